@@ -1,0 +1,42 @@
+// Build-time settings. Every value comes from a VITE_ variable; the defaults
+// point at the development back-end and carry no real key.
+const env = import.meta.env;
+
+function read(name: string, fallback: string): string {
+  const value = (env as Record<string, unknown>)[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const Settings = {
+  /** Back-end base address; empty means the page's own origin (the development back-end). */
+  apiBaseUrl: read('VITE_API_BASE_URL', ''),
+  /** Fixed client word at the start of "User-Agent"; it ends with a comma. */
+  clientWord: read('VITE_CLIENT_WORD', 'ZelvoriaClient,'),
+  /** App word that web views append after the brand. */
+  webViewAppWord: read('VITE_WEBVIEW_APP_WORD', 'vorniqueSuite'),
+  /** Text shared with the server that signs the token refresh. */
+  refreshSignText: read('VITE_REFRESH_SIGN_TEXT', 'zelvoria-dev-sign'),
+  jpushAppKey: read('VITE_JPUSH_APP_KEY', 'dev-jpush-key'),
+  jpushChannel: read('VITE_JPUSH_CHANNEL', 'developer-default'),
+  wechatAppId: read('VITE_WECHAT_APP_ID', 'wx-dev-app-id'),
+  wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://zelvoria.example/app/'),
+  analyticsAppKey: read('VITE_ANALYTICS_APP_KEY', 'dev-analytics-key'),
+  xiaomiAppId: read('VITE_XIAOMI_APP_ID', 'dev-xiaomi-id'),
+  xiaomiAppKey: read('VITE_XIAOMI_APP_KEY', 'dev-xiaomi-key'),
+  oppoAppKey: read('VITE_OPPO_APP_KEY', 'dev-oppo-key'),
+  oppoAppSecret: read('VITE_OPPO_APP_SECRET', 'dev-oppo-secret'),
+  supportMail: read('VITE_SUPPORT_MAIL', 'support@zelvoria.example'),
+  officialAccountName: read('VITE_OFFICIAL_ACCOUNT_NAME', 'Zelvoria'),
+  appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+  /** Names of the four native channels, shared with the native side. */
+  channels: {
+    utility: read('VITE_CHANNEL_UTILITY', 'originUtilityChannel'),
+    wifi: read('VITE_CHANNEL_WIFI', 'originWifiChannel'),
+    message: read('VITE_CHANNEL_MESSAGE', 'originMessageChannel'),
+    appleId: read('VITE_CHANNEL_APPLE_ID', 'originAppleIdChannel'),
+  },
+  /** True only in builds made for the end-to-end tests. */
+  testHooks: read('VITE_TEST_HOOKS', '') === '1',
+  /** Development HTTP logging; never on in production builds. */
+  httpLog: env.DEV && read('VITE_HTTP_LOG', '') === '1',
+} as const;
