@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Codes, fail } from './envelope.ts';
 import { registerRoutes } from './routes/index.ts';
+import { testFaultHook, testFaultRoutes } from './routes/test_faults.ts';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin; omitted in unit tests. */
@@ -29,6 +30,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     void reply.code(200).send(fail(Codes.serverError, '服务器开小差了'));
   });
 
+  // Test-only fault injection, set through "/__test/fault".
+  app.addHook('onRequest', testFaultHook);
+  await app.register(testFaultRoutes);
   await registerRoutes(app);
 
   if (options.staticDir && fs.existsSync(options.staticDir)) {

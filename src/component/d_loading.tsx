@@ -1,11 +1,99 @@
-// CONTRACT STUB (foundation owns this file): keep these exported names and signatures.
+// The one modal loading overlay. `DOverlay` holds the entry and whether it is
+// shown; `DOverlayHost` draws it above the navigator.
+import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../provider/change_notifier';
+import { sp } from '../utils/screen_utils';
+
+/** Hides an overlay nobody hid after this long. */
+export const LOADING_LIMIT_MS = 3000;
+
+class OverlayState extends ChangeNotifier {
+  builder: (() => ReactNode) | null = null;
+  shown = false;
+}
+
+const state = new OverlayState();
+
 export const DOverlay = {
-  show(): void {},
-  refresh(): void {},
-  hide(): void {},
+  /** What the host listens to. */
+  state: state as ChangeNotifier & {
+    readonly builder: (() => ReactNode) | null;
+    readonly shown: boolean;
+  },
+
+  /** Builds a fresh entry from builder and keeps it. */
+  init(builder: () => ReactNode): void {
+    state.builder = builder;
+  },
+  /** Inserts the entry; when it is already shown, only rebuilds it. */
+  show(): void {
+    if (state.shown) {
+      DOverlay.refresh();
+      return;
+    }
+    state.shown = true;
+    state.notifyListeners();
+  },
+  refresh(): void {
+    state.notifyListeners();
+  },
+  /** Removes the entry; harmless when it is not shown. */
+  hide(): void {
+    if (!state.shown) return;
+    state.shown = false;
+    state.notifyListeners();
+  },
+  get isShown(): boolean {
+    return state.shown;
+  },
 };
 
+let limitTimer: ReturnType<typeof setTimeout> | undefined;
+
+function Spinner() {
+  return <IonSpinner name="lines" className="d-loading-spinner" aria-label="加载中" />;
+}
+
+/** The loading box's side: 80 design points, or 80 while the width is unknown. */
+function boxSide(): number {
+  return sp(80) || 80;
+}
+
 export const DLoading = {
-  init(): void {},
-  showLoading(): void {},
+  init(): void {
+    DOverlay.init(() => DLoading.loading());
+  },
+
+  /** Shows the overlay and hides it again after 3 s, counted from the latest call. */
+  showLoading(): void {
+    if (!DOverlay.isShown) DLoading.init();
+    DOverlay.show();
+    // Restart the limit, so an earlier call's timer never ends a later phase early.
+    if (limitTimer !== undefined) clearTimeout(limitTimer);
+    limitTimer = setTimeout(() => {
+      limitTimer = undefined;
+      DOverlay.hide();
+    }, LOADING_LIMIT_MS);
+  },
+
+  loading(): ReactNode {
+    const side = boxSide();
+    return (
+      <div className="d-loading-barrier" role="alert" aria-busy="true" aria-label="加载中">
+        <div className="d-loading-box" style={{ width: side, height: side }}>
+          <Spinner />
+        </div>
+      </div>
+    );
+  },
 };
+
+/** The same spinner inside a page: a 200-point band, without dimming. */
+export function DLoadingWidget() {
+  return (
+    <div className="d-loading-widget">
+      <Spinner />
+    </div>
+  );
+}

@@ -1,20 +1,66 @@
-// CONTRACT STUB (data model owns this file): keep these exported names and signatures.
+import { IndicatorApi } from '../api/indicator_api';
+import {
+  spreadDictionary,
+  type AppDictionaryTypes,
+  type IndicatorItemInfoFillModel,
+} from '../model/app_dictionary';
+import type { RecordType } from '../pages/health/component/add_record/record_type';
 import { BaseProvider } from './base_provider';
 
-export class AppDictionaryTypesProvider extends BaseProvider {
-  private static single: AppDictionaryTypesProvider | null = null;
-  static get appDictionaryTypesProvider(): AppDictionaryTypesProvider {
-    if (!AppDictionaryTypesProvider.single) {
-      AppDictionaryTypesProvider.single = new AppDictionaryTypesProvider();
-      AppDictionaryTypesProvider.single.init();
-    }
-    return AppDictionaryTypesProvider.single;
-  }
-  /** Image suffix per variant name, from the dictionary. */
-  static ossImageConvertType: Record<string, string> = {};
-  static newsH5Url = '';
+export {
+  IndicatorItemInfoFillModel,
+  imageVariantOf,
+  newsBaseUrl,
+  newsTabs,
+  recordTypeIconUnit,
+} from '../model/app_dictionary';
 
+/** The server dictionary, spread into static tables that pages read directly. */
+export class AppDictionaryTypesProvider extends BaseProvider {
+  private static _instance: AppDictionaryTypesProvider | null = null;
+
+  static get appDictionaryTypesProvider(): AppDictionaryTypesProvider {
+    if (!AppDictionaryTypesProvider._instance) {
+      AppDictionaryTypesProvider._instance = new AppDictionaryTypesProvider();
+      AppDictionaryTypesProvider._instance.init();
+    }
+    return AppDictionaryTypesProvider._instance;
+  }
+
+  static get instance(): AppDictionaryTypesProvider {
+    return AppDictionaryTypesProvider.appDictionaryTypesProvider;
+  }
+
+  /** The glucose reading types, in server order. */
+  static bloodGlucoseTypeListNew: AppDictionaryTypes[] = [];
+  /** Glucose reading type code to name; entries are never removed. */
+  static bloodGlucoseTypeListClear: Record<string, string> = {};
+  static indicatorList: AppDictionaryTypes[] = [];
+  static indicatorItemInfoFill: Partial<Record<RecordType, IndicatorItemInfoFillModel>> = {};
+  /** The article tabs; null until the first load. */
+  static newsTagList: AppDictionaryTypes[] | null = null;
+  static newsUrl: AppDictionaryTypes[] = [];
+  /** Base of the article web pages; empty until the dictionary has named one. */
+  static newsH5Url = '';
+  /** Image suffix per variant name (`OssImageConvertTypeEnum`), from the dictionary. */
+  static ossImageConvertType: Record<string, string> = {};
+  /** Id (as text) of the article that introduces the urine routine. */
+  static ncgNewsId: string | null = null;
+
+  /**
+   * Loads the dictionary; true after a load, false when the server gave nothing. A group
+   * or item that does not fit is skipped (its kind is logged, never its contents) and the
+   * rest still loads.
+   */
   async init2(): Promise<boolean> {
-    return false;
+    const groups = await IndicatorApi.getAppAllType();
+    const self = AppDictionaryTypesProvider;
+    if (!groups) {
+      self.newsTagList = [];
+      return false;
+    }
+    spreadDictionary(groups, self);
+    this.notifyListeners();
+    return true;
   }
 }

@@ -1,8 +1,29 @@
-// CONTRACT STUB (server access owns this file): keep these exported names and signatures.
+import { FeedbackApi } from '../api/feedback_api';
+import { UserApi, VCodeType } from '../api/user_api';
+import { Settings } from '../config/settings';
+import { BaseListPageNation } from '../model/base_list_page_nation';
+import type { FeedbackInfo, FeedbackInfoFill } from '../model/feedback';
+import { LoginResult } from '../model/user/login_result';
+import { UserInfo } from '../model/user/user_info';
+import { UserProfile } from '../model/user/user_profile';
+import { DLoading, DOverlay } from '../component/d_loading';
+import { refreshSignHeaders } from '../services/http/refresh_sign';
+import { Global } from '../services/global/global';
+import { BravJanalyze } from '../services/JAnalyze/brav_janalyze';
+import { NavigatorUtil } from '../services/route/navigator_util';
+import { Log } from '../utils/log';
+import { Utils, stringWithMd5 } from '../utils/utils';
 import { BaseProvider } from './base_provider';
+import { CheckRecordProvider } from './check_record_provider';
 
+export { VCodeType };
+
+const TAG = 'account';
+
+/** The account store: sign-in, codes, profile, feedback and the token refresh. */
 export class UserProvider extends BaseProvider {
   private static single: UserProvider | null = null;
+
   static get instance(): UserProvider {
     if (!UserProvider.single) {
       UserProvider.single = new UserProvider();
@@ -11,11 +32,282 @@ export class UserProvider extends BaseProvider {
     return UserProvider.single;
   }
 
-  async refreshToken(): Promise<boolean> {
-    return false;
+  private refreshing: Promise<boolean> | null = null;
+
+  userInfo: UserInfo = UserInfo.empty();
+  userProfile: UserProfile = UserProfile.empty();
+  feedbackList: BaseListPageNation<FeedbackInfoFill> = new BaseListPageNation<FeedbackInfoFill>();
+
+  init(): void {
+    super.init();
+    this.userInfo = UserInfo.empty();
+    this.userProfile = UserProfile.empty();
+    this.feedbackList = new BaseListPageNation<FeedbackInfoFill>();
   }
 
+  private fail(what: string, error?: unknown): void {
+    Log.d(`${what} failed${error instanceof Error ? `: ${error.message}` : ''}`, TAG);
+  }
+
+  /**
+   * Waits for the session to exist before the caller hears of success: the screens restart
+   * navigation right after a sign-in, and the login guard reads the session user.
+   */
+  private async saveSession(record: LoginResult): Promise<void> {
+    try {
+      await Global.saveUser(record);
+    } catch (error) {
+      this.fail('saveUser', error);
+    }
+  }
+
+  private codeSent(sent: boolean): boolean {
+    if (sent) Utils.showToast('验证码已发送');
+    else this.fail('code request');
+    return sent;
+  }
+
+  /** Runs a flag call; a failed call reads as false, so no view ever sees a throw. */
+  private async flag(what: string, call: () => Promise<boolean>): Promise<boolean> {
+    try {
+      const result = await call();
+      if (!result) this.fail(what);
+      return result;
+    } catch (error) {
+      this.fail(what, error);
+      return false;
+    }
+  }
+
+  private async record<T>(what: string, call: () => Promise<T | null>): Promise<T | null> {
+    try {
+      const result = await call();
+      if (result === null) this.fail(what);
+      return result;
+    } catch (error) {
+      this.fail(what, error);
+      return null;
+    }
+  }
+
+  async getUserInfo(): Promise<void> {
+    if (!Global.user) return;
+    const info = await this.record('getUserInfo', () => UserApi.getUserInfo());
+    if (!info) return;
+    this.userInfo = info;
+    this.notifyListeners();
+  }
+
+  async getUserInfoDetails(): Promise<boolean> {
+    const profile = await this.record('getUserDetail', () => UserApi.getUserDetail());
+    if (!profile) return false;
+    this.userProfile = profile;
+    this.notifyListeners();
+    return true;
+  }
+
+  async modifierUserInfo(profile: UserProfile): Promise<boolean> {
+    DLoading.showLoading();
+    let saved = false;
+    try {
+      saved = await this.flag('modifierUserInfo', () => UserApi.modifierUserInfo(profile));
+    } finally {
+      DOverlay.hide();
+    }
+    if (!saved) return false;
+    void this.getUserInfo();
+    Utils.showToast('成功');
+    CheckRecordProvider.checkRecordProvider.init();
+    return true;
+  }
+
+  async getVCode(phone: string, type: VCodeType): Promise<boolean> {
+    return this.codeSent(await this.flag('getVCode', () => UserApi.getVCode(phone, type)));
+  }
+
+  async getUpdPwdPhoneCode(phone: string): Promise<boolean> {
+    return this.codeSent(await this.flag('code', () => UserApi.getUpdPwdPhoneCode(phone)));
+  }
+
+  async getResetPwdPhoneCode(phone: string): Promise<boolean> {
+    return this.codeSent(await this.flag('code', () => UserApi.getResetPwdPhoneCode(phone)));
+  }
+
+  async cancelAccountPhoneCode(phone: string): Promise<boolean> {
+    return this.codeSent(await this.flag('code', () => UserApi.cancelAccountPhoneCode(phone)));
+  }
+
+  async login(password: string, phone: string): Promise<boolean> {
+    const result = await this.record('login', () => UserApi.login(phone, stringWithMd5(password)));
+    if (!result) {
+      BravJanalyze.loginByPwdFail();
+      return false;
+    }
+    await this.saveSession(result);
+    BravJanalyze.loginByPwdSuccess();
+    return true;
+  }
+
+  async loginByCode(phone: string, code: string): Promise<boolean> {
+    const result = await this.record('loginByCode', () => UserApi.loginByCode(phone, code));
+    if (!result) {
+      BravJanalyze.loginByVerCodeFail();
+      return false;
+    }
+    await this.saveSession(result);
+    BravJanalyze.loginByVerCodeSuccess();
+    return true;
+  }
+
+  async register(password: string, phone: string, code: string): Promise<boolean> {
+    const done = await this.flag('register', () =>
+      UserApi.register(phone, code, stringWithMd5(password)),
+    );
+    if (done) BravJanalyze.registerByPhoneSuccess();
+    else BravJanalyze.registerByPhoneFail();
+    return done;
+  }
+
+  /** A record without a token goes back to the screen unsaved: the account must bind a phone. */
+  async wxAuthorizeLogin(code: string): Promise<LoginResult | null> {
+    const result = await this.record('wxAuthorizeLogin', () => UserApi.wxAuthorizeLogin(code));
+    if (!result) {
+      BravJanalyze.loginByVerCodeFail();
+      return null;
+    }
+    if (result.token) await this.saveSession(result);
+    return result;
+  }
+
+  async appleAuthorizeLogin(identityToken: string): Promise<LoginResult | null> {
+    const result = await this.record('appleAuthorizeLogin', () =>
+      UserApi.appleAuthorizeLogin(identityToken),
+    );
+    if (!result) {
+      Utils.showToast('Apple ID 登录失败，请重试！');
+      BravJanalyze.loginByVerCodeFail();
+      return null;
+    }
+    if (result.token) await this.saveSession(result);
+    return result;
+  }
+
+  async wxAuthorizeBindPhone(
+    phone: string,
+    unionId: string | null,
+    code: string,
+  ): Promise<boolean> {
+    const result = await this.record('wxAuthorizeBindPhone', () =>
+      UserApi.wxAuthorizeBindPhone(phone, code, unionId),
+    );
+    if (!result) {
+      BravJanalyze.loginByVerCodeFail();
+      return false;
+    }
+    await this.saveSession(result);
+    return true;
+  }
+
+  async appleAuthorizeBindPhone(phone: string, sub: string | null, code: string): Promise<boolean> {
+    const result = await this.record('appleAuthorizeBindPhone', () =>
+      UserApi.appleAuthorizeBindPhone(phone, code, sub),
+    );
+    if (!result) {
+      BravJanalyze.loginByVerCodeFail();
+      return false;
+    }
+    await this.saveSession(result);
+    return true;
+  }
+
+  async upPasswordByPhone(password: string, code: string): Promise<boolean> {
+    return this.flag('upPassword', () => UserApi.upPassword(code, stringWithMd5(password)));
+  }
+
+  async resetPasswordByPhone(phone: string, password: string, code: string): Promise<boolean> {
+    return this.flag('resetPassword', () =>
+      UserApi.resetPassword(phone, code, stringWithMd5(password)),
+    );
+  }
+
+  async modifierPhone(phone: string, code: string): Promise<boolean> {
+    return this.flag('modifierPhone', () => UserApi.modifierPhone(phone, code));
+  }
+
+  /** Signs out only when the server confirmed the cancellation. */
+  async cancelAccount(code: string): Promise<boolean> {
+    const done = await this.flag('cancelAccount', () => UserApi.cancelAccount(code));
+    if (done) await Global.logout();
+    return done;
+  }
+
+  /** Any flag from the server ends the session here, as the server has heard the sign-out. */
   async logout(): Promise<boolean> {
-    return false;
+    let answered = false;
+    try {
+      await UserApi.logOut();
+      answered = true;
+    } catch (error) {
+      this.fail('logOut', error);
+    }
+    if (!answered) return false;
+    await Global.logout();
+    return true;
+  }
+
+  async addFeedback(info: FeedbackInfo): Promise<boolean> {
+    return this.flag('addFeedback', async () => (await FeedbackApi.addFeedback(info)) === true);
+  }
+
+  async getFeedbackList(isNew: boolean): Promise<boolean> {
+    const pageNum = isNew ? 1 : this.feedbackList.current + 1;
+    const page = await this.record('getFeedbackList', () => FeedbackApi.getFeedbackList(pageNum));
+    if (!page) return false;
+    if (isNew) this.feedbackList.records = [];
+    this.feedbackList.add(page);
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Renews the session with the refresh token. Its two calls never start a further
+   * refresh; a sign-out meanwhile ends it quietly, and only a complete answer replaces
+   * the session.
+   */
+  async refreshToken(): Promise<boolean> {
+    // Requests that met the expiry together share one refresh: the refresh token is good
+    // once, so a second refresh would fail and sign out a user the first one just renewed.
+    this.refreshing ??= this.renewSession().finally(() => {
+      this.refreshing = null;
+    });
+    return this.refreshing;
+  }
+
+  private async renewSession(): Promise<boolean> {
+    const user = Global.user;
+    if (!user) return false;
+    const stillSignedIn = () =>
+      Global.user !== null && (Global.user === user || Global.user.token === user.token);
+    const expired = (why: string, error?: unknown): boolean => {
+      this.fail(`refreshToken (${why})`, error);
+      if (!stillSignedIn()) return false;
+      Utils.showToast('登录过期');
+      NavigatorUtil.goLoginPage();
+      return false;
+    };
+    try {
+      const timestamp = await UserApi.getTimestamp();
+      if (!stillSignedIn()) return false;
+      if (timestamp === null) return expired('no timestamp');
+      const body = { refreshToken: user.refreshToken ?? null };
+      const headers = refreshSignHeaders(timestamp, JSON.stringify(body), Settings.refreshSignText);
+      const answer = await UserApi.refreshToken(body, headers);
+      if (!stillSignedIn()) return false;
+      if (!answer || !answer.token) return expired('no record');
+      await this.saveSession(LoginResult.assign({ ...user }, answer));
+      return true;
+    } catch (error) {
+      return expired('call failed', error);
+    }
   }
 }

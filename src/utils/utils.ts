@@ -1,5 +1,15 @@
-// CONTRACT STUB (foundation owns this file): keep these exported names and signatures.
-import type { ReactNode } from 'react';
+// Toasts, the common dialog, the bottom sheets and a few small helpers that
+// stores and services call as well as pages.
+import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+import { md5 } from 'js-md5';
+import { createElement, type ReactNode } from 'react';
+import { DLoadingWidget } from '../component/d_loading';
+import { Prefs } from '../services/prefs/prefs';
+import { DRouterDelegate } from '../services/route/d_router_delegate';
+import { popCurrentRoute } from '../services/route/navigator_util';
+import { presentToast } from './toast';
+import { BravActionSheetView, BravBottomPopView, BravDialogView } from './utils_views';
 
 export interface BravDialogOptions {
   onSubmit?: () => unknown;
@@ -9,27 +19,128 @@ export interface BravDialogOptions {
   title?: string;
 }
 
+/** Sheet contents that close the sheet themselves, with or without a value. */
+export type SheetBuilder<T> = (close: (value?: T) => void) => ReactNode;
+
+/** The app counts as just opened for this long after start. */
+export const JUST_OPENED_MS = 4000;
+
+function runWithoutWaiting(action: (() => unknown) | undefined): void {
+  if (!action) return;
+  try {
+    const result = action();
+    if (result instanceof Promise)
+      result.catch((error: unknown) => console.warn('onSubmit failed', error));
+  } catch (error) {
+    console.warn('onSubmit failed', error);
+  }
+}
+
+/** Whether a toast has been shown in this process. */
+let toastShown = false;
+
 export const Utils = {
-  showToast(_text: string | null | undefined): void {},
-  fShowToast(_text: string | null | undefined): void {},
+  get toastShown(): boolean {
+    return toastShown;
+  },
+
+  /** A short toast in the centre; a new one replaces the one still showing. */
+  showToast(text: string | null | undefined): void {
+    if (!text) return;
+    toastShown = true;
+    presentToast('platform', text);
+  },
+
+  /** The custom toast over the app for 2 s; a new one replaces the one still showing. */
+  fShowToast(text: string | null | undefined): void {
+    if (!text) return;
+    presentToast('custom', text);
+  },
+
   /** Resolves true on "确定", false on "取消", undefined on system back. */
-  bravDialog(
-    _contents: ReactNode[],
-    _options: BravDialogOptions = {},
-  ): Promise<boolean | undefined> {
-    return Promise.resolve(undefined);
+  bravDialog(contents: ReactNode[], options: BravDialogOptions = {}): Promise<boolean | undefined> {
+    const { onSubmit, onlyDebug = false, showCancel = true, showImage = true, title } = options;
+    if (onlyDebug) return Promise.resolve(true);
+    return DRouterDelegate.instance
+      .pushRoute<unknown>({
+        kind: 'dialog',
+        barrierDismissible: false,
+        build: ({ close }) =>
+          createElement(BravDialogView, {
+            contents,
+            title,
+            showCancel,
+            showImage,
+            onConfirm: () => {
+              runWithoutWaiting(onSubmit);
+              close(true);
+            },
+            onCancel: () => close(false),
+          }),
+      })
+      .then((result) => (typeof result === 'boolean' ? result : undefined));
   },
-  bravBottomPopActionSheet<T = unknown>(_actions: ReactNode[]): Promise<T | undefined> {
-    return Promise.resolve(undefined);
+
+  bravLoading(): ReactNode {
+    return createElement(DLoadingWidget);
   },
-  bravShowBottomPop(_view: ReactNode): void {},
+
+  /**
+   * The action sheet over a blurred background. Actions close it through
+   * `popCurrentRoute`, or, given as a builder, with a value.
+   */
+  bravBottomPopActionSheet<T = unknown>(
+    actions: ReactNode[] | SheetBuilder<T>[] | SheetBuilder<T>,
+  ): Promise<T | undefined> {
+    return DRouterDelegate.instance.pushRoute<T>({
+      kind: 'sheet',
+      barrierDismissible: true,
+      build: ({ close }) => {
+        const closeWith = (value?: T) => close(value);
+        const list =
+          typeof actions === 'function'
+            ? [actions(closeWith)]
+            : actions.map((action) =>
+                typeof action === 'function' ? (action as SheetBuilder<T>)(closeWith) : action,
+              );
+        return createElement(BravActionSheetView, {
+          actions: list,
+          onCancel: () => popCurrentRoute(),
+        });
+      },
+    });
+  },
+
+  /** A modal bottom sheet with rounded top corners showing view. */
+  bravShowBottomPop(view: ReactNode | SheetBuilder<unknown>): void {
+    void DRouterDelegate.instance.pushRoute({
+      kind: 'sheet',
+      barrierDismissible: true,
+      build: ({ close }) =>
+        createElement(
+          BravBottomPopView,
+          null,
+          typeof view === 'function' ? (view as SheetBuilder<unknown>)(close) : view,
+        ),
+    });
+  },
+
+  /** True during the first 4 s after start ("openTime"). */
   get appOpenedJustNow(): boolean {
-    return false;
+    const openTime = Prefs.getNumber('openTime');
+    if (openTime === null) return false;
+    return Date.now() - openTime < JUST_OPENED_MS;
   },
 };
 
-export function removeFocus(): void {}
+/** Hides the soft keyboard and takes the focus from the focused input. */
+export function removeFocus(): void {
+  if (Capacitor.isNativePlatform()) Keyboard.hide().catch(() => undefined);
+  const active = typeof document !== 'undefined' ? document.activeElement : null;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
 
-export function stringWithMd5(_text: string): string {
-  return '';
+/** First 16 lower-case hex digits of the MD5 of text's UTF-8 bytes. */
+export function stringWithMd5(text: string): string {
+  return md5(text).slice(0, 16);
 }

@@ -1,4 +1,131 @@
-// CONTRACT STUB (start-up owns this file): the page of its route.
-export function AppNavigatorPage() {
-  return <div>AppNavigatorPage</div>;
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { HealthPage } from '../placeholders/health_pages';
+import { MinePage } from '../placeholders/account_pages';
+import { ChatPage, HomePage } from '../placeholders/urine_device_news_pages';
+import { UtilityChannel } from '../../services/custom_channel/native_channels';
+import { useBackHandler } from '../../services/route/route_scope';
+import { ImageUtils } from '../../utils/image_utils';
+import { Utils } from '../../utils/utils';
+import { BackPressGate } from './back_press';
+import { attachShell, liveShell } from './shell_controller';
+import './app_navigator_page.css';
+
+export interface ShellTab {
+  page: () => ReactNode;
+  activeIcon: string;
+  icon: string;
+  label: string;
+}
+
+export const SHELL_TABS: readonly ShellTab[] = [
+  { page: () => <HomePage />, activeIcon: 'home_s', icon: 'home', label: '首页' },
+  { page: () => <HealthPage />, activeIcon: 'health_s', icon: 'health', label: '健康' },
+  { page: () => <ChatPage />, activeIcon: 'chat_s', icon: 'chat', label: '交流' },
+  { page: () => <MinePage />, activeIcon: 'mine_s', icon: 'mine', label: '我的' },
+];
+
+export const MINE_TAB = 3;
+
+/** Switches the live shell to "我的". */
+export function goMine(): void {
+  liveShell()?.jumpToPage(MINE_TAB);
+}
+
+function clampTab(index: number): number {
+  return Number.isInteger(index) && index >= 0 && index < SHELL_TABS.length ? index : 0;
+}
+
+function useLifecycleLog(): void {
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    let handle: PluginListenerHandle | null = null;
+    let gone = false;
+    void App.addListener('appStateChange', ({ isActive }) => {
+      console.info(`AppLifecycleState.${isActive ? 'resumed' : 'paused'}`);
+    }).then((h) => {
+      if (gone) void h.remove();
+      else handle = h;
+    });
+    return () => {
+      gone = true;
+      void handle?.remove();
+    };
+  }, []);
+}
+
+export interface AppNavigatorPageProps {
+  initialTab?: number;
+}
+
+/** The four-tab shell. Tabs mount when first shown and stay mounted; sideways swipes do nothing. */
+export function AppNavigatorPage({ initialTab = 0 }: AppNavigatorPageProps) {
+  const [currentPage, setCurrentPage] = useState(() => clampTab(initialTab));
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([clampTab(initialTab)]));
+  const gate = useMemo(() => new BackPressGate(), []);
+
+  const jumpToPage = useCallback((index: number) => {
+    const tab = clampTab(index);
+    setCurrentPage(tab);
+    setShown((before) => (before.has(tab) ? before : new Set([...before, tab])));
+  }, []);
+
+  useEffect(() => attachShell({ jumpToPage }), [jumpToPage]);
+  useEffect(() => () => gate.dispose(), [gate]);
+  useLifecycleLog();
+
+  useEffect(() => {
+    console.info('appNavigator build');
+  });
+
+  // The shell never pops: the first back warns, a second within 1 s leaves for the background.
+  useBackHandler(() => {
+    if (gate.press() === 'leave') void UtilityChannel.backToTask();
+    else Utils.showToast('再按一次，退出Zelvoria～');
+    return false;
+  });
+
+  return (
+    <div className="app-navigator" data-testid="app-navigator">
+      <div className="app-navigator-pages">
+        {SHELL_TABS.map((tab, index) =>
+          shown.has(index) ? (
+            <section
+              key={tab.label}
+              className="app-navigator-page"
+              hidden={index !== currentPage}
+              aria-label={tab.label}
+              data-tab={index}
+            >
+              <Suspense fallback={null}>{tab.page()}</Suspense>
+            </section>
+          ) : null,
+        )}
+      </div>
+      <nav className="app-navigator-bar" role="tablist" aria-label="主导航">
+        {SHELL_TABS.map((tab, index) => {
+          const selected = index === currentPage;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`app-navigator-tab${selected ? ' is-selected' : ''}`}
+              onClick={() => jumpToPage(index)}
+            >
+              <img
+                src={ImageUtils.getAssetImage(selected ? tab.activeIcon : tab.icon)}
+                alt=""
+                width={24}
+                height={24}
+              />
+              <span>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
 }

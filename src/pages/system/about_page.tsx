@@ -1,4 +1,1 @@
-// CONTRACT STUB (start-up owns this file): the page of its route.
-export function AboutPage() {
-  return <div>AboutPage</div>;
-}
+export { AboutPage } from './setting/setting_page';

@@ -1,4 +1,1 @@
-// CONTRACT STUB (start-up owns this file): the page of its route.
-export function SettingPage() {
-  return <div>SettingPage</div>;
-}
+export { SettingPage, SecurityPage, sendEmail, goToWeChat } from './setting/setting_page';

@@ -1,18 +1,156 @@
-// CONTRACT STUB (start-up owns this file): keep these exported names and signatures.
-import type { LoginResult } from '../../model/user/login_result';
+// The session of the process and the start-up steps that draw nothing.
+import { IndicatorApi } from '../../api/indicator_api';
+import { DLoading } from '../../component/d_loading';
+import { LocalInfo } from '../../config/local_info';
+import { AppDictionaryType, type AppDictionary } from '../../model/app_dictionary';
+import { DEFAULT_EXPIRATION_SECONDS, LoginResult } from '../../model/user/login_result';
+import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
+import { BaseProvider } from '../../provider/base_provider';
+import { UserProvider } from '../../provider/user_provider';
+import { NetUtils } from '../http/net_utils';
+import { BravJanalyze } from '../JAnalyze/brav_janalyze';
+import { NetWorkServices } from '../network/net_work_services';
+import { Prefs, timeInSecond } from '../prefs/prefs';
+import { Push } from '../push/push';
+import { WeChatServices } from '../wechat/wechat_services';
+
+function warn(step: string, error: unknown): void {
+  // Only the kind of failure: messages of failed requests may carry addresses or ids.
+  console.warn(`${step} failed`, error instanceof Error ? error.name : typeof error);
+}
+
+function quietly(step: string, run: () => unknown): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch((error: unknown) => warn(step, error));
+  } catch (error) {
+    warn(step, error);
+  }
+}
+
+/** The end of a session in seconds: now plus the server's lifetime, or the default lifetime. */
+export function absoluteExpiration(lifetime: number | null | undefined, now: number): number {
+  const seconds =
+    typeof lifetime === 'number' && Number.isFinite(lifetime)
+      ? lifetime
+      : DEFAULT_EXPIRATION_SECONDS;
+  return now + seconds;
+}
+
+/** The "commentOpen" switch in a SWITCH_TYPES answer; the last matching item decides. */
+export function commentOpenFrom(dictionaries: readonly AppDictionary[] | null): boolean | null {
+  let open: boolean | null = null;
+  for (const dictionary of dictionaries ?? []) {
+    if (dictionary.nameEn !== AppDictionaryType.SWITCH_TYPES || !dictionary.types) continue;
+    for (const item of dictionary.types) {
+      if (item.type === 'commentOpen') open = item.name === '1';
+    }
+  }
+  return open;
+}
+
+/** The stored session, or null when there is none or it holds no token. */
+function storedUser(): LoginResult | null {
+  let record: LoginResult | null = null;
+  try {
+    record = Prefs.get<LoginResult>('user', { toObject: LoginResult.fromJsonS });
+  } catch {
+    record = null;
+  }
+  return record?.token ? record : null;
+}
 
 export const Global = {
   /** The session user; null means signed out. */
   user: null as LoginResult | null,
-  async init(): Promise<void> {},
-  async postInit(): Promise<void> {},
+
+  /** Awaited before the first view. A failed step is logged and the others still run. */
+  async init(): Promise<void> {
+    try {
+      await Prefs.init();
+    } catch (error) {
+      warn('Prefs.init', error);
+    }
+    Global.saveOpenTime();
+    quietly('DLoading.init', () => DLoading.init());
+    try {
+      await NetUtils.init();
+    } catch (error) {
+      warn('NetUtils.init', error);
+    }
+    void Global.initOnlyOnce();
+  },
+
+  saveOpenTime(): void {
+    quietly('saveOpenTime', () => Prefs.set('openTime', Date.now()));
+  },
+
+  async initOnlyOnce(): Promise<void> {
+    quietly('commentOpen', () => Prefs.set('commentOpen', false));
+    let dictionaries: AppDictionary[] | null = null;
+    try {
+      dictionaries = await IndicatorApi.getDictionaryByEnnames();
+    } catch (error) {
+      warn('getDictionaryByEnnames', error);
+      return;
+    }
+    const open = commentOpenFrom(dictionaries);
+    if (open !== null) quietly('commentOpen', () => Prefs.set('commentOpen', open));
+  },
+
+  /**
+   * Device facts, then push, analytics, WeChat and the connectivity listener. Without facts
+   * the other steps still run on empty ones, so a broken device query never leaves push off.
+   */
+  async postInit(): Promise<void> {
+    try {
+      await LocalInfo.getDeviceInfo();
+    } catch (error) {
+      warn('getDeviceInfo', error);
+    }
+    quietly('pushConfig', () => Push.pushConfig());
+    quietly('analytics', () => BravJanalyze.initPlatformState());
+    quietly('WeChat', () => WeChatServices.init());
+    quietly('network listener', () => NetWorkServices.registerNetWorkListener());
+  },
+
+  /**
+   * Stores the complete record first and only then makes it the session user, so a failed
+   * write never leaves a session that the next start cannot restore.
+   */
   async saveUser(result: LoginResult): Promise<void> {
-    Global.user = result;
+    const record: LoginResult = {
+      ...result,
+      expirationTime: absoluteExpiration(result.expirationTime, timeInSecond()),
+    };
+    await Prefs.set('user', LoginResult.toJson(record));
+    Global.user = record;
+    quietly('Push.init', () => Push.init());
   },
+
+  /** Ends the session and empties every store but the server dictionary. */
   logout(): void {
+    // Push.dispose reads the session user synchronously, so it goes first.
+    quietly('Push.dispose', () => Push.dispose());
+    quietly('remove user', () => Prefs.remove('user'));
     Global.user = null;
+    const dictionary = AppDictionaryTypesProvider.appDictionaryTypesProvider;
+    for (const store of [...BaseProvider.providers]) {
+      if (store === dictionary) continue;
+      quietly(`reset ${store.constructor.name}`, () => store.init());
+    }
   },
+
+  /** Restores the stored session; true when the user has to sign in. */
   get judgeNeedLogin(): boolean {
-    return Global.user === null;
+    const record = storedUser();
+    if (!record) return true;
+    // The refresh reads the session user when it starts, so the session comes first.
+    Global.user = record;
+    const expiry = record.expirationTime ?? 0;
+    if (record.refreshToken && timeInSecond() > expiry) {
+      quietly('refreshToken', () => UserProvider.instance.refreshToken());
+    }
+    return false;
   },
 };

@@ -1,29 +1,231 @@
-// CONTRACT STUB (server access owns this file): keep these exported names and signatures.
-export type QueryParams = Record<string, unknown>;
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
+import { DLoading, DOverlay } from '../../component/d_loading';
+import { LocalInfo } from '../../config/local_info';
+import { Settings } from '../../config/settings';
+import { ResponseEntity } from '../../model/response_entity';
+import { PlaceHolderProvider } from '../../provider/place_holder_provider';
+import { UserProvider } from '../../provider/user_provider';
+import { Log } from '../../utils/log';
+import { Utils } from '../../utils/utils';
+import { Global } from '../global/global';
+import { NavigatorUtil } from '../route/navigator_util';
+import { HttpLog } from './http_log';
+import { buildUrl, type QueryParams } from './request_url';
+import { TokenInterceptor } from './token_interceptor';
+import { defaultAdapter } from './transport';
+
+export type { QueryParams } from './request_url';
+
+/** Request methods, in the order the server documentation lists them. */
+export enum HttpType {
+  post = 'post',
+  get = 'get',
+}
+
+/** The one error value a failed call rejects with; callers never look inside it. */
+export class NetFailure extends Error {
+  constructor() {
+    super('request failed');
+    this.name = 'NetFailure';
+  }
+}
+
+export interface RequestOptions {
+  noData?: boolean;
+  /**
+   * Set by the token refresh on its own two calls: a 403 there ends that refresh instead
+   * of starting another one.
+   */
+  withinRefresh?: boolean;
+}
+
+export interface GetOptions extends RequestOptions {
+  params?: QueryParams;
+}
+
+export interface PostOptions extends RequestOptions {
+  data?: unknown;
+  cusHeader?: Record<string, string>;
+  isShowLoading?: boolean;
+}
+
+export interface HttpOptions extends RequestOptions {
+  params?: unknown;
+  queryParameters?: QueryParams;
+}
+
+const TAG = 'NetUtils';
+const CHANNEL = 'huawei';
+
+let client: AxiosInstance | null = null;
+
+/** Header values must be Latin-1; anything else in the device facts goes percent-encoded. */
+function headerSafe(value: string): string {
+  return /^[\x20-\x7e]*$/.test(value) ? value : encodeURIComponent(value);
+}
+
+function isTransportError(error: unknown): boolean {
+  return error instanceof AxiosError;
+}
+
+function sessionIsComplete(): boolean {
+  const user = Global.user;
+  if (!user) return false;
+  const present = (value: unknown) => value !== null && value !== undefined;
+  return (
+    present(user.name) &&
+    present(user.token) &&
+    present(user.expirationTime) &&
+    present(user.refreshToken) &&
+    present(user.refreshTokenTime)
+  );
+}
+
+/** Outcome of the envelope rules: a value for the caller, or a failed call. */
+type Outcome = { ok: true; value: unknown } | { ok: false };
+
+const failed: Outcome = { ok: false };
+
+async function response(status: number, body: string, options: RequestOptions): Promise<Outcome> {
+  const noData = options.noData ?? false;
+  if (status !== 200 || body.trim() === '') {
+    return noData ? { ok: true, value: false } : failed;
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return failed;
+  }
+  const entity = ResponseEntity.formJson(json);
+  if (!entity) return failed;
+  switch (entity.code) {
+    case 200:
+      return { ok: true, value: noData ? true : entity.data };
+    case 402:
+      return { ok: true, value: entity.data };
+    case 403:
+      if (options.withinRefresh) return failed;
+      if (sessionIsComplete()) {
+        void UserProvider.instance.refreshToken();
+      } else {
+        await Global.logout();
+        NavigatorUtil.goLoginPage();
+      }
+      return failed;
+    case 405:
+      NavigatorUtil.goLoginPage();
+      return failed;
+    case 1013:
+      await Global.logout();
+      NavigatorUtil.goRestartPage();
+      Utils.showToast(entity.message);
+      return failed;
+    default:
+      Utils.showToast(entity.message);
+      return failed;
+  }
+}
 
 export const NetUtils = {
-  async init(): Promise<void> {},
+  /**
+   * Creates the shared client. The adapter is the transport (native HTTP on a phone,
+   * fetch in the browser); tests hand in a fake one.
+   */
+  async init(adapter: AxiosAdapter = defaultAdapter()): Promise<void> {
+    const instance = axios.create({
+      baseURL: undefined,
+      adapter,
+      maxRedirects: 0,
+      responseType: 'text',
+      // The body is parsed by the envelope rules, so a malformed body fails quietly.
+      transformResponse: [(data: unknown) => data],
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    const interceptor = new TokenInterceptor();
+    instance.interceptors.request.use((options) => interceptor.onRequest(options));
+    client = instance;
+  },
+
+  /** The seven device headers, or none before the device facts are collected. */
   headers(): Record<string, string> {
-    return {};
+    const info = LocalInfo.info;
+    if (Object.keys(info).length === 0) return {};
+    const fact = (key: string) => info[key] ?? '';
+    return {
+      'User-Agent': headerSafe(
+        `${Settings.clientWord}${fact('systemname')}-${fact('systemversion')}-${fact('brand')}`,
+      ),
+      'X-APP-VERSIONS': headerSafe(fact('localversion')),
+      'X-CHANNEL': CHANNEL,
+      'X-DEVICE-ID': headerSafe(fact('deviceid')),
+      'X-DEVICE-MODEL': headerSafe(fact('model')),
+      'X-DEVICE-OS': headerSafe(`${fact('systemname')} ${fact('systemversion')}`),
+      'X-DEVICE-BRAND': headerSafe(fact('brand')),
+    };
   },
-  /** GET; resolves with the envelope's data (or true/false with noData); rejects on failure. */
-  get(
-    _path: string,
-    _isShowLoading: boolean,
-    _options: { params?: QueryParams; noData?: boolean } = {},
-  ): Promise<unknown> {
-    return Promise.reject(new Error('NetUtils not ready'));
+
+  get(path: string, isShowLoading: boolean, options: GetOptions = {}): Promise<unknown> {
+    const { params, ...rest } = options;
+    return NetUtils.http(undefined, isShowLoading, rest.noData ?? false, HttpType.get, path, {
+      ...rest,
+      queryParameters: params,
+    });
   },
-  /** POST of a JSON body; shows the loading overlay unless isShowLoading is false. */
-  post(
-    _path: string,
-    _options: {
-      data?: unknown;
-      cusHeader?: Record<string, string>;
-      isShowLoading?: boolean;
-      noData?: boolean;
-    } = {},
+
+  post(path: string, options: PostOptions = {}): Promise<unknown> {
+    const { data, cusHeader, isShowLoading = true, ...rest } = options;
+    return NetUtils.http(cusHeader, isShowLoading, rest.noData ?? false, HttpType.post, path, {
+      ...rest,
+      params: data,
+    });
+  },
+
+  async http(
+    cusHeader: Record<string, string> | undefined,
+    isShowLoading: boolean,
+    noData: boolean,
+    method: HttpType,
+    path: string,
+    options: HttpOptions = {},
   ): Promise<unknown> {
-    return Promise.reject(new Error('NetUtils not ready'));
+    const current = client;
+    if (!current) throw new NetFailure();
+    const url = buildUrl(Settings.apiBaseUrl, path, options.queryParameters);
+    const verb = method.toUpperCase();
+    const headers = { ...NetUtils.headers(), ...(cusHeader ?? {}) };
+    const body =
+      method === HttpType.post && options.params !== undefined
+        ? JSON.stringify(options.params)
+        : undefined;
+    if (isShowLoading) DLoading.showLoading();
+    try {
+      HttpLog.request(verb, url, { ...headers, 'X-USER-TOKEN': Global.user?.token }, body);
+      let status: number;
+      let text: string;
+      try {
+        const answer = await current.request<string>({ url, method: verb, headers, data: body });
+        status = answer.status;
+        text = typeof answer.data === 'string' ? answer.data : '';
+        HttpLog.response(verb, url, status, text);
+      } catch (error) {
+        HttpLog.error(verb, url, error);
+        if (isTransportError(error)) NetUtils.onError(error);
+        throw new NetFailure();
+      }
+      const outcome = await response(status, text, { ...options, noData });
+      if (!outcome.ok) throw new NetFailure();
+      return outcome.value;
+    } finally {
+      if (isShowLoading) DOverlay.hide();
+    }
+  },
+
+  /** One transport error: a single toast, and the placeholder store is told. */
+  onError(error: unknown): void {
+    Log.d(error instanceof Error ? error.message : String(error), TAG);
+    PlaceHolderProvider.instance.toError();
+    Utils.showToast('网络状态不佳');
   },
 };

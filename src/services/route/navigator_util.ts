@@ -1,26 +1,100 @@
-// CONTRACT STUB (navigation owns this file): keep these exported names and signatures.
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import * as shell from '../../pages/bottomNavigator/app_navigator_page';
+import type { RecordType } from '../../pages/health/component/add_record/record_type';
+import type { GetCheckRecord } from '../../pages/placeholders/urine_device_news_pages';
+import { recordPageHandler, shellPage } from './d_router';
 import { DRouterDelegate } from './d_router_delegate';
+import { AnalysisResultHomePage, HealthEvaluatingPage, LoginPage } from './route_pages';
 
-export const NavigatorUtil = {
-  push<T = unknown>(page: ReactNode): Promise<T | undefined> {
-    return DRouterDelegate.instance.pushRoute<T>({ kind: 'cupertino', build: () => page });
+/** The mounted navigator, as the view registers it. */
+export interface NavigatorState {
+  delegate: DRouterDelegate;
+  /** The element that holds the routes. */
+  element: HTMLElement;
+}
+
+export const NavigatorService = {
+  /** Set by the navigator view while it is mounted. */
+  key: { current: null as NavigatorState | null },
+  /** Read fresh on every use: null before the navigator view is mounted. */
+  get context(): NavigatorState | null {
+    return NavigatorService.key.current;
   },
-  pushScale<T = unknown>(page: ReactNode): Promise<T | undefined> {
-    return DRouterDelegate.instance.pushRoute<T>({ kind: 'fade', build: () => page });
-  },
-  navigateTo<T = unknown>(name: string, page?: ReactNode): Promise<T | undefined> {
-    return DRouterDelegate.instance.pushNamed<T>(name, { page });
-  },
-  goRestartPage(): void {},
-  goLoginPage(_options: { canPop?: number; pageIndex?: number; username?: string } = {}): void {},
-  goUserCenter(): void {},
-  goIndexPage(): void {},
-  goMinePage(): void {},
-  goRetPwdPage(): void {},
-  goRegisterPage(): void {},
 };
 
+function delegate(): DRouterDelegate {
+  return DRouterDelegate.instance;
+}
+
+export interface LoginPageOptions {
+  canPop?: number;
+  pageIndex?: number;
+  username?: string;
+}
+
+export interface RecordDetailOptions {
+  checkRecordId?: number | null;
+  qrResult?: string | null;
+  type?: GetCheckRecord;
+}
+
+export const NavigatorUtil = {
+  /** Direct push with the iOS slide and edge swipe; no guard, no name. */
+  push<T = unknown>(page: ReactNode): Promise<T | undefined> {
+    return delegate().pushRoute<T>({ kind: 'cupertino', build: () => page });
+  },
+  /** Direct push that fades in over what is shown; the page below stays drawn. */
+  pushScale<T = unknown>(page: ReactNode): Promise<T | undefined> {
+    return delegate().pushRoute<T>({ kind: 'fade', build: () => page });
+  },
+  /** Replaces the top route with a direct push (a page that hands over to its successor). */
+  pushReplacement<T = unknown>(page: ReactNode, result?: unknown): Promise<T | undefined> {
+    return delegate().pushReplacement<T>({ kind: 'cupertino', build: () => page }, result);
+  },
+  navigateTo<T = unknown>(name: string, page?: ReactNode): Promise<T | undefined> {
+    return delegate().pushNamed<T>(name, { page });
+  },
+  goRestartPage(): void {
+    void delegate().pushNamed('/', { clearStack: true });
+  },
+  goLoginPage({ canPop = 1, pageIndex = 0, username = '' }: LoginPageOptions = {}): void {
+    void delegate().pushNamed('/login', {
+      page: createElement(LoginPage, { username, pageIndex, canPop }),
+      kind: 'slideUp',
+    });
+  },
+  goUserCenter(): void {
+    void delegate().pushNamed('/userCenter');
+  },
+  goIndexPage(): void {
+    void delegate().pushNamed('/home', { page: shellPage(1) });
+  },
+  /** Switches the shell to "我的" when a shell has been shown; nothing else. */
+  goMinePage(): void {
+    (shell as { goMine?: () => void }).goMine?.();
+  },
+  goDailyHealthRecordPage(type: RecordType): void {
+    void delegate().pushNamed('/recordPage', { page: recordPageHandler(type) });
+  },
+  goRecordDetailPage({ checkRecordId = null, qrResult = null, type }: RecordDetailOptions = {}): void {
+    void delegate().pushNamed('/recordDetail', {
+      page: createElement(AnalysisResultHomePage, { checkRecordId, qrResult, type }),
+    });
+  },
+  goHeaEvaIngPage(id: number | null): void {
+    void delegate().pushNamed('/healthEvaluatingPage', {
+      page: createElement(HealthEvaluatingPage, { id }),
+    });
+  },
+  goRetPwdPage(): void {
+    void delegate().pushNamed('/resetPWd');
+  },
+  goRegisterPage(): void {
+    void delegate().pushNamed('/register');
+  },
+};
+
+/** Maybe-pops the top route of the app navigator: the back or close action of many pages. */
 export function popCurrentRoute(): void {
-  void DRouterDelegate.instance.pop();
+  void delegate().pop();
 }

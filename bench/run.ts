@@ -1,0 +1,168 @@
+// Throughput of the two hot data paths: a record list parsed and merged page by page, and
+// the dictionary load. Prints rows per second; nothing here is asserted.
+import {
+  AppDictionary,
+  spreadDictionary,
+  type DictionaryTables,
+} from '../src/model/app_dictionary';
+import { BaseListPageNation } from '../src/model/base_list_page_nation';
+import { HeadHealthRecordItem } from '../src/model/record/summary';
+import { SingleIndicatorItemFill } from '../src/model/record/measurement';
+import { readListOf } from '../src/model/json_read';
+import { ListProvider } from '../src/provider/list_provider';
+import { ListReqParam } from '../src/model/list_req_param';
+
+const ROWS = 5000;
+const PAGE = 20;
+const ROUNDS = 20;
+
+function pageJson(pageNum: number, pages: number) {
+  const records = Array.from({ length: PAGE }, (_, i) => {
+    const n = (pageNum - 1) * PAGE + i;
+    return {
+      id: n,
+      level: n % 7 === 0 ? 0 : 1,
+      recordTime: `2026-03-${String((n % 28) + 1).padStart(2, '0')} 08:${String(n % 60).padStart(2, '0')}:00.000`,
+      type: 'weight',
+      value: 60 + (n % 100) / 10,
+    };
+  });
+  return { current: pageNum, pages, records, searchCount: true, size: PAGE, total: ROWS };
+}
+
+function dayJson(n: number) {
+  const time = `2026-03-${String((n % 28) + 1).padStart(2, '0')} 08:00:00`;
+  return {
+    recordDate: time.slice(0, 10),
+    appHeadIndicatorVOS: [
+      {
+        recordDate: time.slice(0, 10),
+        type: 'pulse',
+        data: { id: n, level: 1, recordTime: time, type: 'pulse', value: 72 },
+      },
+      {
+        recordDate: time.slice(0, 10),
+        type: 'blood_pressure',
+        data: { id: n + 1, highPressure: 120, lowPressure: 80, recordTime: time, level: 1 },
+      },
+      {
+        recordDate: time.slice(0, 10),
+        type: 'sleep',
+        data: { id: n + 2, startTime: time, endTime: time, sumTime: 480 },
+      },
+    ],
+  };
+}
+
+function report(name: string, rows: number, ms: number): void {
+  const perSecond = Math.round((rows / ms) * 1000);
+  console.log(
+    `${name.padEnd(44)} ${String(rows).padStart(7)} rows  ${ms.toFixed(1).padStart(8)} ms  ${perSecond.toLocaleString('en-US').padStart(12)} rows/s`,
+  );
+}
+
+function time(run: () => unknown): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+async function timeAsync(run: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+async function main(): Promise<void> {
+  const pages = ROWS / PAGE;
+  // Pre-serialised like a network answer, so parsing JSON text is part of the cost.
+  const bodies = Array.from({ length: pages }, (_, i) => JSON.stringify(pageJson(i + 1, pages)));
+
+  // Warm-up so the first round's JIT does not skew the figures.
+  for (const body of bodies.slice(0, 20))
+    BaseListPageNation.fromJson(JSON.parse(body), SingleIndicatorItemFill.fromJson);
+
+  let ms = time(() => {
+    for (let round = 0; round < ROUNDS; round++) {
+      const list = new BaseListPageNation<SingleIndicatorItemFill>();
+      for (const body of bodies)
+        list.grow(BaseListPageNation.fromJson(JSON.parse(body), SingleIndicatorItemFill.fromJson));
+      if (list.records.length !== ROWS) throw new Error('rows lost');
+    }
+  });
+  report('record list parse + merge (grow)', ROWS * ROUNDS, ms);
+
+  ListProvider.requestDelayMs = 0;
+  ms = await timeAsync(async () => {
+    for (let round = 0; round < ROUNDS; round++) {
+      const list = new ListProvider(
+        async (param: ListReqParam) =>
+          BaseListPageNation.fromJson(
+            JSON.parse(bodies[param.pageNum - 1]),
+            SingleIndicatorItemFill.fromJson,
+          ),
+        new ListReqParam(),
+      );
+      await list.refresh();
+      while (!(await list.loadMore()));
+      if (list.page.records.length !== ROWS) throw new Error('rows lost');
+    }
+  });
+  report('record list through ListProvider', ROWS * ROUNDS, ms);
+
+  const days = JSON.stringify(Array.from({ length: ROWS }, (_, i) => dayJson(i)));
+  ms = time(() => {
+    for (let round = 0; round < ROUNDS / 4; round++) {
+      const rows = readListOf(JSON.parse(days), HeadHealthRecordItem.fromJson);
+      if (rows?.length !== ROWS) throw new Error('days lost');
+    }
+  });
+  report('all-records days (3 entries each) parse', (ROWS * ROUNDS) / 4, ms);
+
+  const items = (n: number, type: (i: number) => string) =>
+    Array.from({ length: n }, (_, i) => ({ id: i, name: `项目${i}`, type: type(i) }));
+  const kinds = [
+    'blood_pressure',
+    'blood_glucose',
+    'pulse',
+    'sleep',
+    'weight',
+    'temperature',
+    'assay',
+    'prescription',
+    'diseaseCase',
+  ];
+  const dictionary = JSON.stringify([
+    { nameEn: 'INDICATOR_TYPE', types: items(900, (i) => kinds[i % kinds.length]) },
+    { nameEn: 'BLOOD_GLUCOSE_TYPE', types: items(700, (i) => String(i)) },
+    { nameEn: 'NEWS_TAG', types: items(2000, (i) => String((i * 7919) % 997)) },
+    { nameEn: 'NEWS_H5_URL', types: items(1, () => 'h5') },
+    {
+      nameEn: 'OSS_IMAGE_CONVERT',
+      types: items(400, (i) => ['AVATAR', 'NORMAL', 'PREVIEW', 'HD', 'x'][i % 5]),
+    },
+    { nameEn: 'NCG_NEWS_ID', types: items(1, () => 'ncg') },
+    { nameEn: 'SWITCH_TYPES', types: items(1000, () => 'commentOpen') },
+  ]);
+  const itemCount = 900 + 700 + 2000 + 1 + 400 + 1 + 1000;
+  ms = time(() => {
+    for (let round = 0; round < ROUNDS; round++) {
+      const groups = readListOf(JSON.parse(dictionary), AppDictionary.fromJson) ?? [];
+      const tables: DictionaryTables = {
+        bloodGlucoseTypeListNew: [],
+        bloodGlucoseTypeListClear: {},
+        indicatorList: [],
+        indicatorItemInfoFill: {},
+        newsTagList: null,
+        newsUrl: [],
+        newsH5Url: '',
+        ossImageConvertType: {},
+        ncgNewsId: null,
+      };
+      spreadDictionary(groups, tables);
+    }
+  });
+  report('dictionary load (parse + spread)', itemCount * ROUNDS, ms);
+}
+
+void main();

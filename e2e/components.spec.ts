@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function openComponentPage(page: Page, name: string) {
+  await page.waitForFunction(() => 'openComponentPage' in ((window as { __zelvoria?: object }).__zelvoria ?? {}));
+  await page.evaluate(
+    (n) => (window as unknown as { __zelvoria: { openComponentPage: (n: string) => Promise<boolean> } }).__zelvoria.openComponentPage(n),
+    name,
+  );
+}
+
+/** A one-finger drag through the touch events a phone sends. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i += 1) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const requests = (page: Page) => page.evaluate(() => (window as unknown as { __componentList: { requests: number[] } }).__componentList.requests);
+
+test.describe('paged list', () => {
+  test('pull down reloads page 1 and scrolling to the end loads the next pages', async ({ openApp }) => {
+    const page = await openApp();
+    await openComponentPage(page, 'refresh');
+    const rows = page.getByRole('listitem');
+    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toContainText('第1版 第1条');
+
+    await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 420 }, 20);
+    await expect(rows.first()).toContainText('第2版 第1条');
+    expect(await requests(page)).toEqual([1, 1]);
+    await page.screenshot({ path: '/tmp/components-refresh.png' });
+
+    const content = page.locator('ion-content.d-refresh');
+    for (const expected of [20, 25]) {
+      // The list waits a moment after each page before it loads again, as a finger keeps scrolling.
+      await expect(async () => {
+        await content.evaluate(async (el: HTMLIonContentElement) => {
+          await el.scrollByPoint(0, -300, 0);
+          await el.scrollToBottom(0);
+        });
+        await expect(rows).toHaveCount(expected, { timeout: 1000 });
+      }).toPass();
+    }
+    await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await expect(page.getByText('我是有底线的')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await requests(page)).toEqual([1, 1, 2, 3]);
+    await page.screenshot({ path: '/tmp/components-refresh-end.png' });
+  });
+
+  test('a failed first load shows the network error and a tap loads again', async ({ openApp }) => {
+    const page = await openApp();
+    await openComponentPage(page, 'refreshFailing');
+    await expect(page.getByText('哎呀！网络链接异常')).toBeVisible();
+    await page.screenshot({ path: '/tmp/components-refresh-error.png' });
+    await page.getByRole('button', { name: '请检查您的网络，点击重试' }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(10);
+  });
+
+  test('a swipe to the left reveals the delete button; touching another row closes it', async ({ openApp }) => {
+    const page = await openApp();
+    await openComponentPage(page, 'refresh');
+    const first = page.locator('.d-slide').first();
+    await expect(first).toBeVisible();
+    const box = (await first.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touchDrag(page, { x: box.x + box.width - 30, y }, { x: box.x + box.width - 170, y });
+    await expect(first).toHaveAttribute('data-open', 'true');
+    const remove = page.getByRole('button', { name: '删除' }).first();
+    await expect(remove).toBeInViewport();
+    await page.screenshot({ path: '/tmp/components-slide.png' });
+
+    // A short drag on another row springs back and closes the open one.
+    const second = page.locator('.d-slide').nth(1);
+    const other = (await second.boundingBox())!;
+    await touchDrag(page, { x: other.x + 200, y: other.y + 30 }, { x: other.x + 170, y: other.y + 30 }, 4);
+    await expect(first).toHaveAttribute('data-open', 'false');
+    await expect(second).toHaveAttribute('data-open', 'false');
+
+    await touchDrag(page, { x: box.x + box.width - 30, y }, { x: box.x + box.width - 170, y });
+    await expect(first).toHaveAttribute('data-open', 'true');
+    await remove.click();
+    expect(await page.evaluate(() => window.__componentDeleted)).toEqual(['第1版 第1条']);
+    await expect(page.getByRole('listitem').first()).toContainText('第1版 第2条');
+  });
+});
+
+test.describe('image viewer', () => {
+  test('opens at the tapped photo, pages with the counter and slides away', async ({ openApp }) => {
+    const page = await openApp();
+    await openComponentPage(page, 'image');
+    await page.getByRole('button', { name: '查看第3张图片' }).click();
+    const counter = page.locator('.pswp__d-counter');
+    await expect(counter).toHaveText('3/5');
+    await expect(page.getByRole('button', { name: '查看原图' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/components-gallery.png' });
+
+    await touchDrag(page, { x: 300, y: 400 }, { x: 60, y: 400 });
+    await expect(counter).toHaveText('4/5');
+
+    await touchDrag(page, { x: 187, y: 350 }, { x: 187, y: 700 }, 16);
+    await expect(page.locator('.pswp')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+interface StartupHooks {
+  signIn: (phone: string, password: string) => Promise<boolean>;
+  openSettings: () => void;
+}
+
+async function startup(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as { __zelvoria?: { startup?: unknown } }).__zelvoria?.startup),
+  );
+}
+
+async function callHook<K extends keyof StartupHooks>(
+  page: Page,
+  name: K,
+  ...args: Parameters<StartupHooks[K]>
+) {
+  await startup(page);
+  return page.evaluate(
+    ([hook, hookArgs]) => {
+      const hooks = (
+        window as unknown as {
+          __zelvoria: { startup: Record<string, (...a: unknown[]) => unknown> };
+        }
+      ).__zelvoria.startup;
+      return hooks[hook as string](...(hookArgs as unknown[]));
+    },
+    [name, args] as const,
+  );
+}
+
+const ALWAYS = ['通知', '清除本地缓存', '服务协议', '隐私政策', '关于我们'];
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    for (const [key, value] of [
+      ['appFirstUp', false],
+      ['privacyAgreementIsShow', true],
+    ] as const) {
+      localStorage.setItem(
+        `CapacitorStorage.${key}`,
+        JSON.stringify({ expireTime: '-1', object: value }),
+      );
+    }
+  });
+});
+
+async function rowTitles(page: Page): Promise<string[]> {
+  return page.locator('.system-row .system-row-title').allTextContents();
+}
+
+test('settings signed out: five rows and no account actions', async ({ openApp }) => {
+  const page = await openApp();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await callHook(page, 'openSettings');
+  await expect(page.locator('h1', { hasText: '设置' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /清除本地缓存/ })).toContainText(' M');
+  expect(await rowTitles(page)).toEqual(ALWAYS);
+  await expect(page.getByText('不想继续使用Zelvoria了？')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: /清除本地缓存/ }).click();
+  await expect(page.getByTestId('toast')).toHaveText('成功清理全部缓存');
+});
+
+test('settings signed in: six rows, then sign-out through "退出登录？"', async ({ openApp }) => {
+  const page = await openApp();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  expect(await callHook(page, 'signIn', '13800000001', '123456')).toBe(true);
+  await callHook(page, 'openSettings');
+  await expect(page.locator('h1', { hasText: '设置' })).toBeVisible();
+  expect(await rowTitles(page)).toEqual(['账户与安全', ...ALWAYS]);
+  await expect(page.getByText('不想继续使用Zelvoria了？')).toBeVisible();
+  await expect(page.getByRole('button', { name: '注销账号' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/startup-settings.png' });
+
+  // The account row is named differently from the page it opens.
+  await page.getByRole('button', { name: '账户与安全' }).click();
+  await expect(page.locator('h1', { hasText: '账号与安全' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByText('退出登录？')).toBeVisible();
+  await page.screenshot({ path: '/tmp/startup-logout.png' });
+  await page.getByRole('button', { name: '确定' }).click();
+
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await callHook(page, 'openSettings');
+  await expect(page.locator('h1', { hasText: '设置' })).toBeVisible();
+  expect(await rowTitles(page)).toEqual(ALWAYS);
+});
+
+test('about and agreement pages', async ({ openApp }) => {
+  const page = await openApp();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await callHook(page, 'openSettings');
+  await page.getByRole('button', { name: '关于我们' }).click();
+  await expect(page.locator('h1', { hasText: '关于我们' })).toBeVisible();
+  for (const row of ['微信公众号', '联系邮箱', '去商店评分', '版本更新']) {
+    await expect(page.getByRole('button', { name: new RegExp(row) })).toBeVisible();
+  }
+  await page.screenshot({ path: '/tmp/startup-about.png' });
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await page.getByRole('button', { name: '隐私政策' }).click();
+  await expect(page.locator('h1', { hasText: '隐私政策' })).toBeVisible();
+  await expect(page.locator('iframe.protocol-frame')).toHaveAttribute('src', /privacy/);
+});
+
+test('the agreement page offers a retry when its address cannot be loaded', async ({ openApp }) => {
+  const page = await openApp();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  let fail = true;
+  await page.route('**/app/api/user/getUserAgreementUrl', (route) =>
+    fail ? route.abort() : route.fallback(),
+  );
+  await callHook(page, 'openSettings');
+  await page.getByRole('button', { name: '服务协议' }).click();
+  await expect(page.getByTestId('network-error')).toBeVisible();
+  fail = false;
+  await page.getByTestId('network-error').click();
+  await expect(page.locator('iframe.protocol-frame')).toHaveAttribute('src', /agreement/);
+});

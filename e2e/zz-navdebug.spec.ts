@@ -1,0 +1,22 @@
+import { test } from './fixtures.ts';
+test.use({ launchOptions: { executablePath: process.env.CHROME_PATH, args: ['--disable-features=OverscrollHistoryNavigation'] } });
+test('debug', async ({ openApp }) => {
+  const page = await openApp();
+  page.on('pageerror', (e) => console.log('PAGEERR', e.message));
+  await page.waitForFunction(() => 'navigation' in ((window as any).__zelvoria ?? {}));
+  await page.waitForTimeout(1000);
+  const dump = () => page.evaluate(() => [...document.querySelectorAll('.d-route')].map((e) => `${e.getAttribute('data-route-key')} ${e.getAttribute('data-route-name')} ${e.className} tf=${getComputedStyle(e).transform} inl=${(e as HTMLElement).style.transform} z=${(e as HTMLElement).style.zIndex}`).join('\n'));
+  await page.evaluate('window.__zelvoria.navigation.pushNamed("/newsDetails")');
+  await page.waitForTimeout(400);
+  await page.evaluate('window.__zelvoria.navigation.push("a")');
+  await page.waitForTimeout(400);
+  console.log(await dump());
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 5, y: 400 }] });
+  for (let x = 15; x <= 150; x += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+  await page.waitForTimeout(200);
+  console.log(await dump());
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(600);
+  console.log(await dump());
+});

@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app.ts';
+import { passwordDigest } from './user.ts';
+
+interface Envelope {
+  code: number;
+  data: unknown;
+}
+
+let app: FastifyInstance;
+const tokens: Record<string, string> = {};
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+  for (const phone of ['13800000001', '13800000002']) {
+    const login = await app.inject({
+      method: 'POST',
+      url: '/app/api/login',
+      payload: { phone, password: passwordDigest('123456') },
+    });
+    tokens[phone] = (login.json() as { data: { token: string } }).data.token;
+  }
+});
+
+async function call(phone: string, method: 'GET' | 'POST', url: string, body?: unknown) {
+  const res = await app.inject({
+    method,
+    url,
+    payload: body === undefined ? undefined : JSON.stringify(body),
+    headers: { 'content-type': 'application/json; charset=utf-8', 'x-user-token': tokens[phone] },
+  });
+  return res.json() as Envelope;
+}
+
+const tester = '13800000002';
+const other = '13800000001';
+const report = (phone: string, id: number) =>
+  call(phone, 'GET', `/app/api/check-record-item/getCheckRecordItemById?checkId=${id}`);
+
+describe('urine report routes', () => {
+  it("shows a user's own and unbound reports, never another user's", async () => {
+    expect((await report(tester, 1002)).code).toBe(200);
+    expect((await report(other, 1002)).code).toBe(404);
+    // 1001 is the newest test, not bound to anyone yet.
+    expect((await report(other, 1001)).data).toMatchObject({ bind: false });
+  });
+
+  it('binds an unbound report to the signed-in user, who can unbind it again', async () => {
+    expect(
+      (
+        await call(tester, 'POST', '/app/api/check-record/bindCheckRecord', {
+          checkRecordId: 1001,
+          familyId: null,
+        })
+      ).code,
+    ).toBe(200);
+    expect((await report(tester, 1001)).data).toMatchObject({ bind: true });
+    expect((await report(other, 1001)).code).toBe(404);
+    await call(tester, 'POST', '/app/api/check-record/unBindCheckRecord', { checkRecordId: 1001 });
+    expect((await report(other, 1001)).data).toMatchObject({ bind: false });
+  });
+
+  it('counts abnormal items from the bands their values fall in', async () => {
+    const data = (await report(tester, 1002)).data as {
+      alertCount: number;
+      normalCount: number;
+      items: {
+        alert: boolean;
+        valueIndex: string;
+        checkItemScopes: { index: number; type: number }[];
+      }[];
+    };
+    const abnormal = data.items.filter(
+      (i) => i.checkItemScopes.find((s) => String(s.index) === i.valueIndex)?.type !== 1,
+    );
+    expect(data.alertCount).toBe(abnormal.length);
+    expect(data.normalCount + data.alertCount).toBe(data.items.length);
+    expect(abnormal.every((i) => i.alert)).toBe(true);
+  });
+
+  it('sends the catalogue bands as one JSON text', async () => {
+    const list = (await call(other, 'GET', '/check-item/getCheckItmeList')).data as {
+      scopeList: unknown;
+    }[];
+    expect(list.length).toBeGreaterThan(0);
+    expect(
+      list.every((c) => typeof c.scopeList === 'string' && Array.isArray(JSON.parse(c.scopeList))),
+    ).toBe(true);
+  });
+
+  it.each([
+    [
+      'a check id that is not a number',
+      'GET',
+      '/app/api/check-record-item/getCheckRecordItemById?checkId=abc',
+      undefined,
+    ],
+    [
+      'a QR report lookup without a code',
+      'GET',
+      '/app/api/check-record-item/qrCodeCheckRecord?result',
+      undefined,
+    ],
+    [
+      'a binding without an id',
+      'POST',
+      '/app/api/check-record/bindCheckRecord',
+      { familyId: null },
+    ],
+    [
+      'a history without an item',
+      'GET',
+      '/app/api/check-record-item/getCheckRecordItemReport?dayNum=10',
+      undefined,
+    ],
+  ] as const)('answers %s with an envelope error', async (_n, method, url, body) => {
+    expect(await call(tester, method, url, body)).toMatchObject({ code: 400, data: null });
+  });
+});

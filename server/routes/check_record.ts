@@ -1,0 +1,174 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ok, sendFail } from '../envelope.ts';
+import { registerSeeder, state } from '../state.ts';
+import {
+  type CheckRecordState,
+  type StoredCheckRecord,
+  seedCheckRecords,
+} from '../seed/check_record.ts';
+import {
+  badRequest,
+  bodyObject,
+  intField,
+  intQuery,
+  pageOf,
+  requireUser,
+  textQuery,
+} from '../seed/common.ts';
+
+registerSeeder((s) => {
+  s.checkRecord = seedCheckRecords();
+});
+
+function data(): CheckRecordState {
+  return state().checkRecord as CheckRecordState;
+}
+
+function isAlert(record: StoredCheckRecord, index: number): boolean {
+  const item = record.items[index];
+  const scope = data().catalogue.find((c) => c.id === item.id)?.scopes[item.valueIndex];
+  return scope ? scope.type !== 1 : false;
+}
+
+function summary(record: StoredCheckRecord) {
+  const alerts = record.items.filter((_, i) => isAlert(record, i));
+  const names = alerts.map((item) => data().catalogue.find((c) => c.id === item.id)?.nameCn ?? '');
+  return {
+    alertCount: alerts.length,
+    alertGrade: alerts.length === 0 ? 0 : alerts.length > 2 ? 2 : 1,
+    alertItems: names,
+    checkDate: record.checkDate,
+    checkRecordId: record.checkRecordId,
+    describe:
+      alerts.length === 0
+        ? '本次检测各项指标均在正常范围内，请继续保持良好的生活习惯。'
+        : `本次检测有${alerts.length}项指标异常（${names.join('、')}），建议多饮水、注意休息，持续异常请及时就医。`,
+    normalCount: record.items.length - alerts.length,
+    userId: record.userId,
+    view: true,
+    bind: record.userId !== null,
+  };
+}
+
+function details(record: StoredCheckRecord) {
+  const { alertCount, normalCount, describe, checkDate, checkRecordId, userId, alertGrade, bind } =
+    summary(record);
+  return {
+    alertCount,
+    normalCount,
+    describe,
+    checkDate,
+    checkRecordId,
+    userId,
+    alertGrade,
+    bind,
+    items: record.items.map((item, i) => {
+      const entry = data().catalogue.find((c) => c.id === item.id);
+      const alert = isAlert(record, i);
+      return {
+        nameCh: entry?.nameCn ?? null,
+        nameEn: entry?.nameEn ?? null,
+        unit: entry?.unit ?? null,
+        value: item.value,
+        valueIndex: String(item.valueIndex),
+        checkItemScopes: entry?.scopes ?? [],
+        describe: alert ? `${entry?.nameCn ?? ''}偏高，建议复查` : '正常',
+        alert,
+        id: item.id,
+      };
+    }),
+  };
+}
+
+/** Whether the user may see a test: their own, or one nobody has bound yet. */
+function visibleTo(record: StoredCheckRecord, userId: number): boolean {
+  return record.userId === null || record.userId === userId;
+}
+
+export async function checkRecordRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/app/api/check-record/getCheckRecordList', async (req, reply) => {
+    const userId = requireUser(req, reply);
+    if (userId === null) return reply;
+    const own = data()
+      .records.filter((r) => r.userId === userId)
+      .sort((a, b) => b.checkDate.localeCompare(a.checkDate))
+      .map(summary);
+    return ok(pageOf(own, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
+  });
+
+  app.get('/app/api/check-record-item/getCheckRecordItemById', async (req, reply) => {
+    const userId = requireUser(req, reply);
+    if (userId === null) return reply;
+    const id = intQuery(req, 'checkId');
+    if (id === null) return badRequest(reply);
+    const record = data().records.find((r) => r.checkRecordId === id);
+    if (!record || !visibleTo(record, userId)) return sendFail(reply, 404, '报告不存在');
+    return ok(details(record));
+  });
+
+  app.get('/app/api/check-record-item/qrCodeCheckRecord', async (req, reply) => {
+    const userId = requireUser(req, reply);
+    if (userId === null) return reply;
+    const code = textQuery(req, 'result');
+    if (code === null) return badRequest(reply);
+    const record = data().records.find((r) => r.qr === code);
+    if (!record || !visibleTo(record, userId)) return sendFail(reply, 404, '无效的报告二维码');
+    return ok(details(record));
+  });
+
+  const binding = (bind: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const userId = requireUser(req, reply);
+    if (userId === null) return reply;
+    const id = intField(bodyObject(req), 'checkRecordId');
+    if (id === null) return badRequest(reply);
+    const record = data().records.find((r) => r.checkRecordId === id);
+    if (!record || !visibleTo(record, userId)) return sendFail(reply, 404, '报告不存在');
+    if (bind && record.userId === userId) return sendFail(reply, 400, '该报告已绑定');
+    if (!bind && record.userId === null) return sendFail(reply, 400, '该报告未绑定');
+    record.userId = bind ? userId : null;
+    return ok(null);
+  };
+  app.post('/app/api/check-record/bindCheckRecord', binding(true));
+  app.post('/app/api/check-record/unBindCheckRecord', binding(false));
+
+  app.get('/app/api/check-record-item/getCheckRecordItemReport', async (req, reply) => {
+    const userId = requireUser(req, reply);
+    if (userId === null) return reply;
+    const itemId = intQuery(req, 'itemId');
+    if (itemId === null) return badRequest(reply);
+    // One test a day at most, so the last "dayNum" tests stand for the last days measured.
+    const days = Math.min(Math.max(intQuery(req, 'dayNum') ?? 10, 1), 60);
+    const entry = data().catalogue.find((c) => c.id === itemId);
+    if (!entry) return ok([]);
+    const history = data()
+      .records.filter((r) => r.userId === userId)
+      .sort((a, b) => a.checkDate.localeCompare(b.checkDate))
+      .slice(-days)
+      .flatMap((r) => {
+        const item = r.items.find((i) => i.id === itemId);
+        return item
+          ? [
+              {
+                date: r.checkDate.slice(0, 10),
+                describe: entry.nameCn,
+                id: itemId,
+                unit: entry.unit,
+                value: item.value,
+              },
+            ]
+          : [];
+      });
+    return ok(history);
+  });
+
+  // The catalogue is public: start-up loads it whether or not someone is signed in.
+  app.get('/check-item/getCheckItmeList', async () =>
+    ok(
+      data().catalogue.map(({ scopes, ...entry }) => ({
+        ...entry,
+        // The real server sends the bands as one JSON text.
+        scopeList: JSON.stringify(scopes),
+      })),
+    ),
+  );
+}

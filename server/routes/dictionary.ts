@@ -1,0 +1,105 @@
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../envelope.ts';
+import { registerSeeder, state } from '../state.ts';
+import { textQuery } from '../seed/common.ts';
+import { NEWS_TAGS, URINE_ARTICLE_ID, type NewsState } from '../seed/news.ts';
+import { GLUCOSE_TYPES } from './indicator.ts';
+
+// The server dictionary: named groups of items that tune the app without a release.
+
+interface Item {
+  id: number;
+  name: string;
+  type: string;
+}
+
+interface Group {
+  nameEn: string;
+  types: Item[];
+}
+
+/** Where the app's share links point: this back-end's own article pages (scheme added by the app). */
+const NEWS_H5_HOST = process.env.ZELVORIA_NEWS_H5_HOST || `localhost:${process.env.PORT ?? 8686}`;
+
+function seedDictionary(): Group[] {
+  let id = 1;
+  const items = (rows: Array<[string, string]>): Item[] =>
+    rows.map(([type, name]) => ({ id: id++, name, type }));
+  return [
+    {
+      nameEn: 'INDICATOR_TYPE',
+      types: items([
+        ['blood_pressure', '血压'],
+        ['blood_glucose', '血糖'],
+        ['pulse', '心率脉搏'],
+        ['sleep', '睡眠'],
+        ['weight', '体重'],
+        ['temperature', '体温'],
+        ['assay', '化验'],
+        ['prescription', '处方'],
+        ['diseaseCase', '病历'],
+      ]),
+    },
+    {
+      nameEn: 'BLOOD_GLUCOSE_TYPE',
+      types: items(GLUCOSE_TYPES.map((t) => [String(t.type), t.name])),
+    },
+    {
+      // Served out of order, with the hidden type "7", as the real dictionary is kept.
+      nameEn: 'NEWS_TAG',
+      types: items([
+        ...[...NEWS_TAGS].reverse().map((t): [string, string] => [String(t.type), t.name]),
+        ['7', '内部资讯'],
+      ]),
+    },
+    { nameEn: 'NEWS_H5_URL', types: items([['h5', `${NEWS_H5_HOST}/h5/news\r\n`]]) },
+    {
+      nameEn: 'OSS_IMAGE_CONVERT',
+      types: items([
+        ['AVATAR', '?x-oss-process=image/resize,m_fill,h_200,w_200/quality,q_50'],
+        ['NORMAL', '?x-oss-process=image/quality,q_80'],
+        ['PREVIEW', '?x-oss-process=image/resize,w_750/quality,q_70'],
+        ['HD', '?x-oss-process=image/quality,q_95'],
+      ]),
+    },
+    { nameEn: 'NCG_NEWS_ID', types: items([['ncg', String(URINE_ARTICLE_ID)]]) },
+    { nameEn: 'SWITCH_TYPES', types: items([['commentOpen', '1']]) },
+  ];
+}
+
+registerSeeder((s) => {
+  s.dictionary = seedDictionary();
+});
+
+function groups(): Group[] {
+  return state().dictionary as Group[];
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export async function dictionaryRoutes(app: FastifyInstance): Promise<void> {
+  // Read before sign-in (start-up loads it), so no session is required.
+  app.get('/api/dictionary/getAppAllType', async () => ok(groups()));
+
+  app.get('/api/dictionary/getDictionaryByEnNames', async (req) => {
+    const names = (textQuery(req, 'enNames') ?? '').split(',').map((n) => n.trim());
+    const found = groups().filter((g) => names.includes(g.nameEn));
+    return ok(found.length > 0 ? found : null);
+  });
+
+  // The article page that shared links open.
+  app.get('/h5/news', async (req, reply) => {
+    const id = Number(textQuery(req, 'id'));
+    const article = (state().news as NewsState | undefined)?.articles.find((a) => a.id === id);
+    const title = article ? escapeHtml(article.title) : '资讯详情';
+    // The body is the seed's own trusted HTML.
+    const body = article ? article.content : '<p>文章不存在或已下线</p>';
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+          `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+          `<title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`,
+      );
+  });
+}

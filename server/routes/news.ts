@@ -1,0 +1,265 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ok, sendFail } from '../envelope.ts';
+import { registerSeeder, state } from '../state.ts';
+import { type Article, type NewsState, type StoredComment, seedNews } from '../seed/news.ts';
+import { demoImageUrl } from '../seed/images.ts';
+import {
+  DEFAULT_USER_ID,
+  accountName,
+  badRequest,
+  bodyObject,
+  intField,
+  intQuery,
+  nowText,
+  pageOf,
+  requireUser,
+  userIdOf,
+} from '../seed/common.ts';
+
+registerSeeder((s) => {
+  s.news = seedNews();
+});
+
+const MAX_COMMENT_LENGTH = 300;
+
+function data(): NewsState {
+  return state().news as NewsState;
+}
+
+function author(article: Article) {
+  return data().authors.find((a) => a.authorId === article.authorId);
+}
+
+function commentCount(articleId: number): number {
+  return data().comments.filter((c) => c.newsInformationId === articleId).length;
+}
+
+function card(article: Article) {
+  return {
+    authorId: article.authorId,
+    authorName: author(article)?.authorName ?? null,
+    commentCount: commentCount(article.id),
+    contentImages: article.contentImages,
+    createTime: article.createTime,
+    id: article.id,
+    introduction: article.introduction,
+    tags: article.tagIds.join(','),
+    title: article.title,
+    styleType: article.styleType,
+  };
+}
+
+function follows(userId: number | null): Set<number> {
+  if (userId === null) return new Set();
+  let set = data().follows.get(userId);
+  if (!set) {
+    set = new Set();
+    data().follows.set(userId, set);
+  }
+  return set;
+}
+
+function forUser(article: Article, userId: number | null) {
+  return {
+    collectCount: article.baseCollects + article.collectedBy.size,
+    collectFlag: userId !== null && article.collectedBy.has(userId),
+    commentCount: commentCount(article.id),
+    followFlag: follows(userId).has(article.authorId),
+    id: article.id,
+    likeCount: article.baseLikes + article.likedBy.size,
+    likeFlag: userId !== null && article.likedBy.has(userId),
+    styleType: article.styleType,
+  };
+}
+
+function commentJson(comment: StoredComment, userId: number | null) {
+  return {
+    content: comment.content,
+    createTime: comment.createTime,
+    id: comment.id,
+    likeCount: comment.baseLikes + comment.likedBy.size,
+    likeFlag: userId !== null && comment.likedBy.has(userId),
+    newsInformationId: comment.newsInformationId,
+    userId: comment.userId,
+    userImage: comment.userImage,
+    userName: comment.userName,
+  };
+}
+
+function findArticle(id: number | null): Article | undefined {
+  return id === null ? undefined : data().articles.find((a) => a.id === id);
+}
+
+const newest = (a: { createTime: string }, b: { createTime: string }) =>
+  b.createTime.localeCompare(a.createTime);
+
+/** A like, collect or follow toggle on a set keyed by the signed-in user. */
+function toggle(
+  pick: (body: Record<string, unknown> | null) => Set<number> | null,
+  on: boolean,
+  missing: string,
+) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const userId = requireUser(req, reply);
+    if (userId === null) return reply;
+    const set = pick(bodyObject(req));
+    if (set === null) return sendFail(reply, 404, missing);
+    if (on) set.add(userId);
+    else set.delete(userId);
+    return ok(null);
+  };
+}
+
+export async function newsRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/app/api/news-information/getNewsInformationList', async (req) => {
+    // Tag 0 (or none) is the home feed: every article.
+    const tagId = intQuery(req, 'tagId');
+    const rows = data()
+      .articles.filter((a) => !tagId || a.tagIds.includes(tagId))
+      .sort(newest)
+      .map(card);
+    return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
+  });
+
+  // The reader comes from "X-USER-TOKEN"; a "userId" in the query is ignored.
+  app.get('/app/api/news-information/getNewsInformationDetails', async (req, reply) => {
+    const id = intQuery(req, 'id');
+    if (id === null) return badRequest(reply);
+    const article = findArticle(id);
+    if (!article) return ok(null);
+    article.readingQuantity += 1;
+    const a = author(article);
+    return ok({
+      authorId: article.authorId,
+      authorImage: a?.authorImage ?? null,
+      authorName: a?.authorName ?? null,
+      ...forUser(article, userIdOf(req)),
+      content: article.content,
+      contentImages: article.contentImages,
+      createTime: article.createTime,
+      introduction: article.introduction,
+      tags: article.tagIds.join(','),
+      title: article.title,
+      updateTime: article.updateTime,
+      readingQuantity: article.readingQuantity,
+    });
+  });
+
+  app.get('/app/api/news-information/getNewsInformationInfo', async (req, reply) => {
+    const id = intQuery(req, 'id');
+    if (id === null) return badRequest(reply);
+    const article = findArticle(id);
+    return ok(article ? forUser(article, userIdOf(req)) : null);
+  });
+
+  app.get('/app/api/news-user-comment/getCommentList', async (req, reply) => {
+    const id = intQuery(req, 'newsInformationId');
+    if (id === null) return badRequest(reply);
+    const userId = userIdOf(req);
+    const byLikes = intQuery(req, 'type') === 1;
+    const rows = data()
+      .comments.filter((c) => c.newsInformationId === id)
+      .map((c) => commentJson(c, userId))
+      .sort((a, b) => (byLikes ? b.likeCount - a.likeCount : 0) || newest(a, b) || b.id - a.id);
+    return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
+  });
+
+  app.post('/app/api/news-user-comment/addComment', async (req, reply) => {
+    const userId = requireUser(req, reply);
+    if (userId === null) return reply;
+    const body = bodyObject(req);
+    const content = body?.content;
+    const article = findArticle(intField(body, 'newsInformationId'));
+    if (typeof content !== 'string' || content.trim() === '')
+      return badRequest(reply, '请输入评论内容');
+    if (content.length > MAX_COMMENT_LENGTH) return badRequest(reply, '评论内容过长');
+    if (!article) return sendFail(reply, 404, '文章不存在');
+    data().comments.push({
+      id: data().nextCommentId++,
+      newsInformationId: article.id,
+      userId,
+      userName: accountName(userId),
+      userImage: demoImageUrl(userId === DEFAULT_USER_ID ? 'user-1' : 'user-2'),
+      content: content.trim(),
+      createTime: nowText(),
+      likedBy: new Set(),
+      baseLikes: 0,
+    });
+    return ok(null);
+  });
+
+  app.get('/app/api/news-user-comment/getMyCommentList', async (req, reply) => {
+    const userId = requireUser(req, reply);
+    if (userId === null) return reply;
+    const rows = data()
+      .comments.filter((c) => c.userId === userId)
+      .sort(newest)
+      .map((c) => {
+        const article = findArticle(c.newsInformationId);
+        const { likeCount: _l, likeFlag: _f, ...rest } = commentJson(c, userId);
+        return { ...rest, informationVO: article ? card(article) : null };
+      });
+    return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
+  });
+
+  const commentLikes = (body: Record<string, unknown> | null) => {
+    const id = intField(body, 'newsUserCommentId');
+    return data().comments.find((c) => c.id === id)?.likedBy ?? null;
+  };
+  app.post('/app/api/news-user-comment-like/like', toggle(commentLikes, true, '评论不存在'));
+  app.post('/app/api/news-user-comment-like/cancelLike', toggle(commentLikes, false, '评论不存在'));
+
+  const articleSet = (which: 'likedBy' | 'collectedBy') => (body: Record<string, unknown> | null) =>
+    findArticle(intField(body, 'newsInformationId'))?.[which] ?? null;
+  app.post('/app/api/news-user-like/like', toggle(articleSet('likedBy'), true, '文章不存在'));
+  app.post(
+    '/app/api/news-user-like/cancelLike',
+    toggle(articleSet('likedBy'), false, '文章不存在'),
+  );
+  app.post(
+    '/app/api/news-user-collect/collect',
+    toggle(articleSet('collectedBy'), true, '文章不存在'),
+  );
+  app.post(
+    '/app/api/news-user-collect/cancelCollect',
+    toggle(articleSet('collectedBy'), false, '文章不存在'),
+  );
+
+  app.get('/app/api/news-user-collect/getCollectNewsInformationList', async (req, reply) => {
+    const userId = requireUser(req, reply);
+    if (userId === null) return reply;
+    const rows = data()
+      .articles.filter((a) => a.collectedBy.has(userId))
+      .sort(newest)
+      .map(card);
+    return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
+  });
+
+  const followToggle = (on: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const userId = requireUser(req, reply);
+    if (userId === null) return reply;
+    const authorId = intField(bodyObject(req), 'authorId');
+    if (!data().authors.some((a) => a.authorId === authorId) || authorId === null) {
+      return sendFail(reply, 404, '作者不存在');
+    }
+    if (on) follows(userId).add(authorId);
+    else follows(userId).delete(authorId);
+    return ok(null);
+  };
+  app.post('/app/api/news-author-follow/followAuthor', followToggle(true));
+  app.post('/app/api/news-author-follow/cancelFollowAuthor', followToggle(false));
+
+  app.get('/app/api/news-author-follow/getFollowCount', async (req, reply) => {
+    const userId = requireUser(req, reply);
+    if (userId === null) return reply;
+    return ok(follows(userId).size);
+  });
+
+  app.get('/app/api/news-author-follow/getFollowDetailsList', async (req, reply) => {
+    const userId = requireUser(req, reply);
+    if (userId === null) return reply;
+    const followed = follows(userId);
+    const rows = data().authors.filter((a) => followed.has(a.authorId));
+    return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
+  });
+}

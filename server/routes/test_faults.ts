@@ -1,0 +1,108 @@
+/**
+ * Fault injection for the end-to-end tests: the next answer(s) of a path become a given
+ * envelope code, HTTP status, redirect, malformed body or dropped connection.
+ * Only routes under "/__test/" set them; nothing here is reachable otherwise.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ok, sendFail, Codes } from '../envelope.ts';
+import { registerSeeder, state } from '../state.ts';
+
+export interface Fault {
+  /** Request path without the query, after "//" is folded. */
+  path: string;
+  method?: string;
+  /** An envelope {code, message, data: null} inside HTTP 200. */
+  code?: number;
+  message?: string;
+  /** A bare HTTP status with an empty body. */
+  status?: number;
+  /** A 302 to this location. */
+  redirect?: string;
+  /** This text as the body of an HTTP 200. */
+  body?: string;
+  /** Closes the connection without an answer. */
+  drop?: boolean;
+  /** How many answers it takes over; 1 unless given. */
+  times?: number;
+}
+
+// Kept in the seeded state, so the reset between tests clears pending faults as well.
+registerSeeder((s) => {
+  s.testFaults = [] as Fault[];
+});
+
+function pending(): Fault[] {
+  return state().testFaults as Fault[];
+}
+
+function pathOf(url: string): string {
+  const at = url.indexOf('?');
+  return (at < 0 ? url : url.slice(0, at)).replace(/\/{2,}/g, '/');
+}
+
+export async function testFaultHook(
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
+  const faults = pending();
+  if (faults.length === 0 || req.url.startsWith('/__test/')) return undefined;
+  const path = pathOf(req.url);
+  const index = faults.findIndex(
+    (f) => f.path === path && (!f.method || f.method.toUpperCase() === req.method),
+  );
+  if (index < 0) return undefined;
+  const fault = faults[index];
+  fault.times = (fault.times ?? 1) - 1;
+  if (fault.times <= 0) faults.splice(index, 1);
+  if (fault.drop) {
+    reply.hijack();
+    req.raw.socket.destroy();
+    return reply;
+  }
+  if (fault.redirect !== undefined) {
+    return reply.code(302).header('Location', fault.redirect).send('');
+  }
+  if (fault.status !== undefined) return reply.code(fault.status).send('');
+  if (fault.body !== undefined) {
+    return reply.code(200).type('application/json; charset=utf-8').send(fault.body);
+  }
+  return reply.code(200).send({ code: fault.code, message: fault.message ?? '', data: null });
+}
+
+function readFault(body: unknown): Fault | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const b = body as Record<string, unknown>;
+  if (typeof b.path !== 'string' || !b.path.startsWith('/')) return null;
+  const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+  const status = int(b.status);
+  if (status !== undefined && (status < 200 || status > 599)) return null;
+  const fault: Fault = {
+    path: pathOf(b.path),
+    method: typeof b.method === 'string' ? b.method : undefined,
+    code: int(b.code),
+    message: typeof b.message === 'string' ? b.message : undefined,
+    status,
+    redirect: typeof b.redirect === 'string' ? b.redirect : undefined,
+    body: typeof b.body === 'string' ? b.body : undefined,
+    drop: b.drop === true,
+    times: int(b.times) ?? 1,
+  };
+  const kinds = [fault.code, fault.status, fault.redirect, fault.body].filter(
+    (v) => v !== undefined,
+  );
+  if (kinds.length + (fault.drop ? 1 : 0) !== 1) return null;
+  return fault;
+}
+
+export async function testFaultRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/__test/fault', async (req, reply) => {
+    const fault = readFault(req.body);
+    if (!fault) return sendFail(reply, Codes.badRequest, '请求参数有误');
+    pending().push(fault);
+    return ok(true);
+  });
+  app.post('/__test/fault/clear', async () => {
+    pending().length = 0;
+    return ok(true);
+  });
+}

@@ -1,0 +1,613 @@
+/**
+ * Accounts, sessions and SMS codes of the development back-end.
+ *
+ * Development accounts (password "123456" for both; sent as its 16-digit MD5 prefix):
+ *   13800000001  用户小明  role normal  (id 1, the default user of the other areas' seed data)
+ *   13800000002  测试员    role test    (id 2: sees the urine analyser and the device list)
+ * SMS codes are random six-digit codes written to this server's console; end-to-end
+ * tests read them through GET /__test/sms?phone=...&type=... instead.
+ * WeChat: the authorisation code "dev-bound" belongs to account 1; any other code is an
+ * unbound WeChat account that must bind a phone. Apple ID: likewise "dev-bound".
+ *
+ * Tokens live ZELVORIA_TOKEN_TTL seconds (default 7200), refresh tokens
+ * ZELVORIA_REFRESH_TTL seconds (default 30 days). The refresh is signed with
+ * ZELVORIA_REFRESH_SIGN_TEXT, which must equal the app's VITE_REFRESH_SIGN_TEXT.
+ */
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Codes, ok, sendFail } from '../envelope.ts';
+import { registerSeeder, state } from '../state.ts';
+
+export interface Account {
+  id: number;
+  phone: string;
+  /** The 16-digit MD5 prefix the app sends, never the typed text. */
+  password: string | null;
+  name: string;
+  roleType: number;
+  unionId: string | null;
+  sub: string | null;
+  profile: {
+    familyId: number | null;
+    gender: number | null;
+    avatar: string | null;
+    birthday: string | null;
+    height: number | null;
+    weight: number | null;
+    bodyStatus: number | null;
+    illness: string[];
+    createTime: string;
+    updateTime: string;
+  };
+}
+
+interface Session {
+  userId: number;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+}
+
+interface AccountState {
+  accounts: Account[];
+  nextId: number;
+  tokens: Map<string, Session>;
+  refreshTokens: Map<string, Session>;
+  /** Key "purpose:phone" → the last code sent. */
+  codes: Map<string, { code: string; expiresAt: number }>;
+  /** Timestamps handed out for the refresh signature, with their end of validity. */
+  timestamps: Map<string, number>;
+}
+
+const seconds = (name: string, fallback: number): number => {
+  const value = Number(process.env[name]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
+
+export const TOKEN_TTL = seconds('ZELVORIA_TOKEN_TTL', 7200);
+const REFRESH_TTL = seconds('ZELVORIA_REFRESH_TTL', 30 * 24 * 3600);
+export const REFRESH_SIGN_TEXT = process.env.ZELVORIA_REFRESH_SIGN_TEXT || 'zelvoria-dev-sign';
+const CODE_TTL_MS = 5 * 60 * 1000;
+const TIMESTAMP_TTL_MS = 5 * 60 * 1000;
+const PHONE = /^1\d{10}$/;
+const PASSWORD_DIGEST = /^[0-9a-f]{16}$/;
+
+export function md5Hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+/** What the app sends for a typed password. */
+export function passwordDigest(text: string): string {
+  return md5Hex(text).slice(0, 16);
+}
+
+function stamp(date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+function account(id: number, phone: string, name: string, roleType: number): Account {
+  return {
+    id,
+    phone,
+    password: passwordDigest('123456'),
+    name,
+    roleType,
+    unionId: id === 1 ? 'wx-union-dev' : null,
+    sub: id === 1 ? 'apple-sub-dev' : null,
+    profile: {
+      familyId: id,
+      gender: id === 1 ? 1 : 2,
+      avatar: null,
+      birthday: id === 1 ? '1988-06-15 00:00:00' : '1992-11-03 00:00:00',
+      height: id === 1 ? 172 : 163,
+      weight: id === 1 ? 68 : 52,
+      bodyStatus: 0,
+      illness: id === 1 ? ['高血压'] : [],
+      createTime: '2024-03-01 10:00:00',
+      updateTime: '2024-03-01 10:00:00',
+    },
+  };
+}
+
+registerSeeder((s) => {
+  const seeded: AccountState = {
+    accounts: [account(1, '13800000001', '用户小明', 0), account(2, '13800000002', '测试员', 2)],
+    nextId: 3,
+    tokens: new Map(),
+    refreshTokens: new Map(),
+    codes: new Map(),
+    timestamps: new Map(),
+  };
+  s.accounts = seeded;
+});
+
+export function accounts(): AccountState {
+  return state().accounts as AccountState;
+}
+
+function newToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+/** The live session of a token; an expired one is answered as such. */
+export function sessionOf(token: string | undefined | null): Session | 'expired' | null {
+  if (!token) return null;
+  const session = accounts().tokens.get(token);
+  if (!session) return 'expired';
+  return session.expiresAt <= Date.now() ? 'expired' : session;
+}
+
+function tokenHeader(req: FastifyRequest): string | null {
+  const value = req.headers['x-user-token'];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+/** The signed-in account of a request (from "X-USER-TOKEN"), or answers 405/403. */
+export function requireAccount(req: FastifyRequest, reply: FastifyReply): Account | null {
+  const session = sessionOf(tokenHeader(req));
+  if (session === null) {
+    void sendFail(reply, Codes.needLogin, '请先登录');
+    return null;
+  }
+  if (session === 'expired') {
+    void sendFail(reply, Codes.tokenExpired, '登录已过期');
+    return null;
+  }
+  const found = accounts().accounts.find((a) => a.id === session.userId);
+  if (!found) {
+    void sendFail(reply, Codes.needLogin, '请先登录');
+    return null;
+  }
+  return found;
+}
+
+function startSession(user: Account) {
+  const state = accounts();
+  const token = newToken();
+  const refreshToken = newToken();
+  const now = Date.now();
+  state.tokens.set(token, { userId: user.id, expiresAt: now + TOKEN_TTL * 1000 });
+  state.refreshTokens.set(refreshToken, { userId: user.id, expiresAt: now + REFRESH_TTL * 1000 });
+  return {
+    name: user.name,
+    id: user.id,
+    token,
+    unionId: user.unionId,
+    sub: user.sub,
+    refreshToken,
+    expirationTime: TOKEN_TTL,
+    refreshTokenTime: REFRESH_TTL,
+  };
+}
+
+function endSessions(userId: number): void {
+  const state = accounts();
+  for (const map of [state.tokens, state.refreshTokens]) {
+    for (const [key, session] of map) if (session.userId === userId) map.delete(key);
+  }
+}
+
+function maskPhone(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}
+
+/** Sends (here: prints) a fresh code for one purpose and phone. */
+function sendCode(purpose: string, phone: string): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  accounts().codes.set(`${purpose}:${phone}`, { code, expiresAt: Date.now() + CODE_TTL_MS });
+  console.log(`[dev sms] ${purpose} code for ${maskPhone(phone)}: ${code}`);
+}
+
+/** A code is good once: checking it uses it up. */
+function takeCode(purpose: string, phone: string, code: unknown): boolean {
+  const key = `${purpose}:${phone}`;
+  const sent = accounts().codes.get(key);
+  if (!sent || typeof code !== 'string' || sent.expiresAt <= Date.now() || sent.code !== code) {
+    return false;
+  }
+  accounts().codes.delete(key);
+  return true;
+}
+
+function body(req: FastifyRequest): Record<string, unknown> {
+  const value = req.body;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+function text(map: Record<string, unknown>, key: string): string | null {
+  const value = map[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+function query(req: FastifyRequest, key: string): string | null {
+  const value = (req.query as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+function byPhone(phone: string): Account | undefined {
+  return accounts().accounts.find((a) => a.phone === phone);
+}
+
+function createAccount(phone: string, password: string | null): Account {
+  const state = accounts();
+  const created = account(state.nextId, phone, `用户${phone.slice(-4)}`, 0);
+  state.nextId += 1;
+  created.password = password;
+  created.profile = {
+    ...created.profile,
+    familyId: created.id,
+    gender: 0,
+    birthday: null,
+    height: null,
+    weight: null,
+    illness: [],
+    createTime: stamp(),
+    updateTime: stamp(),
+  };
+  state.accounts.push(created);
+  return created;
+}
+
+const bad = (reply: FastifyReply, message: string) => sendFail(reply, Codes.badRequest, message);
+
+const VCODE_TYPES = new Set(['register', 'login', 'bind', 'appleBind', 'wxBind']);
+
+function completeness(user: Account): number {
+  const p = user.profile;
+  const fields = [user.name, p.gender, p.birthday, p.height, p.weight, p.avatar];
+  const filled = fields.filter((v) => v !== null && v !== undefined && v !== '').length;
+  return Math.round((filled / fields.length) * 100);
+}
+
+function age(birthday: string | null): number | null {
+  const match = birthday ? /^(\d{4})-(\d{2})-(\d{2})/.exec(birthday) : null;
+  if (!match) return null;
+  const now = new Date();
+  let years = now.getFullYear() - Number(match[1]);
+  const beforeBirthday =
+    now.getMonth() + 1 < Number(match[2]) ||
+    (now.getMonth() + 1 === Number(match[2]) && now.getDate() < Number(match[3]));
+  if (beforeBirthday) years -= 1;
+  return years >= 0 ? years : null;
+}
+
+function intOrNull(value: unknown): number | null | undefined {
+  if (value === null) return null;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  return undefined;
+}
+
+export async function userRoutes(app: FastifyInstance): Promise<void> {
+  // Keep the exact body text: the refresh signature covers it. An empty body is allowed.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, raw, done) => {
+    const textBody = typeof raw === 'string' ? raw : raw.toString('utf8');
+    (req as FastifyRequest & { rawBody?: string }).rawBody = textBody;
+    if (textBody.trim() === '') {
+      done(null, null);
+      return;
+    }
+    try {
+      done(null, JSON.parse(textBody));
+    } catch {
+      done(Object.assign(new Error('malformed JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  app.get('/app/api/user/getUserPrivacyAgreementUrl', async (req) =>
+    ok(`${req.protocol}://${req.headers.host}/h5/privacy.html`),
+  );
+  app.get('/app/api/user/getUserAgreementUrl', async (req) =>
+    ok(`${req.protocol}://${req.headers.host}/h5/agreement.html`),
+  );
+  const page = (title: string, lines: string[]) =>
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
+    `<style>body{font:15px/1.7 -apple-system,sans-serif;margin:16px;color:#333}h1{font-size:19px}</style>` +
+    `</head><body><h1>${title}</h1>${lines.map((l) => `<p>${l}</p>`).join('')}</body></html>`;
+  app.get('/h5/privacy.html', async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page('隐私政策', [
+          '我们仅收集为您提供健康管理服务所必需的信息。',
+          '您的健康记录只保存在我们的服务器上，未经您的同意不会提供给第三方。',
+        ]),
+      ),
+  );
+  app.get('/h5/agreement.html', async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page('用户协议', [
+          '欢迎使用Zelvoria。使用本应用即表示您同意本协议。',
+          '本应用提供的健康信息仅供参考，不能替代医生的诊断。',
+        ]),
+      ),
+  );
+
+  app.get('/app/api/user/getTimestamp', async () => {
+    const now = String(Date.now());
+    accounts().timestamps.set(now, Date.now() + TIMESTAMP_TTL_MS);
+    return ok(now);
+  });
+
+  app.post('/app/api/user/refreshToken', async (req, reply) => {
+    const t = req.headers['x-t'];
+    const sign = req.headers['x-sign'];
+    const raw = (req as FastifyRequest & { rawBody?: string }).rawBody ?? '';
+    const state = accounts();
+    const issued = typeof t === 'string' ? state.timestamps.get(t) : undefined;
+    if (typeof t !== 'string' || typeof sign !== 'string' || !issued || issued <= Date.now()) {
+      return bad(reply, '签名已失效');
+    }
+    if (md5Hex(`${t}${raw}${REFRESH_SIGN_TEXT}`) !== sign) return bad(reply, '签名错误');
+    state.timestamps.delete(t);
+    const refreshToken = text(body(req), 'refreshToken');
+    const session = refreshToken ? state.refreshTokens.get(refreshToken) : undefined;
+    const user = session && state.accounts.find((a) => a.id === session.userId);
+    if (!refreshToken || !session || session.expiresAt <= Date.now() || !user) {
+      return ok(null, '登录过期');
+    }
+    state.refreshTokens.delete(refreshToken);
+    const header = tokenHeader(req);
+    if (header) state.tokens.delete(header);
+    const fresh = startSession(user);
+    return ok({
+      expirationTime: fresh.expirationTime,
+      id: fresh.id,
+      name: fresh.name,
+      refreshToken: fresh.refreshToken,
+      refreshTokenTime: fresh.refreshTokenTime,
+      token: fresh.token,
+      unionid: user.unionId,
+    });
+  });
+
+  app.get('/app/api/user/getUserInfo', async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    return ok({
+      age: age(user.profile.birthday),
+      avatar: user.profile.avatar,
+      gender: user.profile.gender === 1 ? '男' : user.profile.gender === 2 ? '女' : '未知',
+      name: user.name,
+      userId: user.id,
+      completeness: completeness(user),
+      roleType: user.roleType,
+    });
+  });
+
+  app.get('/app/api/user/getUserDetail', async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    return ok({ name: user.name, ...user.profile });
+  });
+
+  app.post('/app/api/user/modifierUserInfo', async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    const input = body(req);
+    const name = input.name;
+    if (
+      name !== undefined &&
+      name !== null &&
+      (typeof name !== 'string' || name.trim() === '' || name.length > 20)
+    ) {
+      return bad(reply, '昵称须为1-20个字');
+    }
+    const next = { ...user.profile };
+    for (const key of ['gender', 'height', 'weight', 'bodyStatus'] as const) {
+      if (!(key in input)) continue;
+      const value = intOrNull(input[key]);
+      if (value === undefined) return bad(reply, '请求参数有误');
+      next[key] = value;
+    }
+    for (const key of ['avatar', 'birthday'] as const) {
+      if (!(key in input)) continue;
+      const value = input[key];
+      if (value !== null && typeof value !== 'string') return bad(reply, '请求参数有误');
+      next[key] = value;
+    }
+    if ('illness' in input) {
+      const list = input.illness;
+      if (list !== null && !(Array.isArray(list) && list.every((i) => typeof i === 'string'))) {
+        return bad(reply, '请求参数有误');
+      }
+      next.illness = list ?? [];
+    }
+    next.updateTime = stamp();
+    user.profile = next;
+    if (typeof name === 'string') user.name = name.trim();
+    return ok(null);
+  });
+
+  app.post('/app/api/user/logOut', async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    const token = tokenHeader(req);
+    if (token) accounts().tokens.delete(token);
+    return ok(null);
+  });
+
+  app.get('/app/api/getPhoneCode', async (req, reply) => {
+    const phone = query(req, 'phone');
+    const type = query(req, 'type');
+    if (!phone || !PHONE.test(phone)) return bad(reply, '请输入正确的手机号');
+    if (!type || !VCODE_TYPES.has(type)) return bad(reply, '请求参数有误');
+    if (type === 'register' && byPhone(phone)) return bad(reply, '该手机号已注册');
+    if (type === 'bind' && byPhone(phone)) return bad(reply, '该手机号已被使用');
+    sendCode(type, phone);
+    return ok(null);
+  });
+
+  app.post('/app/api/login', async (req, reply) => {
+    const input = body(req);
+    const phone = text(input, 'phone');
+    const password = text(input, 'password');
+    const user = phone ? byPhone(phone) : undefined;
+    if (!user || !password || !PASSWORD_DIGEST.test(password) || user.password !== password) {
+      return bad(reply, '账号或密码错误');
+    }
+    return ok(startSession(user));
+  });
+
+  app.post('/app/api/loginCode', async (req, reply) => {
+    const input = body(req);
+    const phone = text(input, 'phone');
+    if (!phone || !PHONE.test(phone)) return bad(reply, '请输入正确的手机号');
+    if (!takeCode('login', phone, text(input, 'code'))) return bad(reply, '验证码错误或已过期');
+    return ok(startSession(byPhone(phone) ?? createAccount(phone, null)));
+  });
+
+  app.post('/app/api/register', async (req, reply) => {
+    const input = body(req);
+    const phone = text(input, 'phone');
+    const password = text(input, 'password');
+    if (!phone || !PHONE.test(phone)) return bad(reply, '请输入正确的手机号');
+    if (!password || !PASSWORD_DIGEST.test(password)) return bad(reply, '请求参数有误');
+    if (byPhone(phone)) return bad(reply, '该手机号已注册');
+    if (!takeCode('register', phone, text(input, 'code'))) return bad(reply, '验证码错误或已过期');
+    createAccount(phone, password);
+    return ok(null);
+  });
+
+  const thirdPartyLogin = (field: 'unionId' | 'sub', value: string | null) => {
+    if (!value) return null;
+    const linked = accounts().accounts.find((a) => a[field] === value);
+    if (linked) return startSession(linked);
+    return {
+      name: null,
+      id: null,
+      token: null,
+      unionId: field === 'unionId' ? value : null,
+      sub: field === 'sub' ? value : null,
+      refreshToken: null,
+      expirationTime: null,
+      refreshTokenTime: null,
+    };
+  };
+  const externalId = (prefix: string, code: string) =>
+    code === 'dev-bound' ? null : `${prefix}-${md5Hex(code).slice(0, 12)}`;
+
+  app.post('/app/api/wxAuthorizeLogin', async (req, reply) => {
+    const code = text(body(req), 'code');
+    if (!code) return bad(reply, '微信授权失败');
+    return ok(thirdPartyLogin('unionId', externalId('wx-union', code) ?? 'wx-union-dev'));
+  });
+
+  app.post('/app/api/apple-id-auth/appleAuthorizeLogin', async (req, reply) => {
+    const identityToken = text(body(req), 'identityToken');
+    if (!identityToken) return bad(reply, 'Apple ID 授权失败');
+    return ok(thirdPartyLogin('sub', externalId('apple-sub', identityToken) ?? 'apple-sub-dev'));
+  });
+
+  const bindPhone = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    field: 'unionId' | 'sub',
+    key: string,
+    purpose: string,
+  ) => {
+    const input = body(req);
+    const phone = text(input, 'phone');
+    const external = text(input, key);
+    if (!phone || !PHONE.test(phone)) return bad(reply, '请输入正确的手机号');
+    if (!external) return bad(reply, '请求参数有误');
+    if (!takeCode(purpose, phone, text(input, 'code'))) return bad(reply, '验证码错误或已过期');
+    const user = byPhone(phone) ?? createAccount(phone, null);
+    user[field] = external;
+    return ok(startSession(user));
+  };
+
+  app.post('/app/api/wxAuthorizeBindPhone', async (req, reply) =>
+    bindPhone(req, reply, 'unionId', 'unionid', 'wxBind'),
+  );
+  app.post('/app/api/apple-id-auth/appleAuthorizeBindPhone', async (req, reply) =>
+    bindPhone(req, reply, 'sub', 'sub', 'appleBind'),
+  );
+
+  const ownPhoneCode = (purpose: string) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    const phone = query(req, 'phone');
+    if (!phone || phone !== user.phone) return bad(reply, '请输入本账号绑定的手机号');
+    sendCode(purpose, phone);
+    return ok(null);
+  };
+
+  app.get('/app/api/user/getUpdPwdPhoneCode', ownPhoneCode('updPwd'));
+  app.get('/app/api/user/cancelAccountPhoneCode', ownPhoneCode('cancel'));
+
+  app.get('/app/api/user/getResetPwdPhoneCode', async (req, reply) => {
+    const phone = query(req, 'phone');
+    if (!phone || !PHONE.test(phone)) return bad(reply, '请输入正确的手机号');
+    if (!byPhone(phone)) return bad(reply, '该手机号未注册');
+    sendCode('resetPwd', phone);
+    return ok(null);
+  });
+
+  app.post('/app/api/user/updUserPwd', async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    const input = body(req);
+    const password = text(input, 'password');
+    if (!password || !PASSWORD_DIGEST.test(password)) return bad(reply, '请求参数有误');
+    if (!takeCode('updPwd', user.phone, text(input, 'code')))
+      return bad(reply, '验证码错误或已过期');
+    user.password = password;
+    return ok(null);
+  });
+
+  app.post('/app/api/user/resetPwd', async (req, reply) => {
+    const input = body(req);
+    const phone = text(input, 'phone');
+    const password = text(input, 'password');
+    const user = phone ? byPhone(phone) : undefined;
+    if (!phone || !user) return bad(reply, '该手机号未注册');
+    if (!password || !PASSWORD_DIGEST.test(password)) return bad(reply, '请求参数有误');
+    if (!takeCode('resetPwd', phone, text(input, 'code'))) return bad(reply, '验证码错误或已过期');
+    user.password = password;
+    endSessions(user.id);
+    return ok(null);
+  });
+
+  app.post('/app/api/user/modifierPhone', async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    const input = body(req);
+    const phone = text(input, 'phone');
+    if (!phone || !PHONE.test(phone)) return bad(reply, '请输入正确的手机号');
+    if (byPhone(phone)) return bad(reply, '该手机号已被使用');
+    if (!takeCode('bind', phone, text(input, 'code'))) return bad(reply, '验证码错误或已过期');
+    user.phone = phone;
+    return ok(null);
+  });
+
+  app.post('/app/api/user/cancelAccount', async (req, reply) => {
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
+    if (!takeCode('cancel', user.phone, text(body(req), 'code'))) {
+      return bad(reply, '验证码错误或已过期');
+    }
+    endSessions(user.id);
+    const state = accounts();
+    state.accounts = state.accounts.filter((a) => a.id !== user.id);
+    return ok(null);
+  });
+
+  // Test hooks: read the last code sent, and age every session past its lifetime.
+  app.get('/__test/sms', async (req, reply) => {
+    const sent = accounts().codes.get(`${query(req, 'type') ?? ''}:${query(req, 'phone') ?? ''}`);
+    return sent ? ok({ code: sent.code }) : bad(reply, '没有验证码');
+  });
+  app.post('/__test/session/expire', async () => {
+    for (const session of accounts().tokens.values()) session.expiresAt = Date.now() - 1000;
+    return ok(true);
+  });
+}

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../services/global/global';
+import { NetUtils } from '../services/http/net_utils';
+import { fetchAdapter } from '../services/http/transport';
+import { Utils } from '../utils/utils';
+import { OssApi, OssType, uploadExtension } from './oss_api';
+
+describe('upload extension', () => {
+  it.each([
+    ['IMG_0001.JPG', 'image/jpeg', 'JPG'],
+    ['/storage/emulated/0/DCIM/a.b/photo.heic', '', 'heic'],
+    ['photo', 'image/jpeg', 'jpg'],
+    ['photo', 'image/png', 'png'],
+    ['my.photo.with.a.long.extension', 'image/webp', 'webp'],
+    ['photo.', '', 'jpg'],
+    ['folder.d/photo', 'application/x-unknown-subtype', 'jpg'],
+    ['photo.j?g', '', 'jpg'],
+  ])('%s (%s) gives "%s"', (name, type, expected) => {
+    expect(uploadExtension(name, type)).toBe(expected);
+  });
+});
+
+describe('OssApi.uploadImage', () => {
+  const sign = {
+    accessid: 'id',
+    callback: '',
+    dir: 'record/',
+    expire: 1700000300,
+    host: 'https://oss.example/bucket',
+    policy: 'cG9saWN5',
+    signature: 'c2ln',
+  };
+  let forms: FormData[];
+  let signTypes: string[];
+  let upload: () => Response;
+  let toasts: string[];
+
+  beforeEach(async () => {
+    forms = [];
+    signTypes = [];
+    toasts = [];
+    Global.user = { token: 'tok' };
+    upload = () => new Response('', { status: 200 });
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      if (url.startsWith('/app/api/appOssController/getOssSign')) {
+        signTypes.push(new URL(url, 'http://x').searchParams.get('type') ?? '');
+        return new Response(JSON.stringify({ code: 200, message: '', data: sign }));
+      }
+      forms.push(init.body as FormData);
+      expect((init.headers as Record<string, string>)['X-USER-TOKEN']).toBeUndefined();
+      return upload();
+    });
+    vi.spyOn(Utils, 'showToast').mockImplementation((text) => void toasts.push(String(text)));
+    await NetUtils.init(fetchAdapter);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('posts the signed fields in order with a random 32-hex object name, labelled image/png', async () => {
+    const file = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'IMG_0001.jpeg', {
+      type: 'image/jpeg',
+    });
+    const first = await OssApi.uploadImage(file, OssType.record);
+    const second = await OssApi.uploadImage(file, OssType.avatar);
+    expect(signTypes).toEqual(['2', '1']);
+    const form = forms[0];
+    expect([...form.keys()]).toEqual([
+      'chunk',
+      'OSSAccessKeyId',
+      'policy',
+      'Signature',
+      'Expires',
+      'key',
+      'success_action_status',
+      'Access-Control-Allow-Origin',
+      'file',
+    ]);
+    const key = form.get('key') as string;
+    expect(key).toMatch(/^record\/[0-9a-f]{32}\.jpeg$/);
+    expect(form.get('Expires')).toBe('1700000300');
+    const part = form.get('file') as File;
+    expect(part.name).toBe('IMG_0001.jpeg');
+    expect(part.type).toBe('image/png');
+    expect(first).toEqual({
+      imagePathWithHost: `https://oss.example/bucket/${key}`,
+      imagePath: key,
+    });
+    expect(second?.imagePath).not.toBe(first?.imagePath);
+  });
+
+  it.each([
+    ['answers 204', () => new Response(null, { status: 204 })],
+    ['answers 403', () => new Response('denied', { status: 403 })],
+    [
+      'is unreachable',
+      () => {
+        throw new TypeError('offline');
+      },
+    ],
+  ])('toasts "上传失败" and yields none when the store %s', async (_name, answer) => {
+    upload = answer;
+    const file = new File([new Uint8Array([1])], 'a.png', { type: 'image/png' });
+    expect(await OssApi.uploadImage(file, OssType.avatar)).toBeNull();
+    expect(toasts).toEqual(['上传失败']);
+  });
+});

@@ -1,0 +1,141 @@
+import axios, { AxiosError } from 'axios';
+import { NetUtils } from '../services/http/net_utils';
+import { HttpLog } from '../services/http/http_log';
+import { fetchAdapter } from '../services/http/transport';
+import { Utils } from '../utils/utils';
+
+/** What an upload is for; sent to the back-end as its number. */
+export enum OssType {
+  avatar = 1,
+  record = 2,
+}
+
+/** The short-lived upload signature the back-end hands out. */
+export interface OssSign {
+  accessid: string | null;
+  callback: string | null;
+  dir: string | null;
+  expire: number | null;
+  host: string | null;
+  policy: string | null;
+  signature: string | null;
+}
+
+export interface OssUploadResult {
+  imagePathWithHost: string;
+  imagePath: string;
+}
+
+/** Every upload is labelled this way, whatever the file holds. */
+export const IMAGE_MEDIA_TYPE = 'image/png';
+
+function text(map: Record<string, unknown>, key: string): string | null {
+  return typeof map[key] === 'string' ? (map[key] as string) : null;
+}
+
+export function ossSignFromJson(json: unknown): OssSign | null {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+  const map = json as Record<string, unknown>;
+  const expire = map.expire;
+  return {
+    accessid: text(map, 'accessid'),
+    callback: text(map, 'callback'),
+    dir: text(map, 'dir'),
+    expire: typeof expire === 'number' && Number.isInteger(expire) ? expire : null,
+    host: text(map, 'host'),
+    policy: text(map, 'policy'),
+    signature: text(map, 'signature'),
+  };
+}
+
+const SUBTYPE_EXTENSION: Record<string, string> = { jpeg: 'jpg', pjpeg: 'jpg', 'svg+xml': 'svg' };
+
+/**
+ * The object's extension: from the file name only (1-5 letters or digits after its last
+ * "."), else from the file type, else "jpg".
+ */
+export function uploadExtension(fileName: string, mimeType: string | null | undefined): string {
+  const base = fileName.slice(fileName.lastIndexOf('/') + 1);
+  const fromName = /\.([A-Za-z0-9]{1,5})$/.exec(base);
+  if (fromName) return fromName[1];
+  const subtype = /^[a-z]+\/([a-z0-9.+-]+)/i.exec(mimeType ?? '')?.[1]?.toLowerCase();
+  if (subtype) {
+    const mapped = SUBTYPE_EXTENSION[subtype] ?? subtype;
+    if (/^[a-z0-9]{1,5}$/.test(mapped)) return mapped;
+  }
+  return 'jpg';
+}
+
+/** A random object name: 32 hex digits (a UUID without its dashes). */
+export function objectName(): string {
+  return crypto.randomUUID().replace(/-/g, '');
+}
+
+/** The file to upload: a picked or captured image with the name it came with. */
+export interface UploadFile {
+  name: string;
+  type?: string;
+  blob: Blob;
+}
+
+function toUploadFile(file: File | UploadFile): UploadFile {
+  return file instanceof File ? { name: file.name, type: file.type, blob: file } : file;
+}
+
+export const OssApi = {
+  async getOssSign(type: OssType): Promise<OssSign | null> {
+    const data = await NetUtils.get('/app/api/appOssController/getOssSign', false, {
+      params: { type },
+    });
+    return ossSignFromJson(data);
+  },
+
+  /**
+   * Uploads one image with a fresh signature. Yields the stored address, or null after the
+   * toast "上传失败" when anything on the way fails.
+   */
+  async uploadImage(file: File | UploadFile, type: OssType): Promise<OssUploadResult | null> {
+    const failed = (why: string, error?: unknown): null => {
+      console.log(`get uploadImage error:  ${why}`, error instanceof Error ? error.message : '');
+      Utils.showToast('上传失败');
+      return null;
+    };
+    let sign: OssSign | null;
+    try {
+      sign = await OssApi.getOssSign(type);
+    } catch (error) {
+      return failed('no signature', error);
+    }
+    if (!sign || !sign.host) return failed('no signature');
+
+    const upload = toUploadFile(file);
+    const fileName = upload.name.slice(upload.name.lastIndexOf('/') + 1) || upload.name;
+    const key = `${sign.dir ?? ''}${objectName()}.${uploadExtension(upload.name, upload.type)}`;
+    const form = new FormData();
+    form.append('chunk', '0');
+    form.append('OSSAccessKeyId', sign.accessid ?? '');
+    form.append('policy', sign.policy ?? '');
+    form.append('Signature', sign.signature ?? '');
+    form.append('Expires', sign.expire === null ? '' : String(sign.expire));
+    form.append('key', key);
+    form.append('success_action_status', '200');
+    form.append('Access-Control-Allow-Origin', '*');
+    form.append('file', new Blob([upload.blob], { type: IMAGE_MEDIA_TYPE }), fileName);
+
+    // A client of its own: no base address, no session token, the answer read as text.
+    const client = axios.create({
+      adapter: fetchAdapter,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    });
+    try {
+      HttpLog.request('POST', sign.host, {}, '(form)');
+      const answer = await client.post<string>(sign.host, form);
+      HttpLog.response('POST', sign.host, answer.status, answer.data);
+      if (answer.status !== 200) return failed(`status ${answer.status}`);
+      return { imagePathWithHost: `${sign.host}/${key}`, imagePath: key };
+    } catch (error) {
+      return failed(error instanceof AxiosError ? error.message : 'upload', error);
+    }
+  },
+};

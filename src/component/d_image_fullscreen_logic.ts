@@ -1,0 +1,43 @@
+// Sizing and addresses of the full-screen image viewer.
+import { AppDictionaryTypesProvider } from '../provider/app_dictionary_types_provider';
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The scale, relative to the image fitted inside the screen, at which an image opens:
+ * a relatively tall image fills the width, a very wide one fills the height.
+ */
+export function initScale(imageSize: Size, size: Size): number {
+  const { width: iw, height: ih } = imageSize;
+  const { width: sw, height: sh } = size;
+  if (!(iw > 0 && ih > 0 && sw > 0 && sh > 0)) return 1.0;
+  const imageRatio = ih / iw;
+  const screenRatio = sh / sw;
+  const fit = Math.min(sw / iw, sh / ih);
+  if (imageRatio > screenRatio) return sw / (iw * fit);
+  if (imageRatio / screenRatio < 0.25) return sh / (ih * fit);
+  return 1.0;
+}
+
+/** The largest zoom: 5, or the opening scale when that is larger. */
+export function maxScale(initial: number): number {
+  return Math.max(initial, 5.0);
+}
+
+/** Used when the server dictionary gives no preview suffix. */
+export const DEFAULT_IMAGE_SUFFIX = '?x-oss-process=image/resize,m_fill,h_200,w_200/quality,q_50';
+
+/** The address to load: the preview variant, or the image as uploaded after "查看原图". */
+export function galleryImageUrl(address: string, original: boolean): string {
+  if (original || !address) return address;
+  const suffix = AppDictionaryTypesProvider.ossImageConvertType['PREVIEW'] ?? DEFAULT_IMAGE_SUFFIX;
+  return `${address}${suffix}`;
+}
+
+/** "2/5" for the second of five. */
+export function pageCounter(index: number, count: number): string {
+  return `${index + 1}/${count}`;
+}

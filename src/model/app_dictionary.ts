@@ -1,0 +1,232 @@
+// The server dictionary: named groups of items that tune the app without a release.
+import { RecordType, recordTypeFromText } from '../pages/health/component/add_record/record_type';
+import { Log } from '../utils/log';
+import { asMap, readInt, readString, type JsonMap } from './json_read';
+
+/** The group kinds the app knows; the member name is the wire value under "nameEn". */
+export enum AppDictionaryType {
+  INDICATOR_TYPE = 'INDICATOR_TYPE',
+  BLOOD_GLUCOSE_TYPE = 'BLOOD_GLUCOSE_TYPE',
+  NEWS_TAG = 'NEWS_TAG',
+  NEWS_H5_URL = 'NEWS_H5_URL',
+  OSS_IMAGE_CONVERT = 'OSS_IMAGE_CONVERT',
+  NCG_NEWS_ID = 'NCG_NEWS_ID',
+  SWITCH_TYPES = 'SWITCH_TYPES',
+}
+
+const groupKinds = new Map<string, AppDictionaryType>(
+  Object.values(AppDictionaryType).map((kind) => [kind, kind]),
+);
+
+/** Exact, case-sensitive reading of a group name; anything else is no kind. */
+export function appDictionaryTypeFromText(text: unknown): AppDictionaryType | null {
+  return typeof text === 'string' ? (groupKinds.get(text) ?? null) : null;
+}
+
+/** One dictionary item. */
+export class AppDictionaryTypes {
+  id: number | null = null;
+  name: string | null = null;
+  type: string | null = null;
+  /** The record kind `type` names, whatever the group (only INDICATOR_TYPE means one). */
+  recordType: RecordType | null = null;
+
+  static fromJson(json: unknown): AppDictionaryTypes | null {
+    const map = asMap(json);
+    if (!map) return null;
+    const item = new AppDictionaryTypes();
+    item.id = readInt(map, 'id');
+    item.name = readString(map, 'name');
+    item.type = readString(map, 'type');
+    item.recordType = recordTypeFromText(item.type);
+    return item;
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, name: this.name, type: this.type };
+  }
+
+  toString(): string {
+    return `AppDictionaryTypes{id: ${this.id}, name: ${this.name}, type: ${this.type}}`;
+  }
+}
+
+/** One dictionary group. */
+export class AppDictionary {
+  nameEn: AppDictionaryType | null = null;
+  /** Null when the group came without "types" (not the same as an empty group). */
+  types: AppDictionaryTypes[] | null = null;
+
+  /** Items that are not JSON objects are skipped, and only their number is logged. */
+  static fromJson(json: unknown): AppDictionary | null {
+    const map = asMap(json);
+    if (!map) return null;
+    const group = new AppDictionary();
+    group.nameEn = appDictionaryTypeFromText(map.nameEn);
+    const items = map.types;
+    if (Array.isArray(items)) {
+      const types: AppDictionaryTypes[] = [];
+      let skipped = 0;
+      for (const element of items) {
+        const item = AppDictionaryTypes.fromJson(element);
+        if (item) types.push(item);
+        else skipped++;
+      }
+      if (skipped > 0) {
+        Log.print(
+          `AppDictionary: ${skipped} malformed items skipped in ${group.nameEn ?? 'a group'}`,
+        );
+      }
+      group.types = types;
+    }
+    return group;
+  }
+
+  /** Null for a group without a kind, which cannot be written. */
+  toJson(): JsonMap | null {
+    if (!this.nameEn) return null;
+    const out: JsonMap = { nameEn: this.nameEn };
+    if (this.types) out.types = this.types.map((item) => item.toJson());
+    return out;
+  }
+}
+
+/** "AppDictionaryType.<name>", the text form used in logs. */
+export function appDictionaryTypeText(kind: AppDictionaryType): string {
+  return `AppDictionaryType.${kind}`;
+}
+
+/** Display information of one record kind in the all-records list. */
+export class IndicatorItemInfoFillModel {
+  nameCn: string | null = null;
+  nameEn: string | null = null;
+  /** The kind's icon among the asset images. */
+  imageUrl: string | null = null;
+  /** The unit shown after a value. */
+  desc: string | null = null;
+  recordType: RecordType | null = null;
+  /** The INDICATOR_TYPE item of the kind; its name is the kind's display name. */
+  appDictionaryTypes: AppDictionaryTypes | null = null;
+
+  toString(): string {
+    return (
+      `IndicatorItemInfoFillModel{nameCn: ${this.nameCn}, nameEn: ${this.nameEn}, ` +
+      `imageUrl: ${this.imageUrl}, recordType: ${this.recordType}, ` +
+      `appDictionaryTypes: ${String(this.appDictionaryTypes)}}`
+    );
+  }
+}
+
+/** The icon and unit of each record kind. */
+export const recordTypeIconUnit: Readonly<Record<RecordType, { imageUrl: string; desc: string }>> =
+  {
+    [RecordType.assay]: { imageUrl: 'huayan', desc: '' },
+    [RecordType.pulse]: { imageUrl: 'maiboxinlv', desc: '次/分' },
+    [RecordType.temperature]: { imageUrl: 'tiwen', desc: '摄氏度' },
+    [RecordType.sleep]: { imageUrl: 'shuimian', desc: '小时' },
+    [RecordType.weight]: { imageUrl: 'tizhong', desc: 'Kg' },
+    [RecordType.blood_pressure]: { imageUrl: 'xueya', desc: '毫米汞柱' },
+    [RecordType.blood_glucose]: { imageUrl: 'xuetang', desc: 'mmol/L' },
+    [RecordType.diseaseCase]: { imageUrl: 'bingli', desc: '' },
+    [RecordType.prescription]: { imageUrl: 'chufangyongyao', desc: '' },
+  };
+
+/** The image variants in the order an OSS_IMAGE_CONVERT type is matched against. */
+const IMAGE_VARIANTS = ['AVATAR', 'NORMAL', 'PREVIEW', 'HD', 'NONE'] as const;
+
+/** The variant an OSS_IMAGE_CONVERT item names exactly; NONE for anything else. */
+export function imageVariantOf(type: string | null): string {
+  return IMAGE_VARIANTS.find((variant) => variant === type) ?? 'NONE';
+}
+
+/** Integer value of a tag's type; a tag whose type is no integer sorts last. */
+function tagOrder(item: AppDictionaryTypes): number {
+  const text = item.type?.trim() ?? '';
+  return /^[+-]?\d+$/.test(text) ? Number(text) : Number.POSITIVE_INFINITY;
+}
+
+/** The article tabs: tags of type "7" are not tabs; the rest by type, ties in server order. */
+export function newsTabs(tags: readonly AppDictionaryTypes[]): AppDictionaryTypes[] {
+  return tags
+    .filter((tag) => tag.type !== '7')
+    .map((tag, index) => ({ tag, index, order: tagOrder(tag) }))
+    .sort((a, b) => a.order - b.order || a.index - b.index)
+    .map(({ tag }) => tag);
+}
+
+/** "https://" and the address with every CR LF pair removed; null without a usable name. */
+export function newsBaseUrl(first: AppDictionaryTypes | undefined): string | null {
+  const name = first?.name;
+  if (!name) return null;
+  return `https://${name.replaceAll('\r\n', '')}`;
+}
+
+/** The tables the dictionary is spread into (the dictionary store's static fields). */
+export interface DictionaryTables {
+  bloodGlucoseTypeListNew: AppDictionaryTypes[];
+  bloodGlucoseTypeListClear: Record<string, string>;
+  indicatorList: AppDictionaryTypes[];
+  indicatorItemInfoFill: Partial<Record<RecordType, IndicatorItemInfoFillModel>>;
+  newsTagList: AppDictionaryTypes[] | null;
+  newsUrl: AppDictionaryTypes[];
+  newsH5Url: string;
+  ossImageConvertType: Record<string, string>;
+  ncgNewsId: string | null;
+}
+
+/**
+ * Spreads the groups, in server order, into the tables: lists are replaced, map entries
+ * added or overwritten. A group or item that does not fit is skipped (its kind is logged,
+ * never its contents) and the rest still loads.
+ */
+export function spreadDictionary(groups: readonly AppDictionary[], self: DictionaryTables): void {
+  for (const group of groups) applyGroup(group, self);
+  for (const item of self.bloodGlucoseTypeListNew) {
+    if (item.type !== null && item.name !== null)
+      self.bloodGlucoseTypeListClear[item.type] = item.name;
+  }
+  for (const item of self.indicatorList) {
+    if (!item.recordType) {
+      Log.print('AppDictionary: INDICATOR_TYPE item without a record kind skipped');
+      continue;
+    }
+    const model = new IndicatorItemInfoFillModel();
+    model.imageUrl = recordTypeIconUnit[item.recordType].imageUrl;
+    model.desc = recordTypeIconUnit[item.recordType].desc;
+    model.appDictionaryTypes = item;
+    self.indicatorItemInfoFill[item.recordType] = model;
+  }
+  const base = newsBaseUrl(self.newsUrl[0]);
+  if (base) self.newsH5Url = base;
+}
+
+function applyGroup(group: AppDictionary, self: DictionaryTables): void {
+  if (!group.nameEn || group.nameEn === AppDictionaryType.SWITCH_TYPES) return;
+  const items = group.types;
+  if (!items) {
+    Log.print(`AppDictionary: ${group.nameEn} without items skipped`);
+    return;
+  }
+  switch (group.nameEn) {
+    case AppDictionaryType.BLOOD_GLUCOSE_TYPE:
+      self.bloodGlucoseTypeListNew = items;
+      break;
+    case AppDictionaryType.INDICATOR_TYPE:
+      self.indicatorList = items;
+      break;
+    case AppDictionaryType.NEWS_TAG:
+      self.newsTagList = newsTabs(items);
+      break;
+    case AppDictionaryType.NEWS_H5_URL:
+      self.newsUrl = items;
+      break;
+    case AppDictionaryType.OSS_IMAGE_CONVERT:
+      for (const item of items) {
+        if (item.name !== null) self.ossImageConvertType[imageVariantOf(item.type)] = item.name;
+      }
+      break;
+    case AppDictionaryType.NCG_NEWS_ID:
+      if (items[0]?.name) self.ncgNewsId = items[0].name;
+      break;
+  }
+}

@@ -1,0 +1,36 @@
+// The post-start work of the root page, once per root page.
+import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
+import { CheckRecordProvider } from '../../provider/check_record_provider';
+import { OriginMessageChannelHandler } from '../../services/custom_channel/message_channel';
+import { Global } from '../../services/global/global';
+import { Push } from '../../services/push/push';
+
+function logged(step: string): (error: unknown) => void {
+  return (error) =>
+    console.warn(`${step} failed`, error instanceof Error ? error.name : typeof error);
+}
+
+/** Starts every step without waiting between them; none of them can stop the others. */
+export function preGoToHomeHandler(): void {
+  void Global.postInit().catch(logged('postInit'));
+  // Links wait for the dictionary, but are never dropped when its load fails.
+  void AppDictionaryTypesProvider.appDictionaryTypesProvider
+    .init2()
+    .catch(logged('dictionary'))
+    .finally(() => void OriginMessageChannelHandler.init().catch(logged('message channel')));
+  void CheckRecordProvider.instance.getCheckItemList().catch(logged('check items'));
+  let needLogin = true;
+  try {
+    needLogin = Global.judgeNeedLogin;
+  } catch (error) {
+    logged('session restore')(error);
+  }
+  if (!needLogin) {
+    try {
+      Push.pushConfig();
+    } catch (error) {
+      logged('pushConfig')(error);
+    }
+    void Push.resetPush().catch(logged('resetPush'));
+  }
+}

@@ -1,0 +1,68 @@
+// PLACEHOLDERS for the urine report, device, home and article pages; their own area replaces each one.
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from './placeholder_page';
+
+/** How a urine report is looked up. */
+export enum GetCheckRecord {
+  /** By the code of a report QR link. */
+  qr = 'qr',
+  /** By check-record id (links, pushes, lists). */
+  id = 'id',
+}
+
+/** The "首页" tab. */
+export function HomePage() {
+  return <PlaceholderPage name="HomePage" title="首页" tab />;
+}
+
+/** The "交流" tab. */
+export function ChatPage() {
+  return <PlaceholderPage name="ChatPage" title="交流" tab />;
+}
+
+/** Keeps its child alive; React keeps a mounted child anyway, so it renders the child unchanged. */
+export function KeepAliveWidget({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+export interface AnalysisResultHomePageProps {
+  checkRecordId: number | null;
+  qrResult: string | null;
+  type?: GetCheckRecord;
+}
+
+export function AnalysisResultHomePage({
+  checkRecordId,
+  qrResult,
+  type = GetCheckRecord.id,
+}: AnalysisResultHomePageProps) {
+  return (
+    <PlaceholderPage
+      name="AnalysisResultHomePage"
+      title="尿检报告"
+      args={{ checkRecordId, qrResult, type }}
+    />
+  );
+}
+
+export interface NewsDetailsProps {
+  id: number | null;
+  /** Null shows "资讯详情". */
+  title: string | null;
+}
+
+export function NewsDetails({ id, title }: NewsDetailsProps) {
+  return <PlaceholderPage name="NewsDetails" title={title ?? '资讯详情'} args={{ id }} />;
+}
+
+export function DeviceConnPage() {
+  return <PlaceholderPage name="DeviceConnPage" title="设备配网" />;
+}
+
+export function DeviceManagement() {
+  return <PlaceholderPage name="DeviceManagement" title="设备管理" />;
+}
+
+export function DeviceManagementTest() {
+  return <PlaceholderPage name="DeviceManagementTest" title="设备管理" />;
+}

@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetUtils } from '../services/http/net_utils';
+import { DeviceProvider } from './device_provider';
+
+vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
+
+const get = vi.mocked(NetUtils.get);
+const post = vi.mocked(NetUtils.post);
+const devices = DeviceProvider.deviceProvider;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  devices.init();
+  get.mockReset();
+  post.mockReset();
+});
+
+describe('device store', () => {
+  it('replaces the list, also with an empty one, and keeps it on no data', async () => {
+    get.mockResolvedValueOnce([{ deviceId: 7, name: '分析仪' }]);
+    await devices.getDeviceRelateList();
+    get.mockResolvedValueOnce(null);
+    expect(await devices.getDeviceRelateList()).toBe(false);
+    expect(devices.deviceList).toHaveLength(1);
+    get.mockResolvedValueOnce([]);
+    expect(await devices.getDeviceRelateList()).toBe(true);
+    expect(devices.deviceList).toEqual([]);
+  });
+
+  it.each([
+    ['confirmed', true, true, 1],
+    ['answered without confirmation', false, false, 1],
+    ['answered with nothing', null, false, 0],
+  ])('binding %s yields %s', async (_n, answer, yields, reloads) => {
+    post.mockResolvedValueOnce(answer);
+    get.mockResolvedValue([]);
+    expect(await devices.bindDevice('ZLV-DEVICE-1')).toBe(yields);
+    expect(post.mock.calls[0][1]?.data).toEqual({ qr: 'ZLV-DEVICE-1' });
+    expect(get).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('unbinds with the bare device id as the body', async () => {
+    post.mockResolvedValueOnce(true);
+    get.mockResolvedValue([]);
+    expect(await devices.unBindDevice(7)).toBe(true);
+    expect(post.mock.calls[0][1]?.data).toBe(7);
+  });
+
+  it('empties the device before a details load and keeps it empty on no data', async () => {
+    get.mockResolvedValueOnce({ deviceId: 7 });
+    await devices.getDeviceDetails(7);
+    get.mockResolvedValueOnce(null);
+    expect(await devices.getDeviceDetails(8)).toBe(false);
+    expect(devices.device.deviceId).toBeNull();
+  });
+
+  it('shows the device asked for last when details arrive out of order', async () => {
+    const slow = deferred<unknown>();
+    get.mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ deviceId: 8 });
+    const older = devices.getDeviceDetails(7);
+    await devices.getDeviceDetails(8);
+    slow.resolve({ deviceId: 7 });
+    expect(await older).toBe(false);
+    expect(devices.device.deviceId).toBe(8);
+  });
+});

@@ -1,0 +1,97 @@
+import { HeaEvaApi } from '../api/hea_eva_api';
+import type { BaseListPageNation } from '../model/base_list_page_nation';
+import { HeaEvaDetails, HeaEvaInfo, HeaEvaResult } from '../model/hea_eva';
+import type { ListReqParam } from '../model/list_req_param';
+import { Utils } from '../utils/utils';
+import { BaseProvider } from './base_provider';
+import { quietly } from './quiet_call';
+
+/** The questionnaire on display, the last result and the card the user opened. */
+export class HeaEvaProvider extends BaseProvider {
+  private static single: HeaEvaProvider | null = null;
+
+  static get instance(): HeaEvaProvider {
+    if (!HeaEvaProvider.single) HeaEvaProvider.single = new HeaEvaProvider();
+    return HeaEvaProvider.single;
+  }
+
+  heaEvaDetails: HeaEvaDetails = HeaEvaDetails.empty();
+  /** Null after a submission the server answered without a result. */
+  heaEvaResult: HeaEvaResult | null = HeaEvaResult.empty();
+  currentHeaEvaInfo: HeaEvaInfo = HeaEvaInfo.empty();
+
+  private constructor() {
+    super();
+    this.init();
+  }
+
+  override init(): void {
+    super.init();
+    this.heaEvaDetails = HeaEvaDetails.empty();
+    this.heaEvaResult = HeaEvaResult.empty();
+    this.currentHeaEvaInfo = HeaEvaInfo.empty();
+  }
+
+  getSelfRatedHealthListS(param: ListReqParam): Promise<BaseListPageNation<HeaEvaInfo>> {
+    return HeaEvaApi.getSelfRatedHealthList(param);
+  }
+
+  getSelfRatedHealtResultListS(param: ListReqParam): Promise<BaseListPageNation<HeaEvaInfo>> {
+    return HeaEvaApi.getSelfRatedHealtResultList(param);
+  }
+
+  async getSelfRatedHealthDetails(id: number): Promise<boolean> {
+    const details = await quietly(() => HeaEvaApi.getSelfRatedHealthDetails(id));
+    if (!details) return false;
+    this.heaEvaDetails = details;
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Submits an answer. A submission the server answered without a result is a failure
+   * the user is told about, not an empty result page.
+   */
+  async addSelfRatedHealthResult(
+    score: number,
+    selfRatedHealthId: number,
+  ): Promise<HeaEvaResult | null> {
+    let result: HeaEvaResult | null;
+    try {
+      result = await HeaEvaApi.addSelfRatedHealthResult(score, selfRatedHealthId);
+    } catch {
+      // The client has shown why; the last result stays.
+      return null;
+    }
+    this.heaEvaResult = result;
+    this.notifyListeners();
+    if (!result) Utils.showToast('提交失败，请稍后重试');
+    return result;
+  }
+
+  getSelfRatedHealthResult(id: number): Promise<boolean> {
+    return this.showResult(() => HeaEvaApi.getSelfRatedHealthResult(id));
+  }
+
+  getSelfRatedHealthResultById(selfRatedHealthResultId: number): Promise<boolean> {
+    return this.showResult(() => HeaEvaApi.getSelfRatedHealthResultById(selfRatedHealthResultId));
+  }
+
+  private async showResult(load: () => Promise<HeaEvaResult | null>): Promise<boolean> {
+    const result = await quietly(load);
+    if (!result) return false;
+    this.heaEvaResult = result;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Remembers the card the user opened; the result's share card takes its picture. */
+  storeCurrentHeaEvaInfo(info: HeaEvaInfo): void {
+    this.currentHeaEvaInfo = info;
+  }
+
+  /** Put back by the introduction screen when it closes. */
+  clearHeaEvaDetails(): void {
+    this.heaEvaDetails = HeaEvaDetails.empty();
+  }
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest';
+import { reportError, scrubErrorText } from './report_error';
+
+describe('scrubErrorText', () => {
+  it.each([
+    ['a phone number', 'login failed for 13800000001', 'login failed for ***'],
+    ['a mail address', 'mail to someone@zelvoria.example', 'mail to ***@***'],
+    ['a token pair in JSON', '{"token":"abc123","id":1}', '{"token":"***","id":1}'],
+    ['a header value', 'x-user-token=eyJhbGciOiJIUzI1NiJ9', 'x-user-token=***'],
+    ['a bare long token', 'bad eyJhbGciOiJIUzI1NiJ9eyJzdWIiOiIxIn0 seen', 'bad *** seen'],
+  ])('masks %s', (_label, text, expected) => {
+    expect(scrubErrorText(text)).toBe(expected);
+  });
+
+  it('keeps stack frames readable', () => {
+    const frame =
+      'at render (http://127.0.0.1:5173/assets/index-abcdefghijklmnopqrstuvwxyz.js:1:2)';
+    expect(scrubErrorText(frame)).toBe(frame);
+  });
+});
+
+describe('reportError', () => {
+  it('writes one scrubbed line and survives an error whose text cannot be read', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    reportError(new Error('token=secret-value'), 'stack');
+    expect(log.mock.calls[0][0]).toContain('token=***');
+    expect(log.mock.calls[0][0]).not.toContain('secret-value');
+    const hostile = {
+      toString() {
+        throw new Error('no text');
+      },
+    };
+    expect(() => reportError(hostile, null)).not.toThrow();
+  });
+});

@@ -1,0 +1,96 @@
+import { Capacitor, WebPlugin, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Settings } from '../../config/settings';
+import { manufactureJMessageFromJson } from '../../model/manufacture_j_message';
+import { Log } from '../../utils/log';
+import { parseUrlSchema, urlSchemaRouteNavigatorHandler } from './url_schema_route_navigator';
+
+/** A call from the native side: the method name and its one argument. */
+export interface MessageChannelCall {
+  method: string;
+  argument: unknown;
+}
+
+/** What the native side sends with each event: the call's argument. */
+export interface MessageChannelEvent {
+  value?: unknown;
+}
+
+export type MessageChannelMethod = 'urlSchema' | 'manufacturePushMessage';
+
+/** The native message channel: deep links and tapped phone-maker push messages. */
+export interface OriginMessageChannelPlugin {
+  /** Asks the native side to deliver a pending deep link as an incoming "urlSchema" call. */
+  urlSchema(): Promise<void>;
+  addListener(
+    eventName: MessageChannelMethod,
+    listener: (event: MessageChannelEvent) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+/** A browser has no native side: nothing is pending and nothing ever arrives. */
+export class OriginMessageChannelWeb extends WebPlugin implements OriginMessageChannelPlugin {
+  async urlSchema(): Promise<void> {}
+}
+
+export const OriginMessageChannel = registerPlugin<OriginMessageChannelPlugin>(
+  Settings.channels.message,
+  { web: () => new OriginMessageChannelWeb() },
+);
+
+/** Links are read only where the native side sends them. */
+function linkPlatform(platform: string): boolean {
+  return platform === 'android' || platform === 'ios';
+}
+
+/** Opens the page a tapped phone-maker message names; a malformed message opens nothing. */
+export function manufacturePushMessageNavigatorHandler(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  let extras: Record<string, unknown> | null;
+  try {
+    extras = manufactureJMessageFromJson(text).nExtras;
+  } catch {
+    Log.d('manufacturePushMessage: not a message');
+    return false;
+  }
+  if (!extras) return false;
+  return urlSchemaRouteNavigatorHandler(extras, extras.route);
+}
+
+let handles: PluginListenerHandle[] = [];
+
+export const OriginMessageChannelHandler = {
+  /**
+   * Installs the handler (replacing an earlier one) and asks for a link that arrived before it.
+   * The start-up work calls this once the server dictionary has loaded.
+   */
+  async init(channel: OriginMessageChannelPlugin = OriginMessageChannel): Promise<void> {
+    const previous = handles;
+    handles = [];
+    await Promise.all(previous.map((handle) => handle.remove()));
+    const listen = (method: MessageChannelMethod) =>
+      channel.addListener(method, (event) => {
+        void OriginMessageChannelHandler.defaultHandler({ method, argument: event?.value });
+      });
+    handles = await Promise.all([listen('urlSchema'), listen('manufacturePushMessage')]);
+    // The answer is ignored: a pending link arrives as an incoming "urlSchema" call.
+    channel.urlSchema().catch(() => undefined);
+  },
+
+  /** Handles one call; it answers nothing and never throws back into the channel. */
+  async defaultHandler(
+    call: MessageChannelCall,
+    platform: string = Capacitor.getPlatform(),
+  ): Promise<void> {
+    try {
+      if (call.method === 'urlSchema') {
+        const link = parseUrlSchema(call.argument);
+        if (!link || !linkPlatform(platform)) return;
+        urlSchemaRouteNavigatorHandler(link.parameters, link.route);
+      } else if (call.method === 'manufacturePushMessage') {
+        manufacturePushMessageNavigatorHandler(call.argument);
+      }
+    } catch {
+      Log.d(`message channel ${call.method} failed`);
+    }
+  },
+};

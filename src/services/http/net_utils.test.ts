@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DLoading, DOverlay } from '../../component/d_loading';
+import { LocalInfo } from '../../config/local_info';
+import type { LoginResult } from '../../model/user/login_result';
+import { BaseProvider } from '../../provider/base_provider';
+import { PlaceHolderProvider } from '../../provider/place_holder_provider';
+import { UserProvider } from '../../provider/user_provider';
+import { Utils } from '../../utils/utils';
+import { Global } from '../global/global';
+import { NavigatorUtil } from '../route/navigator_util';
+import { NetFailure, NetUtils } from './net_utils';
+import { fetchAdapter } from './transport';
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+const sent: Sent[] = [];
+let answer: () => Response | Promise<Response>;
+
+const fullSession: LoginResult = {
+  name: '用户小明',
+  id: 1,
+  token: 'tok-1',
+  unionId: null,
+  sub: null,
+  refreshToken: 'ref-1',
+  expirationTime: 1_900_000_000,
+  refreshTokenTime: 2_592_000,
+};
+
+const deviceFacts = {
+  systemname: 'android',
+  systemversion: '14',
+  brand: 'xiaomi',
+  localversion: '1.0.0',
+  deviceid: 'dev-42',
+  model: 'm2012k11c',
+};
+
+function respond(status: number, body: string | null) {
+  answer = () => new Response(body, { status });
+}
+
+function envelope(code: number, data: unknown = null, message = `message ${code}`) {
+  return JSON.stringify({ code, message, data });
+}
+
+let toasts: string[];
+let refreshes: number;
+let overlay: string[];
+
+beforeEach(async () => {
+  sent.length = 0;
+  toasts = [];
+  refreshes = 0;
+  overlay = [];
+  Global.user = null;
+  LocalInfo.info = {};
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    sent.push({
+      url,
+      method: init.method ?? 'GET',
+      headers: init.headers as Record<string, string>,
+      body: init.body as string | undefined,
+    });
+    return answer();
+  });
+  vi.spyOn(Utils, 'showToast').mockImplementation((text) => void toasts.push(String(text)));
+  vi.spyOn(UserProvider.prototype, 'refreshToken').mockImplementation(async () => {
+    refreshes += 1;
+    return true;
+  });
+  vi.spyOn(DLoading, 'showLoading').mockImplementation(() => void overlay.push('show'));
+  vi.spyOn(DOverlay, 'hide').mockImplementation(() => void overlay.push('hide'));
+  await NetUtils.init(fetchAdapter);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+async function outcome(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    return { value: await promise };
+  } catch (error) {
+    expect(error).toBeInstanceOf(NetFailure);
+    return 'fails';
+  }
+}
+
+describe('envelope rules and server codes', () => {
+  it.each([
+    ['200 delivers data', 200, envelope(200, { a: 1 }), false, { value: { a: 1 } }, []],
+    ['200 with null data delivers null', 200, envelope(200, null), false, { value: null }, []],
+    ['200 with noData yields true', 200, envelope(200, { a: 1 }), true, { value: true }, []],
+    ['204 with noData yields false', 204, null, true, { value: false }, []],
+    ['204 without noData fails quietly', 204, null, false, 'fails', []],
+    ['an empty 200 body with noData yields false', 200, '', true, { value: false }, []],
+    [
+      '402 with noData still delivers data',
+      200,
+      envelope(402, [1, 2]),
+      true,
+      { value: [1, 2] },
+      [],
+    ],
+    [
+      'another code shows its message',
+      200,
+      envelope(500, null, '服务器开小差了'),
+      false,
+      'fails',
+      ['服务器开小差了'],
+    ],
+    ['a body that is no JSON fails quietly', 200, '{"code":', false, 'fails', []],
+    ['a JSON array fails quietly', 200, '[1]', false, 'fails', []],
+    ['a text code fails quietly', 200, '{"code":"200","data":1}', false, 'fails', []],
+    ['HTTP 500 is a transport error', 500, 'oops', false, 'fails', ['网络状态不佳']],
+    ['a redirect is a transport error', 302, '', false, 'fails', ['网络状态不佳']],
+  ])('%s', async (_name, status, body, noData, expected, expectedToasts) => {
+    respond(status, body);
+    expect(await outcome(NetUtils.get('/app/api/x', false, { noData }))).toEqual(expected);
+    expect(toasts).toEqual(expectedToasts);
+  });
+
+  it('treats a redirect the browser left unfollowed as a transport error', async () => {
+    answer = () =>
+      ({ type: 'opaqueredirect', status: 0, headers: new Headers() }) as unknown as Response;
+    expect(await outcome(NetUtils.get('/app/api/x', false))).toBe('fails');
+    expect(toasts).toEqual(['网络状态不佳']);
+  });
+
+  it('counts a lost connection once and tells the placeholder store', async () => {
+    answer = () => Promise.reject(new TypeError('Failed to fetch'));
+    const told = vi.fn();
+    PlaceHolderProvider.instance.addListener(told);
+    expect(await outcome(NetUtils.post('/app/api/x'))).toBe('fails');
+    expect(toasts).toEqual(['网络状态不佳']);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(BaseProvider.providers.has(PlaceHolderProvider.instance)).toBe(true);
+  });
+
+  it('on 403 with a complete session starts one refresh per answer and still fails', async () => {
+    Global.user = { ...fullSession };
+    const logout = vi.spyOn(Global, 'logout');
+    respond(200, envelope(403));
+    expect(await outcome(NetUtils.get('/app/api/x', false))).toBe('fails');
+    expect(await outcome(NetUtils.get('/app/api/y', false))).toBe('fails');
+    expect(refreshes).toBe(2);
+    expect(logout).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['signed out', null],
+    ['a session without refresh token', { ...fullSession, refreshToken: null }],
+  ])('on 403 %s signs out and opens sign-in', async (_name, user) => {
+    Global.user = user;
+    const order: string[] = [];
+    vi.spyOn(Global, 'logout').mockImplementation(() => void order.push('logout'));
+    vi.spyOn(NavigatorUtil, 'goLoginPage').mockImplementation(() => void order.push('login'));
+    respond(200, envelope(403));
+    expect(await outcome(NetUtils.get('/app/api/x', false))).toBe('fails');
+    expect(order).toEqual(['logout', 'login']);
+    expect(refreshes).toBe(0);
+  });
+
+  it('on 403 inside the refresh itself starts no further refresh', async () => {
+    Global.user = { ...fullSession };
+    respond(200, envelope(403));
+    const call = NetUtils.get('/app/api/user/getTimestamp', false, { withinRefresh: true });
+    expect(await outcome(call)).toBe('fails');
+    expect(refreshes).toBe(0);
+  });
+
+  it('on 405 opens sign-in without a message', async () => {
+    const login = vi.spyOn(NavigatorUtil, 'goLoginPage');
+    respond(200, envelope(405));
+    expect(await outcome(NetUtils.get('/app/api/x', false))).toBe('fails');
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it('on 1013 signs out, restarts at the root, then shows the message', async () => {
+    const order: string[] = [];
+    vi.spyOn(Global, 'logout').mockImplementation(() => void order.push('logout'));
+    vi.spyOn(NavigatorUtil, 'goRestartPage').mockImplementation(() => void order.push('restart'));
+    vi.mocked(Utils.showToast).mockImplementation((text) => void order.push(`toast ${text}`));
+    respond(200, envelope(1013, null, '账号已在其他设备登录'));
+    expect(await outcome(NetUtils.get('/app/api/x', false))).toBe('fails');
+    expect(order).toEqual(['logout', 'restart', 'toast 账号已在其他设备登录']);
+  });
+});
+
+describe('the loading overlay', () => {
+  it.each([
+    ['a POST by default', () => NetUtils.post('/p'), 200, ['show', 'hide']],
+    ['a POST told not to', () => NetUtils.post('/p', { isShowLoading: false }), 200, []],
+    ['a GET without the flag', () => NetUtils.get('/g', false), 200, []],
+    ['a GET with the flag', () => NetUtils.get('/g', true), 200, ['show', 'hide']],
+    ['a failed GET with the flag', () => NetUtils.get('/g', true), 500, ['show', 'hide']],
+  ])('%s', async (_name, call, status, expected) => {
+    respond(status, envelope(200));
+    await outcome(call());
+    expect(overlay).toEqual(expected);
+  });
+});
+
+describe('the request sent', () => {
+  it('folds "//" in the path and writes a null parameter as a bare key', async () => {
+    respond(200, envelope(200));
+    await NetUtils.get('/app//api/user/modifierUserInfo', false, {
+      params: { pageNum: 1, tagId: null, q: '血压 & 心率' },
+    });
+    expect(sent[0].url).toBe(
+      '/app/api/user/modifierUserInfo?pageNum=1&tagId&q=%E8%A1%80%E5%8E%8B%20%26%20%E5%BF%83%E7%8E%87',
+    );
+  });
+
+  it('carries no device headers before the facts are collected, all seven after', async () => {
+    respond(200, envelope(200));
+    await NetUtils.get('/a', false);
+    LocalInfo.info = { ...deviceFacts };
+    await NetUtils.get('/b', false);
+    const deviceHeader = (h: Record<string, string>) =>
+      Object.keys(h)
+        .filter((k) => k === 'User-Agent' || k.startsWith('X-'))
+        .sort();
+    expect(deviceHeader(sent[0].headers)).toEqual([]);
+    expect(sent[1].headers).toMatchObject({
+      'User-Agent': 'ZelvoriaClient,android-14-xiaomi',
+      'X-APP-VERSIONS': '1.0.0',
+      'X-CHANNEL': 'huawei',
+      'X-DEVICE-ID': 'dev-42',
+      'X-DEVICE-MODEL': 'm2012k11c',
+      'X-DEVICE-OS': 'android 14',
+      'X-DEVICE-BRAND': 'xiaomi',
+    });
+    expect(deviceHeader(sent[1].headers)).toHaveLength(7);
+  });
+
+  it('puts the session token on requests only while signed in, replacing a given one', async () => {
+    respond(200, envelope(200));
+    await NetUtils.post('/a', { data: { x: 1 } });
+    Global.user = { ...fullSession };
+    await NetUtils.post('/b', {
+      data: { x: 1 },
+      cusHeader: { 'X-USER-TOKEN': 'forged', 'x-t': '1' },
+    });
+    expect(sent[0].headers['X-USER-TOKEN']).toBeUndefined();
+    expect(sent[1].headers['X-USER-TOKEN']).toBe('tok-1');
+    expect(sent[1].headers['x-t']).toBe('1');
+    expect(sent[1].body).toBe('{"x":1}');
+  });
+
+  it('percent-encodes device facts a header cannot carry instead of failing the call', async () => {
+    respond(200, envelope(200, 'ok'));
+    LocalInfo.info = { ...deviceFacts, model: '红米 k40' };
+    expect(await NetUtils.get('/a', false)).toBe('ok');
+    expect(sent[0].headers['X-DEVICE-MODEL']).toBe('%E7%BA%A2%E7%B1%B3%20k40');
+  });
+});

@@ -1,0 +1,136 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+/** Raised for every answer that never became a 2xx response: a redirect among them. */
+function statusError(
+  config: InternalAxiosRequestConfig,
+  response: AxiosResponse<string>,
+  why: string,
+): AxiosError {
+  return new AxiosError(why, AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+}
+
+function headerMap(config: InternalAxiosRequestConfig): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+    if (value === undefined || value === null) continue;
+    out[key] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+function settle(
+  config: InternalAxiosRequestConfig,
+  status: number,
+  statusText: string,
+  headers: Record<string, string>,
+  data: string,
+): AxiosResponse<string> {
+  const response: AxiosResponse<string> = {
+    data,
+    status,
+    statusText,
+    headers: AxiosHeaders.from(headers),
+    config,
+  };
+  if (status >= 300 && status < 400) throw statusError(config, response, `redirect ${status}`);
+  if (status < 200 || status >= 300) throw statusError(config, response, `status ${status}`);
+  return response;
+}
+
+/**
+ * Browser transport: fetch with redirects left unfollowed. A redirect comes back as an
+ * "opaqueredirect" answer with status 0, which counts as a transport error.
+ */
+export const fetchAdapter: AxiosAdapter = async (config) => {
+  const url = config.url ?? '';
+  const headers = headerMap(config);
+  // The browser writes the multipart boundary itself.
+  if (config.data instanceof FormData) {
+    for (const key of Object.keys(headers)) {
+      if (key.toLowerCase() === 'content-type') delete headers[key];
+    }
+  }
+  let answer: Response;
+  try {
+    answer = await fetch(url, {
+      method: (config.method ?? 'get').toUpperCase(),
+      headers,
+      body:
+        config.data === undefined || config.data === null ? undefined : (config.data as BodyInit),
+      redirect: 'manual',
+      credentials: 'same-origin',
+      signal: config.signal as AbortSignal | undefined,
+    });
+  } catch (error) {
+    throw new AxiosError(
+      error instanceof Error ? error.message : 'network error',
+      AxiosError.ERR_NETWORK,
+      config,
+    );
+  }
+  if (answer.type === 'opaqueredirect') {
+    throw statusError(
+      config,
+      { data: '', status: 0, statusText: 'redirect', headers: new AxiosHeaders(), config },
+      'redirect',
+    );
+  }
+  const answerHeaders: Record<string, string> = {};
+  answer.headers.forEach((value, key) => {
+    answerHeaders[key] = value;
+  });
+  const text = await answer.text();
+  return settle(config, answer.status, answer.statusText, answerHeaders, text);
+};
+
+/**
+ * Phone transport: the native HTTP stack, which may set "User-Agent" and can be told not
+ * to follow redirects (neither holds for a web view's own fetch).
+ */
+export const nativeAdapter: AxiosAdapter = async (config) => {
+  const headers = headerMap(config);
+  let data: unknown = config.data;
+  if (typeof data === 'string' && /json/i.test(headers['Content-Type'] ?? '')) {
+    try {
+      data = JSON.parse(data);
+    } catch {
+      // send the text as it is
+    }
+  }
+  try {
+    const answer = await CapacitorHttp.request({
+      url: config.url ?? '',
+      method: (config.method ?? 'get').toUpperCase(),
+      headers,
+      data,
+      disableRedirects: true,
+      responseType: 'text',
+      shouldEncodeUrlParams: false,
+    });
+    const body =
+      typeof answer.data === 'string'
+        ? answer.data
+        : answer.data == null
+          ? ''
+          : JSON.stringify(answer.data);
+    return settle(config, answer.status, '', answer.headers ?? {}, body);
+  } catch (error) {
+    if (error instanceof AxiosError) throw error;
+    throw new AxiosError(
+      error instanceof Error ? error.message : 'network error',
+      AxiosError.ERR_NETWORK,
+      config,
+    );
+  }
+};
+
+export function defaultAdapter(): AxiosAdapter {
+  return Capacitor.isNativePlatform() ? nativeAdapter : fetchAdapter;
+}

@@ -1,0 +1,151 @@
+import type { ComponentType, ReactNode } from 'react';
+import { FutureSupportPowerPage } from '../../component/d_status_views';
+import { AppNavigatorPage } from '../../pages/bottomNavigator/app_navigator_page';
+import { RestartWidget } from '../../pages/bottomNavigator/restart_widget';
+import { RecordType } from '../../pages/health/component/add_record/record_type';
+import { newRouteKey, type AppRoute, type RouteKind } from './route_entry';
+import * as Pages from './route_pages';
+
+/** Names the login guard lets through while nobody is signed in ("/splash" has no row). */
+export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
+  '/',
+  '/home',
+  '/splash',
+  '/login',
+  '/register',
+  '/protocol',
+  '/test',
+  '/aboutPage',
+  '/settingPage',
+  '/newsDetails',
+  '/personServices',
+  '/futurePage',
+  '/resetPWd',
+]);
+
+export const FUTURE_PAGE = '/futurePage';
+
+// The shell's pages take the initial tab; typed loosely here so the shell may add fields.
+const Restart = RestartWidget as ComponentType<{ initialTab?: number }>;
+const Shell = AppNavigatorPage as ComponentType<{ initialTab?: number }>;
+const About = Pages.AboutPage as ComponentType<{ title?: string }>;
+
+/** The shell opened on a given tab, as "/home" shows it. */
+export function shellPage(initialTab: number): ReactNode {
+  return <Shell initialTab={initialTab} />;
+}
+
+export function recordPageHandler(type: RecordType): ReactNode {
+  switch (type) {
+    case RecordType.blood_pressure:
+      return (
+        <Pages.XueyaPage
+          title="血压记录"
+          targetTitle="血压管理目标"
+          recordType={RecordType.blood_pressure}
+          targetText={'血压正常：\n收缩压（高压）稳定在95-130之间\n血压无明显波动'}
+        />
+      );
+    case RecordType.blood_glucose:
+      return (
+        <Pages.XuetangPage
+          title="血糖记录"
+          targetTitle="血糖管理目标"
+          recordType={RecordType.blood_glucose}
+          targetText={
+            '餐前/空腹 3.9-6.1 mmol/L \n餐后1小时 6.7-9.4 mmol/L \n餐后2小时  <7.8  mmol/L'
+          }
+        />
+      );
+    case RecordType.pulse:
+      return <Pages.MaiboPage />;
+    case RecordType.sleep:
+      return (
+        <Pages.ShuimianPage
+          title="睡眠记录"
+          targetTitle="睡眠管理目标"
+          recordType={RecordType.sleep}
+          targetText={'正常成年人的睡眠时间\n建议7-9小时'}
+        />
+      );
+    case RecordType.weight:
+      return <Pages.TizhongPage />;
+    case RecordType.temperature:
+      return <Pages.TiwenPage />;
+    case RecordType.assay:
+      return <Pages.HuayanPage />;
+    case RecordType.prescription:
+      return <Pages.ChufangPage />;
+    case RecordType.diseaseCase:
+      return <Pages.BingliPage />;
+  }
+}
+
+function buildTable(): ReadonlyMap<string, ReactNode> {
+  return new Map<string, ReactNode>([
+    ['/', <Restart initialTab={0} />],
+    ['/home', shellPage(0)],
+    ['/test', <Pages.TestPage />],
+    ['/personServices', <Pages.PersonServices />],
+    ['/feedback', <Pages.FeedBackPage />],
+    ['/aboutPage', <About title="关于我们" />],
+    ['/settingPage', <Pages.SettingPage />],
+    [FUTURE_PAGE, <FutureSupportPowerPage />],
+    ['/protocol', <Pages.ProtocolPage />],
+    ['/login', <Pages.LoginPage username="" pageIndex={0} canPop={1} />],
+    ['/register', <Pages.RegisterPage />],
+    ['/resetPWd', <Pages.ResetPwdPage />],
+    ['/cancelAccount', <Pages.CancelAccount />],
+    ['/userCenter', <Pages.UserInfoPage first={false} second title="账号信息" />],
+    ['/mineFollowPage', <Pages.MineFollowPage />],
+    ['/mineCollectPage', <Pages.MineCollectPage />],
+    ['/mineCommentPage', <Pages.MineCommentPage />],
+    ['/recordPage', recordPageHandler(RecordType.assay)],
+    ['/recordDetail', <Pages.AnalysisResultHomePage checkRecordId={null} qrResult={null} />],
+    ['/healthRecordPage', <Pages.HealthRecordPage />],
+    ['/niaochangguiPage', <Pages.NiaochangguiPage />],
+    ['/niaochangguiPageTest', <Pages.NiaochangguiPageTest />],
+    ['/healthEvaluatingPage', <Pages.HealthEvaluatingPage id={null} />],
+    ['/healthEvaluationPage', <Pages.HealthEvaluationPage />],
+    ['/heaEvaResultPage', <Pages.HeaEvaResultPage id={null} popOnReevaluate byResultId={false} />],
+    ['/mineHeaEvaResultPage', <Pages.MineHeaEvaResultPage />],
+    ['/deviceConn', <Pages.DeviceConnPage />],
+    ['/deviceManagement', <Pages.DeviceManagement />],
+    ['/deviceManagementTest', <Pages.DeviceManagementTest />],
+    ['/newsDetails', <Pages.NewsDetails id={null} title="资讯详情" />],
+  ]);
+}
+
+let table: ReadonlyMap<string, ReactNode> | null = null;
+
+export interface BuildPageOptions {
+  /** A ready page; none takes the table's row (or the not-found page). */
+  page?: ReactNode;
+  kind?: RouteKind;
+}
+
+export const DRouter = {
+  /** Route name to page view, built once at first use; the same elements serve every build. */
+  get dRouterDefine(): ReadonlyMap<string, ReactNode> {
+    table ??= buildTable();
+    return table;
+  },
+
+  /** A named page under `name`; a name without a row shows the not-found page under that name. */
+  buildPage(name: string, { page, kind = 'cupertino' }: BuildPageOptions = {}): AppRoute {
+    const table = DRouter.dRouterDefine;
+    const view = page ?? (table.has(name) ? table.get(name) : table.get(FUTURE_PAGE));
+    return {
+      key: newRouteKey(),
+      name,
+      kind,
+      named: true,
+      barrierDismissible: false,
+      build: () => view,
+    };
+  },
+
+  get emptyPage(): AppRoute {
+    return DRouter.buildPage(FUTURE_PAGE);
+  },
+};

@@ -1,0 +1,56 @@
+// Every page the navigator builds, loaded on demand so that start-up carries only the shell.
+// When an area replaces a placeholder, only the import path here changes.
+import { lazyPage } from './lazy_page';
+
+const health = () => import('../../pages/placeholders/health_pages');
+const urine = () => import('../../pages/placeholders/urine_device_news_pages');
+const account = () => import('../../pages/placeholders/account_pages');
+const developer = () => import('../../pages/placeholders/developer_pages');
+
+export const AboutPage = lazyPage(() =>
+  import('../../pages/system/about_page').then((m) => m.AboutPage),
+);
+export const SettingPage = lazyPage(() =>
+  import('../../pages/system/setting_page').then((m) => m.SettingPage),
+);
+export const ProtocolPage = lazyPage(() =>
+  import('../../pages/system/protocol_page').then((m) => m.ProtocolPage),
+);
+
+export const HealthRecordPage = lazyPage(() => health().then((m) => m.HealthRecordPage));
+export const NiaochangguiPage = lazyPage(() => health().then((m) => m.NiaochangguiPage));
+export const NiaochangguiPageTest = lazyPage(() => health().then((m) => m.NiaochangguiPageTest));
+export const HealthEvaluationPage = lazyPage(() => health().then((m) => m.HealthEvaluationPage));
+export const HealthEvaluatingPage = lazyPage(() => health().then((m) => m.HealthEvaluatingPage));
+export const HeaEvaResultPage = lazyPage(() => health().then((m) => m.HeaEvaResultPage));
+export const XueyaPage = lazyPage(() => health().then((m) => m.XueyaPage));
+export const XuetangPage = lazyPage(() => health().then((m) => m.XuetangPage));
+export const ShuimianPage = lazyPage(() => health().then((m) => m.ShuimianPage));
+export const MaiboPage = lazyPage(() => health().then((m) => m.MaiboPage));
+export const TizhongPage = lazyPage(() => health().then((m) => m.TizhongPage));
+export const TiwenPage = lazyPage(() => health().then((m) => m.TiwenPage));
+export const HuayanPage = lazyPage(() => health().then((m) => m.HuayanPage));
+export const ChufangPage = lazyPage(() => health().then((m) => m.ChufangPage));
+export const BingliPage = lazyPage(() => health().then((m) => m.BingliPage));
+
+export const AnalysisResultHomePage = lazyPage(() =>
+  urine().then((m) => m.AnalysisResultHomePage),
+);
+export const NewsDetails = lazyPage(() => urine().then((m) => m.NewsDetails));
+export const DeviceConnPage = lazyPage(() => urine().then((m) => m.DeviceConnPage));
+export const DeviceManagement = lazyPage(() => urine().then((m) => m.DeviceManagement));
+export const DeviceManagementTest = lazyPage(() => urine().then((m) => m.DeviceManagementTest));
+
+export const LoginPage = lazyPage(() => account().then((m) => m.LoginPage));
+export const RegisterPage = lazyPage(() => account().then((m) => m.RegisterPage));
+export const ResetPwdPage = lazyPage(() => account().then((m) => m.ResetPwdPage));
+export const CancelAccount = lazyPage(() => account().then((m) => m.CancelAccount));
+export const UserInfoPage = lazyPage(() => account().then((m) => m.UserInfoPage));
+export const MineFollowPage = lazyPage(() => account().then((m) => m.MineFollowPage));
+export const MineCollectPage = lazyPage(() => account().then((m) => m.MineCollectPage));
+export const MineCommentPage = lazyPage(() => account().then((m) => m.MineCommentPage));
+export const MineHeaEvaResultPage = lazyPage(() => account().then((m) => m.MineHeaEvaResultPage));
+export const PersonServices = lazyPage(() => account().then((m) => m.PersonServices));
+export const FeedBackPage = lazyPage(() => account().then((m) => m.FeedBackPage));
+
+export const TestPage = lazyPage(() => developer().then((m) => m.TestPage));

@@ -1,0 +1,102 @@
+import { DOverlay } from '../../component/d_loading';
+import { RecordType } from '../../pages/health/component/add_record/record_type';
+import { Log } from '../../utils/log';
+import { BravJanalyze } from '../JAnalyze/brav_janalyze';
+import type { AppRoute } from './route_entry';
+import type { NavigatorObserver } from './d_router_delegate';
+
+export enum NavigatorType {
+  push = 'push',
+  pop = 'pop',
+}
+
+/** Page names the analytics service records; every other route counts as "首页". */
+export const pageNames: Readonly<Record<string, string>> = {
+  '/': '首页',
+  '/healthRecordPage': '健康记录',
+  '/newsDetails': '文章详情',
+  '/heaEvaResultPage': '查看测评结果',
+  '/deviceManagement': '设备管理',
+  '/healthEvaluationPage': '健康测评列表',
+  '/healthEvaluatingPage': '进行健康测评',
+};
+
+export const recordPageTitles: Readonly<Record<RecordType, string>> = {
+  [RecordType.blood_pressure]: '血压记录',
+  [RecordType.blood_glucose]: '血糖记录',
+  [RecordType.pulse]: '心率脉搏记录',
+  [RecordType.sleep]: '睡眠记录',
+  [RecordType.weight]: '体重记录',
+  [RecordType.temperature]: '体温记录',
+  [RecordType.assay]: '化验记录',
+  [RecordType.prescription]: '处方记录',
+  [RecordType.diseaseCase]: '病历记录',
+};
+
+const DEFAULT_PAGE_NAME = '首页';
+
+/** The kind whose member name is `name`; null for anything else. */
+function recordTypeByName(name: string): RecordType | null {
+  if (/^\d+$/.test(name) || !Object.prototype.hasOwnProperty.call(RecordType, name)) return null;
+  return RecordType[name as keyof typeof RecordType];
+}
+
+/** "/recordPage?type=sleep" gives "recordPage"; a name without "?" is its own key. */
+export function handleRouteName(name: string): string {
+  if (!name.includes('?')) return name;
+  return /(?<=\/)(\S*)(?=\?)/.exec(name)?.[0] ?? name;
+}
+
+/** The record title for "/recordPage?type=<kind>"; null when the value is no record kind. */
+export function handleRecordPageRoute(name: string): string | null {
+  const query = name.slice(name.indexOf('?') + 1);
+  const value = query.split('=')[1];
+  const type = value === undefined ? null : recordTypeByName(value);
+  return type === null ? null : recordPageTitles[type];
+}
+
+/** The analytics name of a route name. */
+export function pageNameOf(name: string): string {
+  const key = handleRouteName(name);
+  const pageName = key === 'recordPage' ? handleRecordPageRoute(name) : pageNames[key];
+  return pageName ?? DEFAULT_PAGE_NAME;
+}
+
+/** Reports page views of named routes and hides the loading overlay on every pop. */
+export class RouterObserverImpl implements NavigatorObserver {
+  didPush(route: AppRoute): void {
+    this.janalyzePagePushHandle(route.name);
+  }
+
+  didPop(route: AppRoute, previousRoute: AppRoute | null): void {
+    this.janalyzePagePopHandle(route.name);
+    this.janalyzePagePushHandle(previousRoute?.name);
+    DOverlay.hide();
+  }
+
+  didReplace(newRoute: AppRoute, _oldRoute: AppRoute | null, isTop: boolean): void {
+    if (isTop) this.didPush(newRoute);
+  }
+
+  didStopUserGesture(): void {
+    Log.d('');
+  }
+
+  janalyzePagePushHandle(name: string | undefined): void {
+    this.janalyzePageBaseHandle(name, NavigatorType.push);
+  }
+
+  janalyzePagePopHandle(name: string | undefined): void {
+    this.janalyzePageBaseHandle(name, NavigatorType.pop);
+  }
+
+  janalyzePageBaseHandle(name: string | undefined, kind: NavigatorType): void {
+    Log.d(`${kind} ${name ?? ''}`);
+    // Dialogs, sheets and direct pushes carry no name and are not page views.
+    if (name === undefined) return;
+    const pageName = pageNameOf(name);
+    Log.d(`pageName ${pageName}`);
+    if (kind === NavigatorType.push) BravJanalyze.pageStart(pageName);
+    else BravJanalyze.pageEnd(pageName);
+  }
+}

@@ -1,0 +1,38 @@
+// Test-only pages that drive the screen components no page uses yet.
+import { IonApp } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { ImageGalleryPage } from './image_page';
+import { RefreshGalleryPage } from './refresh_page';
+import './gallery.css';
+
+export const galleryPages: Record<string, () => ReactNode> = {
+  refresh: () => <RefreshGalleryPage />,
+  refreshFailing: () => <RefreshGalleryPage failFirst />,
+  image: () => <ImageGalleryPage />,
+};
+
+let root: Root | null = null;
+
+/** Shows one gallery page over whatever the app shows. */
+export function openGalleryPage(name: string): boolean {
+  const page = galleryPages[name];
+  if (!page) return false;
+  let host = document.getElementById('component-gallery');
+  if (!host) {
+    host = document.createElement('div');
+    host.id = 'component-gallery';
+    host.className = 'component-gallery';
+    document.body.appendChild(host);
+  }
+  root?.unmount();
+  root = createRoot(host);
+  root.render(
+    <IonApp>
+      <div className="component-gallery" key={name}>
+        {page()}
+      </div>
+    </IonApp>,
+  );
+  return true;
+}

@@ -1,0 +1,9 @@
+// Entry points for the screen-component end-to-end tests (e2e builds only).
+import type { TestHooks } from '../hooks';
+
+export function install(hooks: TestHooks): void {
+  hooks.openComponentPage = async (name: string) => {
+    const { openGalleryPage } = await import('../component_gallery/index');
+    return openGalleryPage(name);
+  };
+}
