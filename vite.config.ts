@@ -9,6 +9,10 @@ const devBackend = process.env.ZELVORIA_DEV_BACKEND ?? 'http://127.0.0.1:8686';
 // first render), so the ones the app never renders can be dropped.
 const IONIC_COMPONENT_MODULE = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
 const IONICONS_ICON_MODULE = /[\\/]ionicons[\\/]icons[\\/]index\.mjs$/;
+const IONIC_REACT_MODULE = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+// Wrapper factories that Ionic React calls at the top level without a purity note.
+const UNMARKED_FACTORY =
+  /(=\s*)(?!\/\*)(create(?:[A-Z][A-Za-z]*)?Component|createForwardRef\$?1?|React\.memo|React\.createContext)\(/g;
 
 export function ionicSideEffects(): Plugin {
   return {
@@ -23,9 +27,32 @@ export function ionicSideEffects(): Plugin {
   };
 }
 
+/** Marks Ionic React's top-level wrapper factories pure, so unused wrappers drop out. */
+export function ionicReactPureWrappers(): Plugin {
+  return {
+    name: 'zelvoria:ionic-react-pure-wrappers',
+    enforce: 'pre',
+    transform: {
+      filter: { id: IONIC_REACT_MODULE },
+      handler(code) {
+        // Classes over a local base read as pure; over `React.Component` they never drop.
+        const bases =
+          'const ReactComponentBase = React.Component;\nconst ReactPureComponentBase = React.PureComponent;\n';
+        const body = code
+          .replace(UNMARKED_FACTORY, '$1/*@__PURE__*/ $2(')
+          .replace(/extends React\.Component\b/g, 'extends ReactComponentBase')
+          .replace(/extends React\.PureComponent\b/g, 'extends ReactPureComponentBase');
+        const lastImport = body.lastIndexOf('\nimport ');
+        const cut = body.indexOf('\n', body.indexOf(';', lastImport)) + 1;
+        return { code: body.slice(0, cut) + bases + body.slice(cut), map: null };
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), ionicSideEffects()],
+  plugins: [react(), ionicSideEffects(), ionicReactPureWrappers()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

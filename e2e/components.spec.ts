@@ -2,18 +2,31 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 async function openComponentPage(page: Page, name: string) {
-  await page.waitForFunction(() => 'openComponentPage' in ((window as { __zelvoria?: object }).__zelvoria ?? {}));
+  await page.waitForFunction(
+    () => 'openComponentPage' in ((window as { __zelvoria?: object }).__zelvoria ?? {}),
+  );
   await page.evaluate(
-    (n) => (window as unknown as { __zelvoria: { openComponentPage: (n: string) => Promise<boolean> } }).__zelvoria.openComponentPage(n),
+    (n) =>
+      (
+        window as unknown as { __zelvoria: { openComponentPage: (n: string) => Promise<boolean> } }
+      ).__zelvoria.openComponentPage(n),
     name,
   );
 }
 
 /** A one-finger drag through the touch events a phone sends. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
   for (let i = 1; i <= steps; i += 1) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
@@ -24,10 +37,16 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   await cdp.detach();
 }
 
-const requests = (page: Page) => page.evaluate(() => (window as unknown as { __componentList: { requests: number[] } }).__componentList.requests);
+const requests = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __componentList: { requests: number[] } }).__componentList.requests,
+  );
 
 test.describe('paged list', () => {
-  test('pull down reloads page 1 and scrolling to the end loads the next pages', async ({ openApp }) => {
+  test('pull down reloads page 1 and scrolling to the end loads the next pages', async ({
+    openApp,
+  }) => {
     const page = await openApp();
     await openComponentPage(page, 'refresh');
     const rows = page.getByRole('listitem');
@@ -66,7 +85,9 @@ test.describe('paged list', () => {
     await expect(page.getByRole('listitem')).toHaveCount(10);
   });
 
-  test('a swipe to the left reveals the delete button; touching another row closes it', async ({ openApp }) => {
+  test('a swipe to the left reveals the delete button; touching another row closes it', async ({
+    openApp,
+  }) => {
     const page = await openApp();
     await openComponentPage(page, 'refresh');
     const first = page.locator('.d-slide').first();
@@ -82,7 +103,12 @@ test.describe('paged list', () => {
     // A short drag on another row springs back and closes the open one.
     const second = page.locator('.d-slide').nth(1);
     const other = (await second.boundingBox())!;
-    await touchDrag(page, { x: other.x + 200, y: other.y + 30 }, { x: other.x + 170, y: other.y + 30 }, 4);
+    await touchDrag(
+      page,
+      { x: other.x + 200, y: other.y + 30 },
+      { x: other.x + 170, y: other.y + 30 },
+      4,
+    );
     await expect(first).toHaveAttribute('data-open', 'false');
     await expect(second).toHaveAttribute('data-open', 'false');
 

@@ -14,10 +14,16 @@ interface FoundationHooks {
   showLoading(): void;
   hideLoading(): void;
   loadingShown(): boolean;
-  dialog(options?: { title?: string; showCancel?: boolean; showImage?: boolean; onlyDebug?: boolean }): void;
+  dialog(options?: {
+    title?: string;
+    showCancel?: boolean;
+    showImage?: boolean;
+    onlyDebug?: boolean;
+  }): void;
   actionSheet(): void;
   bottomPop(): void;
   showcase(): void;
+  imagePicker(): void;
   results(): unknown[];
 }
 
@@ -26,33 +32,50 @@ async function run<T>(page: Page, call: (f: FoundationHooks) => unknown): Promis
   return (await page.evaluate(`(${call.toString()})(window.__zelvoria.foundation)`)) as T;
 }
 
-async function withArg<T, A>(page: Page, call: (f: FoundationHooks, arg: A) => unknown, arg: A): Promise<T> {
+async function withArg<T, A>(
+  page: Page,
+  call: (f: FoundationHooks, arg: A) => unknown,
+  arg: A,
+): Promise<T> {
   return (await page.evaluate(
     `(${call.toString()})(window.__zelvoria.foundation, ${JSON.stringify(arg)})`,
   )) as T;
 }
 
+/** Opens the app past its first-run guide, so nothing of the app's own covers what we show. */
 async function open(openApp: () => Promise<Page>): Promise<Page> {
   const page = await openApp();
-  await page.waitForFunction(() => 'foundation' in ((window as { __zelvoria?: object }).__zelvoria ?? {}));
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.appFirstUp', '{"expireTime":"-1","object":false}');
+    localStorage.setItem(
+      'CapacitorStorage.privacyAgreementIsShow',
+      '{"expireTime":"-1","object":true}',
+    );
+  });
+  await page.reload();
+  await hooksReady(page);
   await run(page, (f) => f.mount());
   await expect(page.getByTestId('overlay-host')).toBeAttached();
   return page;
 }
 
 async function hooksReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'foundation' in ((window as { __zelvoria?: object }).__zelvoria ?? {}));
+  await page.waitForFunction(
+    () => 'foundation' in ((window as { __zelvoria?: object }).__zelvoria ?? {}),
+  );
 }
 
 test.describe('preferences', () => {
-  test('survive a reload, including the session record and the raw "DeviceInfo"', async ({ openApp }) => {
+  test('survive a reload, including the session record and raw texts like "DeviceInfo"', async ({
+    openApp,
+  }) => {
     const page = await open(openApp);
     await run(page, async (f) => {
       await f.prefsInit();
       await f.prefsSet('appFirstUp', false);
       await f.prefsSet('user', { name: 'e2e', token: 'tkn', expirationTime: 4102444800 });
       await f.prefsSet('pushType', 'oppo');
-      await f.prefsSetRaw('DeviceInfo', '{"systemname":"android"}');
+      await f.prefsSetRaw('rawProbe', '{"systemname":"android"}');
       await f.prefsSet('gone', 1);
       await f.prefsRemove('gone');
     });
@@ -60,13 +83,17 @@ test.describe('preferences', () => {
     await hooksReady(page);
     const read = await run<unknown[]>(page, async (f) => {
       await f.prefsInit();
-      return ['appFirstUp', 'user', 'pushType', 'DeviceInfo', 'gone'].map((key) => f.prefsGet(key));
+      return ['appFirstUp', 'user', 'pushType', 'rawProbe', 'DeviceInfo', 'gone'].map((key) =>
+        f.prefsGet(key),
+      );
     });
     expect(read).toEqual([
       false,
       { name: 'e2e', token: 'tkn', expirationTime: 4102444800 },
       'oppo',
       { systemname: 'android' },
+      // Written raw by the start-up's device facts: empty in a browser.
+      {},
       null,
     ]);
   });
@@ -110,7 +137,9 @@ test.describe('toasts and the loading overlay', () => {
     await expect(page.getByTestId('custom-toast')).toBeHidden({ timeout: 4000 });
   });
 
-  test('the loading overlay covers the app, hides on request and by itself after 3 s', async ({ openApp }) => {
+  test('the loading overlay covers the app, hides on request and by itself after 3 s', async ({
+    openApp,
+  }) => {
     const page = await open(openApp);
     await run(page, (f) => f.showLoading());
     const barrier = page.locator('.d-loading-barrier');
@@ -128,7 +157,6 @@ test.describe('toasts and the loading overlay', () => {
 });
 
 test.describe('the common dialog and sheets', () => {
-
   for (const [label, expected] of [
     ['确定', ['submitted', true]],
     ['取消', [false]],
@@ -152,10 +180,16 @@ test.describe('the common dialog and sheets', () => {
     await expect(dialog.getByRole('button')).toHaveText(['确定']);
     await page.screenshot({ path: '/tmp/foundation-dialog.png' });
     const results = await new AxeBuilder({ page }).include('.brav-dialog').analyze();
-    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(
+      results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
+    ).toEqual([]);
     await page.mouse.click(20, 20);
     await expect(dialog).toBeVisible();
-    await page.evaluate(() => (window as unknown as { __zelvoria: { navigation: { pop(): void } } }).__zelvoria.navigation.pop());
+    await page.evaluate(() =>
+      (
+        window as unknown as { __zelvoria: { navigation: { pop(): void } } }
+      ).__zelvoria.navigation.pop(),
+    );
     await expect(dialog).toBeHidden();
     await expect.poll(() => run(page, (f) => f.results())).toEqual(['undefined']);
   });
@@ -167,7 +201,9 @@ test.describe('the common dialog and sheets', () => {
     await expect(page.locator('.brav-dialog')).toHaveCount(0);
   });
 
-  test('the action sheet gives the chosen action, and its chevron closes it with nothing', async ({ openApp }) => {
+  test('the action sheet gives the chosen action, and its chevron closes it with nothing', async ({
+    openApp,
+  }) => {
     const page = await open(openApp);
     await run(page, (f) => f.actionSheet());
     const sheet = page.locator('.brav-action-sheet');
@@ -181,28 +217,62 @@ test.describe('the common dialog and sheets', () => {
     await expect.poll(() => run(page, (f) => f.results())).toEqual(['copy', 'undefined']);
   });
 
-  test('the bottom pop has rounded top corners and closes from its content', async ({ openApp }) => {
+  test('the bottom pop has rounded top corners and closes from its content', async ({
+    openApp,
+  }) => {
     const page = await open(openApp);
     await run(page, (f) => f.bottomPop());
     const pop = page.locator('.brav-bottom-pop');
     await expect(pop).toBeVisible();
     expect(await pop.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe('20px');
     // Anchored at the bottom once its slide-up has settled.
-    await expect.poll(async () => {
-      const box = (await pop.boundingBox())!;
-      return Math.round(box.y + box.height);
-    }).toBe(812);
+    await expect
+      .poll(async () => {
+        const box = (await pop.boundingBox())!;
+        return Math.round(box.y + box.height);
+      })
+      .toBe(812);
     await pop.getByRole('button', { name: '好的' }).tap();
     await expect(pop).toBeHidden();
   });
 });
 
-test('network images show the placeholder for no address and for a broken one', async ({ openApp }) => {
+test('the image source sheet offers camera and album and gives nothing when dismissed', async ({
+  openApp,
+}) => {
+  const page = await open(openApp);
+  await run(page, (f) => f.imagePicker());
+  const sheet = page.locator('.brav-action-sheet');
+  await expect(sheet.locator('.brav-action-sheet-title')).toHaveText('选择头像上传');
+  await expect(sheet.locator('.brav-sheet-action')).toHaveText(['相机', '相册']);
+  await page.mouse.click(187, 100);
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => run(page, (f) => f.results())).toEqual([null]);
+});
+
+test('the loading overlay keeps taps from the page below', async ({ openApp }) => {
+  const page = await open(openApp);
+  await run(page, (f) => f.showcase());
+  await expect(page.getByTestId('foundation-showcase')).toBeVisible();
+  await run(page, (f) => f.showLoading());
+  await expect(page.locator('.d-loading-barrier')).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).tap({ force: true });
+  await expect(page.getByTestId('foundation-showcase')).toBeVisible();
+  await run(page, (f) => f.hideLoading());
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(page.getByTestId('foundation-showcase')).toBeHidden();
+});
+
+test('network images show the placeholder for no address and for a broken one', async ({
+  openApp,
+}) => {
   const page = await open(openApp);
   await run(page, (f) => f.showcase());
   const showcase = page.getByTestId('foundation-showcase');
   await expect(showcase).toBeVisible();
-  await expect(page.getByTestId('network-image').getByRole('img', { name: '警告图标' })).toBeVisible();
+  await expect(
+    page.getByTestId('network-image').getByRole('img', { name: '警告图标' }),
+  ).toBeVisible();
   await expect(page.getByTestId('broken-image').locator('.d-image-placeholder')).toBeVisible();
   await expect(page.getByTestId('broken-image').locator('img')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/foundation-showcase.png' });

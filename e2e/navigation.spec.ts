@@ -9,6 +9,7 @@ interface NavigationHooks {
   pushScale(): void;
   dialog(barrierDismissible: boolean): void;
   pop(): void;
+  reset(): void;
   link(url: string): Promise<void>;
   stack(): { name: string | null; kind: string }[];
   results(): unknown[];
@@ -27,6 +28,22 @@ async function openNavigator(openApp: () => Promise<Page>): Promise<Page> {
   await page.waitForFunction(() => 'navigation' in ((window as { __zelvoria?: object }).__zelvoria ?? {}));
   await nav(page, (n) => n.mountNavigator());
   await expect(page.getByTestId('d-router')).toBeVisible();
+  // Let the start-up finish what it opens (a first start shows the guide and its consent
+  // dialog), then start from the shell alone.
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await nav(page, (n) => n.stack()));
+        const stable = now === last;
+        last = now;
+        return stable;
+      },
+      { intervals: [700], timeout: 8000 },
+    )
+    .toBe(true);
+  await nav(page, (n) => n.reset());
+  await page.waitForTimeout(400);
   return page;
 }
 

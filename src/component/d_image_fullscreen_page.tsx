@@ -149,5 +149,13 @@ export function DImageFullscreenPage({ images, index, heroTag }: DImageFullscree
     };
   }, []);
 
-  return <div ref={host} className="d-gallery" data-hero-tag={heroTag} aria-label="图片浏览" role="dialog" />;
+  return (
+    <div
+      ref={host}
+      className="d-gallery"
+      data-hero-tag={heroTag}
+      aria-label="图片浏览"
+      role="dialog"
+    />
+  );
 }

@@ -29,6 +29,15 @@ export const LOAD_MORE_THRESHOLD = 200;
 export class DRefreshController {
   _dController: DRefreshBinding | null = null;
 
+  /** A later list bound to the same controller takes it over. */
+  bind(binding: DRefreshBinding): void {
+    this._dController = binding;
+  }
+
+  unbind(binding: DRefreshBinding): void {
+    if (this._dController === binding) this._dController = null;
+  }
+
   refresh(): void {
     void this._dController?.refresh();
   }
@@ -84,11 +93,8 @@ export function DRefresh<T>({
   footerTip = '我是有底线的',
 }: DRefreshProps<T>) {
   // The store is made once per list view; later props do not reach it.
-  const screenRefresh = useRef(onRefresh);
-  screenRefresh.current = onRefresh;
-  const [model] = useState(
-    () => new DRefreshModel<T>(requestFn, listReqParam, () => screenRefresh.current?.() ?? Promise.resolve()),
-  );
+  const [model] = useState(() => new DRefreshModel<T>(requestFn, listReqParam, onRefresh));
+  useEffect(() => model.setScreenRefresh(onRefresh), [model, onRefresh]);
   const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
 
@@ -108,10 +114,8 @@ export function DRefresh<T>({
       remove: (test) => model.remove(test as (row: T) => boolean),
       scrollToTop: (ms) => void content.current?.scrollToTop(ms),
     };
-    controller._dController = binding;
-    return () => {
-      if (controller._dController === binding) controller._dController = null;
-    };
+    controller.bind(binding);
+    return () => controller.unbind(binding);
   }, [controller, model]);
 
   // The header closes whenever the flag clears: the refresh ended or its watchdog fired.

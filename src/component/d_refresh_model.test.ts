@@ -24,7 +24,15 @@ function pagedServer(total: number, size = 10) {
             { length: Math.max(0, Math.min(size, total - start)) },
             (_, i) => `p${pageNum}-${start + i}`,
           );
-          resolve(Object.assign(new BaseListPageNation<string>(), { current: pageNum, pages, records, size, total }));
+          resolve(
+            Object.assign(new BaseListPageNation<string>(), {
+              current: pageNum,
+              pages,
+              records,
+              size,
+              total,
+            }),
+          );
         },
         reject: () => reject(new Error('网络状态不佳')),
       });

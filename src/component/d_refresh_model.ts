@@ -57,7 +57,7 @@ export class DRefreshModel<T> extends ChangeNotifier {
   constructor(
     requestFn: ListRequest<T>,
     listReqParam?: ListReqParam,
-    private readonly screenRefresh?: () => Promise<unknown>,
+    private screenRefresh?: () => Promise<unknown>,
   ) {
     super();
     this.store = new ListProvider<T>(this.guarded(requestFn), listReqParam);
@@ -72,6 +72,11 @@ export class DRefreshModel<T> extends ChangeNotifier {
       if (this.disposed || epoch !== this.epoch) throw new StaleAnswer();
       return page;
     };
+  }
+
+  /** The screen's own refresh work follows its latest props. */
+  setScreenRefresh(work: (() => Promise<unknown>) | undefined): void {
+    this.screenRefresh = work;
   }
 
   get rows(): readonly T[] {

@@ -103,12 +103,15 @@ export function DScaffold({
           className="d-scaffold-bar"
           style={{
             background: appBarColor,
-            boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.12)` : 'none',
+            boxShadow:
+              elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.12)` : 'none',
             color: appIconColor,
           }}
         >
           <div className="d-scaffold-bar-inner" style={{ height: barHeight }}>
-            <div className="d-scaffold-leading">{leading ?? <DefaultLeading color={appIconColor} />}</div>
+            <div className="d-scaffold-leading">
+              {leading ?? <DefaultLeading color={appIconColor} />}
+            </div>
             {title !== undefined && (
               <h1
                 className="d-scaffold-title"

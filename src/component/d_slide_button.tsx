@@ -136,7 +136,13 @@ export function buildDSlideButton(child: ReactNode, onDelete: () => void) {
       child={child}
       buttonWidth={100}
       buttons={[
-        <button key="delete" type="button" className="d-slide-delete" aria-label="删除" onClick={onDelete}>
+        <button
+          key="delete"
+          type="button"
+          className="d-slide-delete"
+          aria-label="删除"
+          onClick={onDelete}
+        >
           <IonIcon icon={trashOutline} aria-hidden="true" />
         </button>,
       ]}

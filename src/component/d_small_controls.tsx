@@ -30,7 +30,13 @@ export interface DButtonLittleProps {
 }
 
 /** The primary rounded button. */
-export function DButtonLittle({ text, onTap, padding = '15px 10px', height, disabled = false }: DButtonLittleProps) {
+export function DButtonLittle({
+  text,
+  onTap,
+  padding = '15px 10px',
+  height,
+  disabled = false,
+}: DButtonLittleProps) {
   const [busy, setBusy] = useState(false);
   const press = () => {
     if (busy) return;
@@ -55,9 +61,24 @@ export function DButtonLittle({ text, onTap, padding = '15px 10px', height, disa
 }
 
 /** A scrolling area without overscroll glow. */
-export function DScrollView({ child, children, axis = 'vertical' }: { child?: ReactNode; children?: ReactNode; axis?: 'vertical' | 'horizontal' }) {
+export function DScrollView({
+  child,
+  children,
+  axis = 'vertical',
+}: {
+  child?: ReactNode;
+  children?: ReactNode;
+  axis?: 'vertical' | 'horizontal';
+}) {
   if (axis === 'horizontal') {
-    return <div className={`d-scroll-view ${NoShadowScrollBehavior}`} style={{ overflowX: 'auto', overflowY: 'hidden' }}>{child ?? children}</div>;
+    return (
+      <div
+        className={`d-scroll-view ${NoShadowScrollBehavior}`}
+        style={{ overflowX: 'auto', overflowY: 'hidden' }}
+      >
+        {child ?? children}
+      </div>
+    );
   }
   return (
     <IonContent className={`d-scroll-view ${NoShadowScrollBehavior}`} forceOverscroll={false}>
@@ -99,14 +120,23 @@ export function actionCeilTap(
 }
 
 /** One row of a settings-style list. */
-export function DActionCeil({ title, page, onTap, trailing, showArrow, titleStyle }: DActionCeilProps) {
+export function DActionCeil({
+  title,
+  page,
+  onTap,
+  trailing,
+  showArrow,
+  titleStyle,
+}: DActionCeilProps) {
   const tap = actionCeilTap(showArrow, onTap, page);
   const content = (
     <>
       <span style={{ fontSize: sp(16) || 16, color: '#333', ...titleStyle }}>{title}</span>
       <span className="d-action-ceil-trailing">
         {trailing}
-        {showArrow && <IonIcon icon={chevronForward} className="d-action-ceil-arrow" aria-hidden="true" />}
+        {showArrow && (
+          <IonIcon icon={chevronForward} className="d-action-ceil-arrow" aria-hidden="true" />
+        )}
       </span>
     </>
   );
@@ -147,7 +177,12 @@ export function BravActionItem({ title, imageName, onTap, iconSize }: BravAction
       style={{ width: actionItemWidth(width), padding: pad, border: 0, background: 'transparent' }}
       onClick={onTap}
     >
-      <img className="d-action-item-icon" src={assetImagePath(imageName)} alt="" style={{ width: side, height: side }} />
+      <img
+        className="d-action-item-icon"
+        src={assetImagePath(imageName)}
+        alt=""
+        style={{ width: side, height: side }}
+      />
       <div className="d-action-item-title" style={{ fontSize: sp(13) || 13, color: '#555' }}>
         {title}
       </div>
@@ -156,7 +191,13 @@ export function BravActionItem({ title, imageName, onTap, iconSize }: BravAction
 }
 
 /** A bar above the soft keyboard with a button that closes it, shown while a field inside has focus. */
-export function DHideKeyboardWidget({ child, children }: { child?: ReactNode; children?: ReactNode }) {
+export function DHideKeyboardWidget({
+  child,
+  children,
+}: {
+  child?: ReactNode;
+  children?: ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState(false);
   const [bottom, setBottom] = useState(0);
@@ -164,7 +205,8 @@ export function DHideKeyboardWidget({ child, children }: { child?: ReactNode; ch
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
-    const place = () => setBottom(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    const place = () =>
+      setBottom(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
     viewport.addEventListener('resize', place);
     viewport.addEventListener('scroll', place);
     place();
@@ -184,7 +226,11 @@ export function DHideKeyboardWidget({ child, children }: { child?: ReactNode; ch
   return (
     <div
       ref={box}
-      onFocus={(event) => setFocused(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement)}
+      onFocus={(event) =>
+        setFocused(
+          event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement,
+        )
+      }
       onBlur={(event) => {
         if (!box.current?.contains(event.relatedTarget as Node | null)) setFocused(false);
       }}
@@ -192,7 +238,12 @@ export function DHideKeyboardWidget({ child, children }: { child?: ReactNode; ch
       {child ?? children}
       {focused && (
         <div className="d-keyboard-bar" style={{ bottom }}>
-          <button type="button" aria-label="收起键盘" onPointerDown={(event) => event.preventDefault()} onClick={hide}>
+          <button
+            type="button"
+            aria-label="收起键盘"
+            onPointerDown={(event) => event.preventDefault()}
+            onClick={hide}
+          >
             <IonIcon icon={chevronDownOutline} aria-hidden="true" />
           </button>
         </div>
@@ -202,6 +253,12 @@ export function DHideKeyboardWidget({ child, children }: { child?: ReactNode; ch
 }
 
 /** Fades its child in from 40 % to full opacity over 1 s, once. */
-export function DAnimatedOpacityWidget({ child, children }: { child?: ReactNode; children?: ReactNode }) {
+export function DAnimatedOpacityWidget({
+  child,
+  children,
+}: {
+  child?: ReactNode;
+  children?: ReactNode;
+}) {
   return <div className="d-animated-opacity">{child ?? children}</div>;
 }

@@ -1,6 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type HTMLInputTypeAttribute } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type HTMLInputTypeAttribute,
+  type Ref,
+} from 'react';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { NavigatorUtil } from '../services/route/navigator_util';
 import { ResetPwdPage } from '../services/route/route_pages';
@@ -39,6 +47,9 @@ export class TextEditingController extends ChangeNotifier {
     this.value = next;
     this.notifyListeners();
   }
+  setText(next: string): void {
+    this.text = next;
+  }
   clear(): void {
     this.text = '';
   }
@@ -56,7 +67,7 @@ const inputMode: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = {
 
 export interface DTextFiledProps {
   controller?: TextEditingController;
-  inputRef?: React.Ref<HTMLInputElement>;
+  inputRef?: Ref<HTMLInputElement>;
   hintText?: string;
   /** Accessible name; the hint when absent. */
   label?: string;
@@ -145,7 +156,7 @@ export function DTextFiled({
 
   const onInput = (raw: string) => {
     const next = (inputFormatters ?? []).reduce((value, format) => format(value), raw);
-    field.text = next;
+    field.setText(next);
     onChanged?.(next);
   };
 
@@ -188,11 +199,18 @@ export function DTextFiled({
           onBlur={() => setTouched(true)}
         />
         {suffix === 'clear' && (
-          <button type="button" className="d-text-filed-icon" aria-label="清除" onClick={() => onInput('')}>
+          <button
+            type="button"
+            className="d-text-filed-icon"
+            aria-label="清除"
+            onClick={() => onInput('')}
+          >
             <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         )}
-        {suffix === 'codeSpace' && <span style={{ width: sp(90) || 90, height: sp(30) || 30, flex: 'none' }} />}
+        {suffix === 'codeSpace' && (
+          <span style={{ width: sp(90) || 90, height: sp(30) || 30, flex: 'none' }} />
+        )}
         {suffix === 'password' && (
           <div className="d-text-filed-password">
             <button

@@ -59,11 +59,31 @@ describe('code button', () => {
 
 describe('suffix', () => {
   it.each([
-    ['clear wins over the code space', { showClear: true, text: 'x', isVerifyCode: true, isPassword: false }, 'clear'],
-    ['an emptied code field keeps the code space', { showClear: true, text: '', isVerifyCode: true, isPassword: false }, 'codeSpace'],
-    ['clear wins over the eye', { showClear: true, text: 'x', isVerifyCode: false, isPassword: true }, 'clear'],
-    ['password shows the eye', { showClear: false, text: 'x', isVerifyCode: false, isPassword: true }, 'password'],
-    ['plain field has none', { showClear: false, text: 'x', isVerifyCode: false, isPassword: false }, 'none'],
+    [
+      'clear wins over the code space',
+      { showClear: true, text: 'x', isVerifyCode: true, isPassword: false },
+      'clear',
+    ],
+    [
+      'an emptied code field keeps the code space',
+      { showClear: true, text: '', isVerifyCode: true, isPassword: false },
+      'codeSpace',
+    ],
+    [
+      'clear wins over the eye',
+      { showClear: true, text: 'x', isVerifyCode: false, isPassword: true },
+      'clear',
+    ],
+    [
+      'password shows the eye',
+      { showClear: false, text: 'x', isVerifyCode: false, isPassword: true },
+      'password',
+    ],
+    [
+      'plain field has none',
+      { showClear: false, text: 'x', isVerifyCode: false, isPassword: false },
+      'none',
+    ],
   ] as const)('%s', (_name, options, kind) => {
     expect(suffixKind(options)).toBe(kind);
   });

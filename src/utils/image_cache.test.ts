@@ -48,14 +48,24 @@ describe('ImageCache.resolve', () => {
   it('shares one download between views asking at the same time', async () => {
     const fetcher = vi.fn(async () => image(10));
     ImageCache.fetcher = fetcher;
-    await Promise.all([ImageCache.resolve('https://x/a.png'), ImageCache.resolve('https://x/a.png')]);
+    await Promise.all([
+      ImageCache.resolve('https://x/a.png'),
+      ImageCache.resolve('https://x/a.png'),
+    ]);
     expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['a host without CORS', async () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a missing image', async () => new Response('not found', { status: 404, headers: { 'Content-Type': 'text/html' } })],
-    ['a page instead of an image', async () => new Response('<html>', { headers: { 'Content-Type': 'text/html' } })],
+    [
+      'a missing image',
+      async () =>
+        new Response('not found', { status: 404, headers: { 'Content-Type': 'text/html' } }),
+    ],
+    [
+      'a page instead of an image',
+      async () => new Response('<html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
   ])('falls back to the address itself for %s, storing nothing', async (_label, fetcher) => {
     ImageCache.fetcher = fetcher;
     await expect(ImageCache.resolve('https://x/a.png')).resolves.toBe('https://x/a.png');

@@ -1,9 +1,7 @@
-import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { HealthPage } from '../placeholders/health_pages';
-import { MinePage } from '../placeholders/account_pages';
-import { ChatPage, HomePage } from '../placeholders/urine_device_news_pages';
+import { HomePage } from '../placeholders/urine_device_news_pages';
 import { UtilityChannel } from '../../services/custom_channel/native_channels';
 import { useBackHandler } from '../../services/route/route_scope';
 import { ImageUtils } from '../../utils/image_utils';
@@ -11,6 +9,20 @@ import { Utils } from '../../utils/utils';
 import { BackPressGate } from './back_press';
 import { attachShell, liveShell } from './shell_controller';
 import './app_navigator_page.css';
+
+// Only "首页" is needed for the first frame; the other tabs load when first opened, or
+// shortly after start so that a tap finds them ready.
+const loadHealth = () => import('../placeholders/health_pages');
+const loadChat = () => import('../placeholders/urine_device_news_pages');
+const loadMine = () => import('../placeholders/account_pages');
+const HealthPage = lazy(() => loadHealth().then((m) => ({ default: m.HealthPage })));
+const ChatPage = lazy(() => loadChat().then((m) => ({ default: m.ChatPage })));
+const MinePage = lazy(() => loadMine().then((m) => ({ default: m.MinePage })));
+const PREFETCH_AFTER_MS = 1500;
+
+function prefetchTabs(): void {
+  for (const load of [loadHealth, loadChat, loadMine]) load().catch(() => undefined);
+}
 
 export interface ShellTab {
   page: () => ReactNode;
@@ -72,6 +84,10 @@ export function AppNavigatorPage({ initialTab = 0 }: AppNavigatorPageProps) {
   }, []);
 
   useEffect(() => attachShell({ jumpToPage }), [jumpToPage]);
+  useEffect(() => {
+    const timer = setTimeout(prefetchTabs, PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   useEffect(() => () => gate.dispose(), [gate]);
   useLifecycleLog();
 

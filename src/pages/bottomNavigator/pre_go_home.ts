@@ -1,7 +1,6 @@
 // The post-start work of the root page, once per root page.
 import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
 import { CheckRecordProvider } from '../../provider/check_record_provider';
-import { OriginMessageChannelHandler } from '../../services/custom_channel/message_channel';
 import { Global } from '../../services/global/global';
 import { Push } from '../../services/push/push';
 
@@ -17,7 +16,12 @@ export function preGoToHomeHandler(): void {
   void AppDictionaryTypesProvider.appDictionaryTypesProvider
     .init2()
     .catch(logged('dictionary'))
-    .finally(() => void OriginMessageChannelHandler.init().catch(logged('message channel')));
+    .finally(
+      () =>
+        void import('../../services/custom_channel/message_channel')
+          .then((m) => m.OriginMessageChannelHandler.init())
+          .catch(logged('message channel')),
+    );
   void CheckRecordProvider.instance.getCheckItemList().catch(logged('check items'));
   let needLogin = true;
   try {

@@ -9,10 +9,8 @@ import { BaseProvider } from '../../provider/base_provider';
 import { UserProvider } from '../../provider/user_provider';
 import { NetUtils } from '../http/net_utils';
 import { BravJanalyze } from '../JAnalyze/brav_janalyze';
-import { NetWorkServices } from '../network/net_work_services';
 import { Prefs, timeInSecond } from '../prefs/prefs';
 import { Push } from '../push/push';
-import { WeChatServices } from '../wechat/wechat_services';
 
 function warn(step: string, error: unknown): void {
   // Only the kind of failure: messages of failed requests may carry addresses or ids.
@@ -110,8 +108,15 @@ export const Global = {
     }
     quietly('pushConfig', () => Push.pushConfig());
     quietly('analytics', () => BravJanalyze.initPlatformState());
-    quietly('WeChat', () => WeChatServices.init());
-    quietly('network listener', () => NetWorkServices.registerNetWorkListener());
+    // Loaded here rather than at start: nothing on the first screen needs them.
+    quietly('WeChat', () =>
+      import('../wechat/wechat_services').then((m) => m.WeChatServices.init()),
+    );
+    quietly('network listener', () =>
+      import('../network/net_work_services').then((m) =>
+        m.NetWorkServices.registerNetWorkListener(),
+      ),
+    );
   },
 
   /**

@@ -7,6 +7,8 @@ export interface FakeList {
   requests: number[];
   failNext: number;
   generation: number;
+  /** The next answers carry new row texts, as after an edit on the server. */
+  bump: () => void;
   request: (param: ListReqParam) => Promise<BaseListPageNation<string>>;
 }
 
@@ -15,6 +17,9 @@ export function fakeList(total: number, delayMs = 300): FakeList {
     requests: [],
     failNext: 0,
     generation: 1,
+    bump: () => {
+      list.generation += 1;
+    },
     request: async (param) => {
       list.requests.push(param.pageNum);
       await new Promise((resolve) => setTimeout(resolve, delayMs));

@@ -35,7 +35,12 @@ export function ImageGalleryPage() {
       </div>
       {open !== null && (
         <div className="gallery-viewer-host">
-          <DImageFullscreenPage key={open} images={galleryImages} index={open} heroTag={galleryImages[open]} />
+          <DImageFullscreenPage
+            key={open}
+            images={galleryImages}
+            index={open}
+            heroTag={galleryImages[open]}
+          />
         </div>
       )}
     </DScaffold>

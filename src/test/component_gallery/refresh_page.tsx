@@ -30,7 +30,7 @@ export function RefreshGalleryPage({ failFirst = false }: { failFirst?: boolean 
         listReqParam={new ListReqParam(1, 10)}
         itemKey={(row) => row}
         onRefresh={async () => {
-          list.generation += 1;
+          list.bump();
         }}
         itemBuilder={(_index, row) => (
           <div className="gallery-row-wrap">

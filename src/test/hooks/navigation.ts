@@ -111,6 +111,8 @@ export function install(hooks: TestHooks): void {
         }),
       ),
     pop: () => popCurrentRoute(),
+    /** A neutral bottom page (the shell) in place of whatever the start-up showed. */
+    reset: () => void DRouterDelegate.instance.pushNamed('/home', { clearStack: true }),
     link: (url: string) =>
       OriginMessageChannelHandler.defaultHandler({ method: 'urlSchema', argument: url }, 'android'),
     stack: () =>

@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { IonToggle } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DScaffold } from '../../../component/d_scaffold';
 import { TextStyles } from '../../../res/text_styles';
