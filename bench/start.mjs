@@ -3,6 +3,7 @@
 // slowed 4x. Prints the median time until the tab bar and the first tab's content are on
 // screen, the start-up JS (gzip, what the page fetched until then) and the ratios.
 // Usage: npm run bench:start [-- --runs 7]
+/* global document */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -51,7 +52,9 @@ const targets = {
     ready: () => {
       const bar = document.querySelector('.app-navigator-bar');
       const tab = document.querySelector('.app-navigator-page[data-tab="0"]:not([hidden])');
-      return Boolean(bar && bar.getBoundingClientRect().height > 0 && tab && tab.textContent.trim());
+      return Boolean(
+        bar && bar.getBoundingClientRect().height > 0 && tab && tab.textContent.trim(),
+      );
     },
   },
   reference: {
@@ -61,7 +64,9 @@ const targets = {
     ready: () => {
       const bar = document.querySelector('ion-tab-bar.hydrated');
       const tab = document.querySelector('#tab-content');
-      return Boolean(bar && bar.getBoundingClientRect().height > 0 && tab && tab.textContent.trim());
+      return Boolean(
+        bar && bar.getBoundingClientRect().height > 0 && tab && tab.textContent.trim(),
+      );
     },
   },
 };
@@ -84,7 +89,10 @@ async function loadOnce(target) {
   });
   await context.addInitScript((prefs) => {
     for (const [key, value] of Object.entries(prefs)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify({ expireTime: '-1', object: value }));
+      localStorage.setItem(
+        `CapacitorStorage.${key}`,
+        JSON.stringify({ expireTime: '-1', object: value }),
+      );
     }
   }, target.prefs);
   const page = await context.newPage();
@@ -111,7 +119,8 @@ async function loadOnce(target) {
   await context.close();
   const jsGzip = [...scripts].reduce((sum, p) => sum + gzipOf(target.dir, p), 0);
   if (process.env.BENCH_VERBOSE) {
-    for (const p of scripts) console.log(`  ${(gzipOf(target.dir, p) / 1024).toFixed(1).padStart(7)} kB  ${p}`);
+    for (const p of scripts)
+      console.log(`  ${(gzipOf(target.dir, p) / 1024).toFixed(1).padStart(7)} kB  ${p}`);
   }
   return { ms, jsGzip };
 }
@@ -144,7 +153,9 @@ const summary = Object.fromEntries(
 );
 const pad = (text, width) => String(text).padStart(width);
 console.log(`\nStart-up, ${RUNS} runs each, CPU ${CPU_SLOWDOWN}x slower, 375x812 (medians)`);
-console.log(`${''.padEnd(28)}${pad('app', 10)}${pad('reference', 12)}${pad('ratio', 9)}${pad('target', 9)}`);
+console.log(
+  `${''.padEnd(28)}${pad('app', 10)}${pad('reference', 12)}${pad('ratio', 9)}${pad('target', 9)}`,
+);
 console.log(
   `${'time to tab bar + tab (ms)'.padEnd(28)}${pad(summary.app.ms.toFixed(0), 10)}${pad(summary.reference.ms.toFixed(0), 12)}` +
     `${pad((summary.app.ms / summary.reference.ms).toFixed(2) + 'x', 9)}${pad('<=1.00x', 9)}`,

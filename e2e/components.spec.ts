@@ -138,3 +138,109 @@ test.describe('image viewer', () => {
     await expect(page.locator('.pswp')).toHaveCount(0);
   });
 });
+
+test.describe('form fields', () => {
+  test('the code button sends one request for repeated taps and counts down', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await openComponentPage(page, 'form');
+    const button = page.getByRole('button', { name: '获取验证码' });
+    await button.click();
+    await button.click({ force: true }).catch(() => undefined);
+    await button.click({ force: true }).catch(() => undefined);
+    await expect(page.getByRole('button', { name: /重新获取\(\d+s\)/ })).toBeDisabled();
+    expect(await page.evaluate(() => window.__componentCodeRequests)).toBe(1);
+  });
+
+  test('the fields filter digits, clear, toggle the password and show the validators', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await openComponentPage(page, 'form');
+    const mobile = page.getByRole('textbox', { name: '请输入手机号' });
+    await mobile.fill('1a38 0013-8000');
+    await expect(mobile).toHaveValue('13800138000');
+    await page.getByRole('button', { name: '清除' }).click();
+    await expect(mobile).toHaveValue('');
+
+    const password = page.getByLabel('请输入密码');
+    await password.fill('abc');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: '显示密码' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(page.getByRole('button', { name: '忘记密码？' })).toBeVisible();
+
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByText('手机号不能为空')).toBeVisible();
+    await expect(page.getByText('验证码不能为空')).toBeVisible();
+    await expect(page.getByText('密码格式错误')).toBeVisible();
+    await page.screenshot({ path: '/tmp/components-form.png' });
+  });
+});
+
+test.describe('status and viewers', () => {
+  test('a failed one-shot load shows the error view and its tap loads again', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await openComponentPage(page, 'status');
+    await expect(page.getByText('还没有人评论')).toBeVisible();
+    await expect(page.getByText('您还没有上传血压，开始上传吧')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/components-status.png' });
+    await page.getByRole('button', { name: '请检查您的网络，点击重试' }).first().click();
+    await expect(page.getByText('加载完成')).toBeVisible();
+  });
+
+  test('a video that cannot load shows the error view with retry, not a spinner', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await openComponentPage(page, 'videoBroken');
+    await expect(page.getByText('哎呀！网络链接异常')).toBeVisible();
+    await expect(page.getByText('Loading')).toHaveCount(0);
+    await page.getByRole('button', { name: '请检查您的网络，点击重试' }).click();
+    await expect(page.getByText('哎呀！网络链接异常')).toBeVisible();
+  });
+
+  test('the web page loads the app’s own page and refuses a script address', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await openComponentPage(page, 'webViewApp');
+    await expect(page.locator('iframe.d-web-view-frame')).toBeVisible();
+    await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+
+    await openComponentPage(page, 'webViewScript');
+    await expect(page.getByText('哎呀！网络链接异常')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
+  test('the skeletons draw the article and record cards', async ({ openApp }) => {
+    const page = await openApp();
+    await openComponentPage(page, 'skeletonRecords');
+    await expect(page.locator('.d-skeleton-row')).toHaveCount(10);
+    await page.screenshot({ path: '/tmp/components-skeleton.png' });
+  });
+
+  test('without a camera the scanner reads a QR code from a picked picture', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await openComponentPage(page, 'qr');
+    await expect(page.getByRole('heading', { name: '扫 码' })).toBeVisible();
+    const { default: QRCode } = await import('qrcode');
+    const picture = await QRCode.toBuffer('https://zelvoria.example/r?r=abc123', {
+      width: 300,
+      margin: 4,
+    });
+    await page
+      .getByLabel('从相册选择二维码图片')
+      .setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer: picture });
+    await expect
+      .poll(() => page.evaluate(() => window.__componentScan))
+      .toBe('https://zelvoria.example/r?r=abc123');
+    await page.screenshot({ path: '/tmp/components-qr.png' });
+  });
+});

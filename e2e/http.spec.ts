@@ -73,7 +73,7 @@ test.describe('the server going away', () => {
       await signInAsTester(page);
       await page.request.post(`${server.baseURL}/__test/fault`, {
         // Browsers retry a GET whose connection dropped, so the fault stays until cleared.
-        data: { path: '/app/api/user/getUserInfo', times: 5, ...fault },
+        data: { path: '/app/api/user/getUserInfo', times: 100, ...fault },
       });
       expect(await page.evaluate(() => window.__zelvoria.http.userInfo())).toBeNull();
       await expect(page.getByTestId('toast')).toHaveText('网络状态不佳');

@@ -18,14 +18,14 @@ interface NavigationHooks {
 type HookCall = (nav: NavigationHooks) => unknown;
 
 async function nav<T>(page: Page, call: HookCall): Promise<T> {
-  return (await page.evaluate(
-    `(${call.toString()})(window.__zelvoria.navigation)`,
-  )) as T;
+  return (await page.evaluate(`(${call.toString()})(window.__zelvoria.navigation)`)) as T;
 }
 
 async function openNavigator(openApp: () => Promise<Page>): Promise<Page> {
   const page = await openApp();
-  await page.waitForFunction(() => 'navigation' in ((window as { __zelvoria?: object }).__zelvoria ?? {}));
+  await page.waitForFunction(
+    () => 'navigation' in ((window as { __zelvoria?: object }).__zelvoria ?? {}),
+  );
   await nav(page, (n) => n.mountNavigator());
   await expect(page.getByTestId('d-router')).toBeVisible();
   // Let the start-up finish what it opens (a first start shows the guide and its consent
@@ -249,8 +249,11 @@ test.describe('navigator', () => {
       const layer = page.locator(`[data-route-name="${name}"]`);
       await expect(layer, name).toBeVisible();
       await expect(layer.locator('.d-route-error'), name).toHaveCount(0);
-      await expect.poll(() => layer.evaluate((el) => el.textContent?.trim().length ?? 0), { message: name }).toBeGreaterThan(0);
+      await expect
+        .poll(() => layer.evaluate((el) => el.textContent?.trim().length ?? 0), { message: name })
+        .toBeGreaterThan(0);
     }
-    await expect(layers(page)).toHaveCount(base + rows.length);
+    // "/home" was the shell at the bottom: it is brought up, not built again.
+    await expect(layers(page)).toHaveCount(base + rows.length - 1);
   });
 });

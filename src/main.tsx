@@ -6,5 +6,6 @@ import './res/theme.css';
 import { Application } from './services/application/application';
 
 void Application.initApp(document.getElementById('root')!).then(() => {
-  if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./test/hooks').then((m) => m.installTestHooks());
+  if (import.meta.env.VITE_TEST_HOOKS === '1')
+    void import('./test/hooks').then((m) => m.installTestHooks());
 });

@@ -4,8 +4,20 @@ import { futureView, type FutureState } from './d_future_state';
 describe('DFutureBuilder shows', () => {
   it.each<[string, FutureState<unknown>, boolean, boolean, string]>([
     ['no future at all: the error view at once', { kind: 'none' }, true, false, 'networkError'],
-    ['a failed future: the error view', { kind: 'failed', error: new Error('x') }, true, false, 'networkError'],
-    ['a failure even with a builder: the error view', { kind: 'failed', error: null }, true, true, 'networkError'],
+    [
+      'a failed future: the error view',
+      { kind: 'failed', error: new Error('x') },
+      true,
+      false,
+      'networkError',
+    ],
+    [
+      'a failure even with a builder: the error view',
+      { kind: 'failed', error: null },
+      true,
+      true,
+      'networkError',
+    ],
     ['waiting: the spinner', { kind: 'waiting' }, true, false, 'spinner'],
     ['waiting without loading: nothing', { kind: 'waiting' }, false, false, 'blank'],
     ['no data: the no-data view', { kind: 'done', value: null }, true, false, 'noData'],
@@ -13,7 +25,13 @@ describe('DFutureBuilder shows', () => {
     ['data: the content', { kind: 'done', value: { id: 1 } }, true, false, 'child'],
     ['falsy data is still data', { kind: 'done', value: 0 }, true, false, 'child'],
     ['a builder with data: the builder', { kind: 'done', value: [1] }, true, true, 'custom'],
-    ['a builder with no data: still the builder', { kind: 'done', value: null }, true, true, 'custom'],
+    [
+      'a builder with no data: still the builder',
+      { kind: 'done', value: null },
+      true,
+      true,
+      'custom',
+    ],
   ])('%s', (_name, state, showLoading, hasCreateChild, view) => {
     expect(futureView(state, { showLoading, hasCreateChild })).toBe(view);
   });

@@ -17,7 +17,12 @@ export async function bravQrScan(): Promise<QrScanResult | null> {
   return result ?? null;
 }
 
-function decodeImage(source: CanvasImageSource, width: number, height: number, canvas: HTMLCanvasElement): string | null {
+function decodeImage(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  canvas: HTMLCanvasElement,
+): string | null {
   if (!width || !height) return null;
   canvas.width = width;
   canvas.height = height;
@@ -83,7 +88,10 @@ export function DQrScan({ onResult }: DQrScanProps) {
 
     const start = async () => {
       if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera');
-      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+      stream = await navigator.mediaDevices.getUserMedia({
+        video: { facingMode: 'environment' },
+        audio: false,
+      });
       if (stopped) return;
       const element = video.current;
       if (!element) return;
@@ -120,7 +128,13 @@ export function DQrScan({ onResult }: DQrScanProps) {
 
   return (
     <DScaffold title="扫 码" color="#000000">
-      <div className="d-qr" style={{ ['--d-qr-side' as string]: `${side}px`, ['--d-qr-frame' as string]: Colours.barCodeScanFrame }}>
+      <div
+        className="d-qr"
+        style={{
+          ['--d-qr-side' as string]: `${side}px`,
+          ['--d-qr-frame' as string]: Colours.barCodeScanFrame,
+        }}
+      >
         <video ref={video} className="d-qr-video" muted playsInline aria-label="相机取景" />
         <div className="d-qr-overlay" aria-hidden="true">
           <div className="d-qr-window">
@@ -131,7 +145,9 @@ export function DQrScan({ onResult }: DQrScanProps) {
           </div>
         </div>
         <div className="d-qr-panel">
-          {camera === 'unavailable' && <p className="d-qr-tip">无法使用相机，可从相册选择二维码图片</p>}
+          {camera === 'unavailable' && (
+            <p className="d-qr-tip">无法使用相机，可从相册选择二维码图片</p>
+          )}
           {message && (
             <p className="d-qr-tip" role="alert">
               {message}

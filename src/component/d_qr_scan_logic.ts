@@ -10,7 +10,9 @@ export interface QrScanResult {
 }
 
 /** Hands on only the first result; later ones are dropped. */
-export function firstResultOnly(deliver: (result: QrScanResult) => void): (result: QrScanResult) => void {
+export function firstResultOnly(
+  deliver: (result: QrScanResult) => void,
+): (result: QrScanResult) => void {
   let delivered = false;
   return (result) => {
     if (delivered) return;

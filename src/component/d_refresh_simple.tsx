@@ -1,4 +1,10 @@
-import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useStore } from '../provider/change_notifier';
 import { DLoadingWidget } from './d_loading';
@@ -32,7 +38,9 @@ export function DRefreshSimple({
   noDataWidget,
   scrollRef,
 }: DRefreshSimpleProps) {
-  const [model] = useState(() => new DRefreshSimpleModel({ onRefresh, onLoad, isEmpty: () => isEmpty }));
+  const [model] = useState(
+    () => new DRefreshSimpleModel({ onRefresh, onLoad, isEmpty: () => isEmpty }),
+  );
   const ownContent = useRef<HTMLIonContentElement>(null);
   const content = scrollRef ?? ownContent;
   const refresher = useRef<HTMLIonRefresherElement>(null);

@@ -7,7 +7,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function model(options: { refresh?: () => Promise<unknown>; load?: () => Promise<boolean>; empty?: boolean } = {}) {
+function model(
+  options: {
+    refresh?: () => Promise<unknown>;
+    load?: () => Promise<boolean>;
+    empty?: boolean;
+  } = {},
+) {
   const onRefresh = vi.fn(options.refresh ?? (() => Promise.resolve()));
   const onLoad = vi.fn(options.load ?? (() => Promise.resolve(true)));
   const m = new DRefreshSimpleModel({ onRefresh, onLoad, isEmpty: () => options.empty ?? false });
@@ -17,7 +23,9 @@ function model(options: { refresh?: () => Promise<unknown>; load?: () => Promise
 describe('DRefreshSimple phases', () => {
   it('a failed first load shows the error; the retry loads again and refreshes', async () => {
     let fail = true;
-    const { m, onRefresh } = model({ refresh: () => (fail ? Promise.reject(new Error('x')) : Promise.resolve()) });
+    const { m, onRefresh } = model({
+      refresh: () => (fail ? Promise.reject(new Error('x')) : Promise.resolve()),
+    });
     m.startFirstLoad();
     await vi.advanceTimersByTimeAsync(0);
     expect(m.firstLoad).toBe('failed');

@@ -34,7 +34,10 @@ export class DRefreshSimpleModel extends ChangeNotifier {
     this.actions.onRefresh().then(
       () => this.settleFirst(run, 'done'),
       (error: unknown) => {
-        console.info('DRefreshSimple first load failed', error instanceof Error ? error.message : error);
+        console.info(
+          'DRefreshSimple first load failed',
+          error instanceof Error ? error.message : error,
+        );
         this.settleFirst(run, 'failed');
       },
     );
@@ -69,7 +72,8 @@ export class DRefreshSimpleModel extends ChangeNotifier {
 
   async loadMore(): Promise<void> {
     const onLoad = this.actions.onLoad;
-    if (!onLoad || this.disposed || this.actions.isEmpty() || !this.hasMore || this.isLoading) return;
+    if (!onLoad || this.disposed || this.actions.isEmpty() || !this.hasMore || this.isLoading)
+      return;
     this.isLoading = true;
     this.notifyListeners();
     console.info('开始加载');

@@ -19,7 +19,15 @@ export function placeHolderWaitingTypeText(type: PlaceHolderWaitingType): string
 /** The colour of every skeleton block. */
 export const bgColor = '#f5f5f5';
 
-function Block({ width, height, circle = false }: { width?: number; height: number; circle?: boolean }) {
+function Block({
+  width,
+  height,
+  circle = false,
+}: {
+  width?: number;
+  height: number;
+  circle?: boolean;
+}) {
   return (
     <IonSkeletonText
       className={circle ? 'd-skeleton-block d-skeleton-circle' : 'd-skeleton-block'}
@@ -28,7 +36,9 @@ function Block({ width, height, circle = false }: { width?: number; height: numb
   );
 }
 
-const Gap = ({ size }: { size: number }) => <div style={{ width: size, height: size, flex: 'none' }} />;
+const Gap = ({ size }: { size: number }) => (
+  <div style={{ width: size, height: size, flex: 'none' }} />
+);
 const FullLine = () => <Block height={15} />;
 const ShortLine = () => <Block width={240} height={15} />;
 

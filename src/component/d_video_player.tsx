@@ -55,7 +55,11 @@ export function DVideoPlayer({ src }: DVideoPlayerProps) {
       {phase === 'ready' && (
         <label className="d-video-speed">
           <span>倍速</span>
-          <select value={speed} onChange={(event) => setSpeed(Number(event.target.value))} aria-label="播放速度">
+          <select
+            value={speed}
+            onChange={(event) => setSpeed(Number(event.target.value))}
+            aria-label="播放速度"
+          >
             {PLAYBACK_SPEEDS.map((value) => (
               <option key={value} value={value}>
                 {value}x

@@ -26,6 +26,8 @@ describe('user agent', () => {
     [{ systemname: 'android', systemversion: '11', brand: 'xiaomi' }, 'android-11-xiaomi'],
     [{}, 'null-null-null'],
   ])('%j', (info, middle) => {
-    expect(webViewUserAgent(info)).toBe(`${Settings.clientWord}${middle}${Settings.webViewAppWord}`);
+    expect(webViewUserAgent(info)).toBe(
+      `${Settings.clientWord}${middle}${Settings.webViewAppWord}`,
+    );
   });
 });

@@ -1,7 +1,8 @@
 // Which addresses the embedded web page opens, and the user agent it announces.
 import { Settings } from '../config/settings';
 
-export type UrlPolicy = { kind: 'load'; url: string } | { kind: 'external'; url: string } | { kind: 'refuse' };
+export type UrlPolicy =
+  { kind: 'load'; url: string } | { kind: 'external'; url: string } | { kind: 'refuse' };
 
 /**
  * https pages and the app's own pages load inside the app; plain http, mail and phone

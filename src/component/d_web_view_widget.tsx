@@ -49,7 +49,11 @@ export function DWebViewWidget({ url, title = '网页' }: DWebViewWidgetProps) {
   useEffect(() => {
     if (policy.kind !== 'load' || !native) return;
     // The phone shows the page in the in-app browser over this one.
-    Browser.open({ url: policy.url, presentationStyle: 'fullscreen', toolbarColor: '#ffffff' }).then(
+    Browser.open({
+      url: policy.url,
+      presentationStyle: 'fullscreen',
+      toolbarColor: '#ffffff',
+    }).then(
       () => setShown(0),
       () => setShown(3),
     );
@@ -61,7 +65,11 @@ export function DWebViewWidget({ url, title = '网页' }: DWebViewWidgetProps) {
       <div className="d-web-view-native">
         {shown === 2 && <DPlaceHolderWaitingWidget type={PlaceHolderWaitingType.normal} />}
         {shown === 0 && (
-          <button type="button" className="d-web-view-reopen" onClick={() => void Browser.open({ url: policy.url })}>
+          <button
+            type="button"
+            className="d-web-view-reopen"
+            onClick={() => void Browser.open({ url: policy.url })}
+          >
             重新打开页面
           </button>
         )}

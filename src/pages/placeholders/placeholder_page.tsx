@@ -11,6 +11,7 @@ import {
 } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { popCurrentRoute } from '../../services/route/navigator_util';
+import './placeholder_page.css';
 
 type ArgValue = string | number | boolean | null | undefined;
 
@@ -45,7 +46,7 @@ export function PlaceholderPage({ name, title, args = {}, tab = false }: Placeho
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent className="d-placeholder-content">
         <div className="d-placeholder">
           <p className="d-placeholder-title">{title}</p>
           <p className="d-placeholder-note">此页面正在建设中</p>

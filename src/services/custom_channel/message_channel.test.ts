@@ -39,8 +39,17 @@ describe('deep links', () => {
 
   it.each([
     { case: 'an article link', url: 'vorniquesuite://open?route=/news&newsid=42', page: news42 },
-    { case: 'the same link in capitals', url: 'VORNIQUESUITE://OPEN?ROUTE=/NEWS&NEWSID=42', page: news42 },
-    { case: 'on iOS', url: 'vorniquesuite://open?route=/news&newsid=42', platform: 'ios', page: news42 },
+    {
+      case: 'the same link in capitals',
+      url: 'VORNIQUESUITE://OPEN?ROUTE=/NEWS&NEWSID=42',
+      page: news42,
+    },
+    {
+      case: 'on iOS',
+      url: 'vorniquesuite://open?route=/news&newsid=42',
+      platform: 'ios',
+      page: news42,
+    },
     {
       case: 'a questionnaire result by result id',
       url: 'vorniquesuite://open?route=/hea-eva&id=7',
@@ -56,13 +65,26 @@ describe('deep links', () => {
     { case: 'no route', url: 'vorniquesuite://open?newsid=42', page: null },
     { case: 'no URL at all', url: 'not a url', page: null },
     { case: 'a number instead of a text', url: 42, page: null },
-    { case: 'a browser', url: 'vorniquesuite://open?route=/news&newsid=42', platform: 'web', page: null },
+    {
+      case: 'a browser',
+      url: 'vorniquesuite://open?route=/news&newsid=42',
+      platform: 'web',
+      page: null,
+    },
     { case: 'a missing id', url: 'vorniquesuite://open?route=/news', page: null },
     { case: 'an id with letters', url: 'vorniquesuite://open?route=/news&newsid=4a2', page: null },
     { case: 'a negative id', url: 'vorniquesuite://open?route=/news&newsid=-4', page: null },
     { case: 'an exponent', url: 'vorniquesuite://open?route=/news&newsid=1e3', page: null },
-    { case: 'an id past the safe range', url: 'vorniquesuite://open?route=/news&newsid=9007199254740993', page: null },
-    { case: 'a route named like an object key', url: 'vorniquesuite://open?route=constructor&id=1', page: null },
+    {
+      case: 'an id past the safe range',
+      url: 'vorniquesuite://open?route=/news&newsid=9007199254740993',
+      page: null,
+    },
+    {
+      case: 'a route named like an object key',
+      url: 'vorniquesuite://open?route=constructor&id=1',
+      page: null,
+    },
   ])('$case', async ({ url, platform, page }) => {
     await link(url, platform);
     expect(openedPage()).toEqual(page);
@@ -93,10 +115,26 @@ describe('phone-maker push messages', () => {
       text: '{"n_extras":{"route":"/check-record-item-bind","check-record-id":"15"},"msg_id":1}',
       page: { type: AnalysisResultHomePage, props: { checkRecordId: 15, qrResult: null } },
     },
-    { case: 'an article', text: '{"n_extras":{"route":"/news","newsid":"8"}}', page: { type: NewsDetails, props: { id: 8, title: '资讯详情' } } },
-    { case: 'a route in capitals (not lower-cased here)', text: '{"n_extras":{"route":"/NEWS","newsid":"8"}}', page: null },
-    { case: 'an id given as a number', text: '{"n_extras":{"route":"/news","newsid":8}}', page: null },
-    { case: 'an id with full-width digits', text: '{"n_extras":{"route":"/news","newsid":"８"}}', page: null },
+    {
+      case: 'an article',
+      text: '{"n_extras":{"route":"/news","newsid":"8"}}',
+      page: { type: NewsDetails, props: { id: 8, title: '资讯详情' } },
+    },
+    {
+      case: 'a route in capitals (not lower-cased here)',
+      text: '{"n_extras":{"route":"/NEWS","newsid":"8"}}',
+      page: null,
+    },
+    {
+      case: 'an id given as a number',
+      text: '{"n_extras":{"route":"/news","newsid":8}}',
+      page: null,
+    },
+    {
+      case: 'an id with full-width digits',
+      text: '{"n_extras":{"route":"/news","newsid":"８"}}',
+      page: null,
+    },
     { case: 'no n_extras', text: '{"n_title":"t"}', page: null },
     { case: 'n_extras that is no map', text: '{"n_extras":"route=/news"}', page: null },
     { case: 'no route', text: '{"n_extras":{"newsid":"8"}}', page: null },
@@ -105,13 +143,18 @@ describe('phone-maker push messages', () => {
     { case: 'no text at all', text: null, page: null },
   ])('$case', async ({ text, page }) => {
     await expect(
-      OriginMessageChannelHandler.defaultHandler({ method: 'manufacturePushMessage', argument: text }),
+      OriginMessageChannelHandler.defaultHandler({
+        method: 'manufacturePushMessage',
+        argument: text,
+      }),
     ).resolves.toBeUndefined();
     expect(openedPage()).toEqual(page);
   });
 
   it('answers whether a page was opened', () => {
-    expect(manufacturePushMessageNavigatorHandler('{"n_extras":{"route":"/hea-eva","id":"3"}}')).toBe(true);
+    expect(
+      manufacturePushMessageNavigatorHandler('{"n_extras":{"route":"/hea-eva","id":"3"}}'),
+    ).toBe(true);
     expect(manufacturePushMessageNavigatorHandler('{"n_extras":{"route":"/hea-eva"}}')).toBe(false);
   });
 });

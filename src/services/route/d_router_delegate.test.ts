@@ -45,11 +45,39 @@ afterEach(() => {
 
 describe('pushNamed: login guard and reuse', () => {
   it.each([
-    { who: 'signed out', user: false, before: [], push: '/userCenter', top: '/login', kind: 'slideUp' },
-    { who: 'signed out', user: false, before: [], push: '/newsDetails', top: '/newsDetails', kind: 'cupertino' },
+    {
+      who: 'signed out',
+      user: false,
+      before: [],
+      push: '/userCenter',
+      top: '/login',
+      kind: 'slideUp',
+    },
+    {
+      who: 'signed out',
+      user: false,
+      before: [],
+      push: '/newsDetails',
+      top: '/newsDetails',
+      kind: 'cupertino',
+    },
     { who: 'signed out', user: false, before: [], push: '/test', top: '/test', kind: 'cupertino' },
-    { who: 'signed in', user: true, before: [], push: '/userCenter', top: '/userCenter', kind: 'cupertino' },
-    { who: 'signed in', user: true, before: [], push: '/healthRecordPage', top: '/healthRecordPage', kind: 'cupertino' },
+    {
+      who: 'signed in',
+      user: true,
+      before: [],
+      push: '/userCenter',
+      top: '/userCenter',
+      kind: 'cupertino',
+    },
+    {
+      who: 'signed in',
+      user: true,
+      before: [],
+      push: '/healthRecordPage',
+      top: '/healthRecordPage',
+      kind: 'cupertino',
+    },
   ])('$who, pushing $push shows $top ($kind)', ({ user, push, top, kind }) => {
     Global.user = user ? signedIn : null;
     const delegate = fresh();
@@ -67,9 +95,24 @@ describe('pushNamed: login guard and reuse', () => {
   });
 
   it.each([
-    { case: 'an open sign-in page is brought up by the guard', open: ['/login', '/aboutPage'], push: '/userCenter', expected: ['/', '/aboutPage', '/login'] },
-    { case: 'an open about page is brought up, not built again', open: ['/aboutPage', '/settingPage'], push: '/aboutPage', expected: ['/', '/settingPage', '/aboutPage'] },
-    { case: 'the not-found page is always built anew', open: ['/futurePage'], push: '/futurePage', expected: ['/', '/futurePage', '/futurePage'] },
+    {
+      case: 'an open sign-in page is brought up by the guard',
+      open: ['/login', '/aboutPage'],
+      push: '/userCenter',
+      expected: ['/', '/aboutPage', '/login'],
+    },
+    {
+      case: 'an open about page is brought up, not built again',
+      open: ['/aboutPage', '/settingPage'],
+      push: '/aboutPage',
+      expected: ['/', '/settingPage', '/aboutPage'],
+    },
+    {
+      case: 'the not-found page is always built anew',
+      open: ['/futurePage'],
+      push: '/futurePage',
+      expected: ['/', '/futurePage', '/futurePage'],
+    },
   ])('$case', ({ open, push, expected }) => {
     const delegate = fresh();
     for (const name of open) void delegate.pushNamed(name);
@@ -118,11 +161,36 @@ describe('pushNamed: login guard and reuse', () => {
 
 describe('futures on pop', () => {
   it.each([
-    { how: 'a named page popped with a result', push: (d: DRouterDelegate) => d.pushNamed('/aboutPage'), pop: (d: DRouterDelegate) => d.pop(42), value: 42 },
-    { how: 'a named page closed by system back', push: (d: DRouterDelegate) => d.pushNamed('/aboutPage'), pop: (d: DRouterDelegate) => d.maybePop(), value: undefined },
-    { how: 'a direct push popped with a result', push: (d: DRouterDelegate) => d.pushRoute({ kind: 'cupertino', build: () => null }), pop: (d: DRouterDelegate) => d.pop('r'), value: 'r' },
-    { how: 'a dialog closed by its own button', push: (d: DRouterDelegate) => d.pushRoute({ kind: 'dialog', build: () => null }), pop: (d: DRouterDelegate) => d.removeRoute(d.top!.key, true), value: true },
-    { how: 'a dialog closed by system back', push: (d: DRouterDelegate) => d.pushRoute({ kind: 'dialog', build: () => null }), pop: (d: DRouterDelegate) => d.maybePop(), value: undefined },
+    {
+      how: 'a named page popped with a result',
+      push: (d: DRouterDelegate) => d.pushNamed('/aboutPage'),
+      pop: (d: DRouterDelegate) => d.pop(42),
+      value: 42,
+    },
+    {
+      how: 'a named page closed by system back',
+      push: (d: DRouterDelegate) => d.pushNamed('/aboutPage'),
+      pop: (d: DRouterDelegate) => d.maybePop(),
+      value: undefined,
+    },
+    {
+      how: 'a direct push popped with a result',
+      push: (d: DRouterDelegate) => d.pushRoute({ kind: 'cupertino', build: () => null }),
+      pop: (d: DRouterDelegate) => d.pop('r'),
+      value: 'r',
+    },
+    {
+      how: 'a dialog closed by its own button',
+      push: (d: DRouterDelegate) => d.pushRoute({ kind: 'dialog', build: () => null }),
+      pop: (d: DRouterDelegate) => d.removeRoute(d.top!.key, true),
+      value: true,
+    },
+    {
+      how: 'a dialog closed by system back',
+      push: (d: DRouterDelegate) => d.pushRoute({ kind: 'dialog', build: () => null }),
+      pop: (d: DRouterDelegate) => d.maybePop(),
+      value: undefined,
+    },
   ])('$how completes with $value', async ({ push, pop, value }) => {
     const delegate = fresh();
     const future = tracked(push(delegate));
@@ -235,9 +303,11 @@ describe('observer notifications', () => {
     const events: string[] = [];
     const observer: NavigatorObserver = {
       didPush: (route, previous) => events.push(`push ${route.name} over ${previous?.name}`),
-      didPop: (route, previous) => events.push(`pop ${route.name ?? 'unnamed'} to ${previous?.name}`),
+      didPop: (route, previous) =>
+        events.push(`pop ${route.name ?? 'unnamed'} to ${previous?.name}`),
       didRemove: (route) => events.push(`remove ${route.name ?? 'unnamed'}`),
-      didReplace: (route, old, isTop) => events.push(`replace ${old?.name} by ${route.name} ${isTop}`),
+      didReplace: (route, old, isTop) =>
+        events.push(`replace ${old?.name} by ${route.name} ${isTop}`),
     };
     delegate.observer = observer;
     return { delegate, events };

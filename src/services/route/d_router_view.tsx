@@ -107,7 +107,10 @@ const RouteLayer = memo(function RouteLayer({
     [delegate, route.key],
   );
   const content = useMemo(() => route.build(ctx), [route, ctx]);
-  const ref = useCallback((el: HTMLDivElement | null) => onElement(route.key, el), [onElement, route.key]);
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => onElement(route.key, el),
+    [onElement, route.key],
+  );
   const body = (
     <RouteErrorBoundary onBack={() => ctx.close()}>
       <Suspense fallback={<div className="d-route-loading" />}>{content}</Suspense>
@@ -280,7 +283,8 @@ export function DRouterView() {
       session.samples.push({ time: detail.currentTime, x: detail.currentX });
       if (session.samples.length > 20) session.samples.shift();
       session.upper.style.transform = upperTransform(session.value, session.width);
-      if (session.lower) session.lower.style.transform = lowerTransform(session.value, session.width);
+      if (session.lower)
+        session.lower.style.transform = lowerTransform(session.value, session.width);
     };
 
     const onEnd = (detail: GestureDetail) => {

@@ -36,7 +36,11 @@ describe('named shortcuts', () => {
     NavigatorUtil.goLoginPage({ username: '13800000000', pageIndex: 1 });
     expect(delegate.top).toMatchObject({ name: '/login', kind: 'slideUp' });
     expect(element(delegate.top).type).toBe(LoginPage);
-    expect(element(delegate.top).props).toEqual({ username: '13800000000', pageIndex: 1, canPop: 1 });
+    expect(element(delegate.top).props).toEqual({
+      username: '13800000000',
+      pageIndex: 1,
+      canPop: 1,
+    });
   });
 
   it('goRecordDetailPage for another report shows that report, not the open one', () => {
@@ -118,7 +122,13 @@ describe('system back', () => {
   it.each([
     { case: 'a page above the root pops', open: true, refuse: false, left: false, routes: 1 },
     { case: 'the root page leaves the app', open: false, refuse: false, left: true, routes: 1 },
-    { case: 'a guarded page stays and the app stays', open: true, refuse: true, left: false, routes: 2 },
+    {
+      case: 'a guarded page stays and the app stays',
+      open: true,
+      refuse: true,
+      left: false,
+      routes: 2,
+    },
   ])('$case', async ({ open, refuse, left, routes }) => {
     if (open) NavigatorUtil.goUserCenter();
     if (refuse) delegate.addBackHandler(delegate.top!.key, () => false);

@@ -76,7 +76,11 @@ export const NavigatorUtil = {
   goDailyHealthRecordPage(type: RecordType): void {
     void delegate().pushNamed('/recordPage', { page: recordPageHandler(type) });
   },
-  goRecordDetailPage({ checkRecordId = null, qrResult = null, type }: RecordDetailOptions = {}): void {
+  goRecordDetailPage({
+    checkRecordId = null,
+    qrResult = null,
+    type,
+  }: RecordDetailOptions = {}): void {
     void delegate().pushNamed('/recordDetail', {
       page: createElement(AnalysisResultHomePage, { checkRecordId, qrResult, type }),
     });

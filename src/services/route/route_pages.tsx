@@ -33,9 +33,7 @@ export const HuayanPage = lazyPage(() => health().then((m) => m.HuayanPage));
 export const ChufangPage = lazyPage(() => health().then((m) => m.ChufangPage));
 export const BingliPage = lazyPage(() => health().then((m) => m.BingliPage));
 
-export const AnalysisResultHomePage = lazyPage(() =>
-  urine().then((m) => m.AnalysisResultHomePage),
-);
+export const AnalysisResultHomePage = lazyPage(() => urine().then((m) => m.AnalysisResultHomePage));
 export const NewsDetails = lazyPage(() => urine().then((m) => m.NewsDetails));
 export const DeviceConnPage = lazyPage(() => urine().then((m) => m.DeviceConnPage));
 export const DeviceManagement = lazyPage(() => urine().then((m) => m.DeviceManagement));

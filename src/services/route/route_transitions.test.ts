@@ -19,9 +19,12 @@ describe('settleSwipe', () => {
     { value: 0.1, velocity: -3, pop: false, durationMs: 300 },
     { value: 0, velocity: 0, pop: true, durationMs: 0 },
     { value: 1, velocity: 0, pop: false, durationMs: 0 },
-  ])('released at $value with $velocity widths/s: pop $pop in $durationMs ms', ({ value, velocity, pop, durationMs }) => {
-    expect(settleSwipe(value, velocity)).toEqual({ pop, durationMs });
-  });
+  ])(
+    'released at $value with $velocity widths/s: pop $pop in $durationMs ms',
+    ({ value, velocity, pop, durationMs }) => {
+      expect(settleSwipe(value, velocity)).toEqual({ pop, durationMs });
+    },
+  );
 });
 
 describe('releaseVelocity', () => {
@@ -36,7 +39,15 @@ describe('releaseVelocity', () => {
     { case: 'a flick held still before release', samples: flick, end: 250, velocity: 0 },
     { case: 'a single move', samples: [{ time: 0, x: 10 }], end: 5, velocity: 0 },
     { case: 'no moves', samples: [], end: 5, velocity: 0 },
-    { case: 'a drag back towards the edge', samples: [{ time: 0, x: 90 }, { time: 20, x: 50 }], end: 25, velocity: -2 },
+    {
+      case: 'a drag back towards the edge',
+      samples: [
+        { time: 0, x: 90 },
+        { time: 20, x: 50 },
+      ],
+      end: 25,
+      velocity: -2,
+    },
   ])('$case: $velocity points/ms', ({ samples, end, velocity }) => {
     expect(releaseVelocity(samples, end)).toBeCloseTo(velocity);
   });

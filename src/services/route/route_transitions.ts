@@ -75,9 +75,7 @@ export interface SwipeSettle {
  */
 export function settleSwipe(value: number, velocity: number): SwipeSettle {
   const pop = Math.abs(velocity) >= 1 ? velocity > 0 : value <= 0.5;
-  const durationMs = pop
-    ? Math.floor(800 * value)
-    : Math.min(Math.floor(800 * (1 - value)), 300);
+  const durationMs = pop ? Math.floor(800 * value) : Math.min(Math.floor(800 * (1 - value)), 300);
   return { pop, durationMs: Math.max(durationMs, 0) };
 }
 
@@ -156,7 +154,10 @@ export function buildTransition(
     root.duration(kind === 'dialog' ? DIALOG_MS : SHEET_MS).easing(DECELERATE);
     if (barrier) {
       root.addAnimation(
-        createAnimation().addElement(barrier).fromTo('opacity', '0', '1').afterClearStyles(['opacity']),
+        createAnimation()
+          .addElement(barrier)
+          .fromTo('opacity', '0', '1')
+          .afterClearStyles(['opacity']),
       );
     }
     if (body) {
@@ -169,7 +170,9 @@ export function buildTransition(
           ])
           .afterClearStyles(['opacity', 'transform']);
       } else {
-        content.fromTo('transform', 'translateY(100%)', 'translateY(0)').afterClearStyles(['transform']);
+        content
+          .fromTo('transform', 'translateY(100%)', 'translateY(0)')
+          .afterClearStyles(['transform']);
       }
       root.addAnimation(content);
     }

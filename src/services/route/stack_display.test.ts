@@ -73,7 +73,11 @@ describe('coveredKeys', () => {
     { case: 'a settled page hides everything below it', stack: [a, b, c], hidden: ['a', 'b'] },
     { case: 'a fade page shows what lies below', stack: [a, b, route('f', 'fade')], hidden: ['a'] },
     { case: 'a dialog shows what lies below', stack: [a, route('d', 'dialog')], hidden: [] },
-    { case: 'a sign-in page sliding up hides the page below', stack: [a, route('s', 'slideUp')], hidden: ['a'] },
+    {
+      case: 'a sign-in page sliding up hides the page below',
+      stack: [a, route('s', 'slideUp')],
+      hidden: ['a'],
+    },
   ])('$case', ({ stack, hidden }) => {
     expect([...coveredKeys(initialDisplay(stack))].sort()).toEqual(hidden);
   });

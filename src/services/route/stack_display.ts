@@ -62,7 +62,10 @@ export function nextDisplay(
         type: 'pop',
         upper: prevTop,
         lower: newTop,
-        swipe: swipe?.key === prevTop.key ? { from: swipe.from, durationMs: swipe.durationMs } : undefined,
+        swipe:
+          swipe?.key === prevTop.key
+            ? { from: swipe.from, durationMs: swipe.durationMs }
+            : undefined,
       };
     } else {
       // A replaced or cleared top stays drawn under the new page until that covers it.
@@ -93,8 +96,7 @@ export function coveredKeys(display: StackDisplay, swiping?: string | null): Set
     const { route, leaving } = display.layers[i];
     if (coveredFromHere) covered.add(route.key);
     // A page still sliding in (or out, or under the finger) does not hide what is below it.
-    const moving =
-      leaving || route.key === display.transition?.upper.key || route.key === swiping;
+    const moving = leaving || route.key === display.transition?.upper.key || route.key === swiping;
     if (!moving && isOpaque(route.kind)) coveredFromHere = true;
   }
   return covered;

@@ -116,7 +116,10 @@ export function install(hooks: TestHooks): void {
     link: (url: string) =>
       OriginMessageChannelHandler.defaultHandler({ method: 'urlSchema', argument: url }, 'android'),
     stack: () =>
-      DRouterDelegate.instance.routes.map((route) => ({ name: route.name ?? null, kind: route.kind })),
+      DRouterDelegate.instance.routes.map((route) => ({
+        name: route.name ?? null,
+        kind: route.kind,
+      })),
     results: () => results,
   };
 }

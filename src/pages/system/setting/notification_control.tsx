@@ -61,7 +61,15 @@ export function NotificationControlPage() {
             <p style={TextStyles.textSize12}>设置-通知-Zelvoria</p>
           )}
         </div>
-        <IonToggle key={toggleKey} checked={isEnabled} aria-label="消息推送" onIonChange={flip} />
+        <input
+          key={toggleKey}
+          type="checkbox"
+          role="switch"
+          className="notification-switch"
+          checked={isEnabled}
+          aria-label="消息推送"
+          onChange={flip}
+        />
       </div>
     </DScaffold>
   );

@@ -1,3 +1,4 @@
+// The yardstick: an IonApp with a four-tab bar and the first tab's content, nothing else.
 import {
   IonApp,
   IonContent,
@@ -12,7 +13,7 @@ import {
   setupIonicReact,
 } from '@ionic/react';
 import { chatbubbles, heart, home, person } from 'ionicons/icons';
-import { useState } from 'react';
+import { createElement as h, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -31,30 +32,32 @@ const TABS = [
 function App() {
   const [selected, setSelected] = useState('home');
   const current = TABS.find((t) => t.tab === selected) ?? TABS[0];
-  return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{current.label}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <div id="tab-content" data-tab={current.tab}>
-            {current.label}
-          </div>
-        </IonContent>
-        <IonTabBar slot="bottom" selectedTab={selected}>
-          {TABS.map((t) => (
-            <IonTabButton key={t.tab} tab={t.tab} onClick={() => setSelected(t.tab)}>
-              <IonIcon icon={t.icon} />
-              <IonLabel>{t.label}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
-      </IonPage>
-    </IonApp>
+  return h(
+    IonApp,
+    null,
+    h(
+      IonPage,
+      null,
+      h(IonHeader, null, h(IonToolbar, null, h(IonTitle, null, current.label))),
+      h(
+        IonContent,
+        { className: 'ion-padding' },
+        h('div', { id: 'tab-content', 'data-tab': current.tab }, current.label),
+      ),
+      h(
+        IonTabBar,
+        { slot: 'bottom', selectedTab: selected },
+        TABS.map((t) =>
+          h(
+            IonTabButton,
+            { key: t.tab, tab: t.tab, onClick: () => setSelected(t.tab) },
+            h(IonIcon, { icon: t.icon }),
+            h(IonLabel, null, t.label),
+          ),
+        ),
+      ),
+    ),
   );
 }
 
-createRoot(document.getElementById('root')!).render(<App />);
+createRoot(document.getElementById('root')!).render(h(App));
