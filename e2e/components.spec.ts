@@ -1,5 +1,11 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+/** A value the gallery pages leave on window for the tests. */
+function readWindow(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => (window as unknown as Record<string, unknown>)[k], key);
+}
 
 async function openComponentPage(page: Page, name: string) {
   await page.waitForFunction(
@@ -115,7 +121,7 @@ test.describe('paged list', () => {
     await touchDrag(page, { x: box.x + box.width - 30, y }, { x: box.x + box.width - 170, y });
     await expect(first).toHaveAttribute('data-open', 'true');
     await remove.click();
-    expect(await page.evaluate(() => window.__componentDeleted)).toEqual(['第1版 第1条']);
+    expect(await readWindow(page, '__componentDeleted')).toEqual(['第1版 第1条']);
     await expect(page.getByRole('listitem').first()).toContainText('第1版 第2条');
   });
 });
@@ -134,6 +140,12 @@ test.describe('image viewer', () => {
     await touchDrag(page, { x: 300, y: 400 }, { x: 60, y: 400 });
     await expect(counter).toHaveText('4/5');
 
+    // The preview variant until "查看原图", then the image as uploaded.
+    const shown = page.locator('.pswp__item[aria-hidden="false"] img.pswp__img').first();
+    await expect(shown).toHaveAttribute('src', /x-oss-process/);
+    await page.getByRole('button', { name: '查看原图' }).click();
+    await expect(shown).not.toHaveAttribute('src', /x-oss-process/);
+
     await touchDrag(page, { x: 187, y: 350 }, { x: 187, y: 700 }, 16);
     await expect(page.locator('.pswp')).toHaveCount(0);
   });
@@ -150,7 +162,7 @@ test.describe('form fields', () => {
     await button.click({ force: true }).catch(() => undefined);
     await button.click({ force: true }).catch(() => undefined);
     await expect(page.getByRole('button', { name: /重新获取\(\d+s\)/ })).toBeDisabled();
-    expect(await page.evaluate(() => window.__componentCodeRequests)).toBe(1);
+    expect(await readWindow(page, '__componentCodeRequests')).toBe(1);
   });
 
   test('the fields filter digits, clear, toggle the password and show the validators', async ({
@@ -239,8 +251,29 @@ test.describe('status and viewers', () => {
       .getByLabel('从相册选择二维码图片')
       .setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer: picture });
     await expect
-      .poll(() => page.evaluate(() => window.__componentScan))
+      .poll(() => readWindow(page, '__componentScan'))
       .toBe('https://zelvoria.example/r?r=abc123');
     await page.screenshot({ path: '/tmp/components-qr.png' });
   });
+});
+
+test.describe('accessibility', () => {
+  for (const name of ['refresh', 'form', 'status', 'skeletonNews', 'qr']) {
+    test(`${name} has no serious axe violations`, async ({ openApp }) => {
+      const page = await openApp();
+      await openComponentPage(page, name);
+      await page.waitForTimeout(700);
+      // Contrast is left out: the brand blue and the light greys are the app's fixed palette.
+      const result = await new AxeBuilder({ page })
+        .include('#component-gallery')
+        .disableRules(['color-contrast'])
+        .analyze();
+      const serious = result.violations.filter(
+        (v) => v.impact === 'serious' || v.impact === 'critical',
+      );
+      expect(
+        serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+      ).toEqual([]);
+    });
+  }
 });

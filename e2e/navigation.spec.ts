@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
@@ -255,5 +256,37 @@ test.describe('navigator', () => {
     }
     // "/home" was the shell at the bottom: it is brought up, not built again.
     await expect(layers(page)).toHaveCount(base + rows.length - 1);
+  });
+
+  test('a pushed page over covered pages passes the accessibility check', async ({ openApp }) => {
+    const page = await openNavigator(openApp);
+    await nav(page, (n) => n.pushNamed('/newsDetails'));
+    await nav(page, (n) => n.push('详情'));
+    await expect(page.locator('#demo-详情')).toBeVisible();
+    await page.waitForTimeout(400);
+    const { violations } = await new AxeBuilder({ page })
+      .include('[data-testid="d-router"]')
+      // IonContent's inner scroller lives in its shadow root; the page frame owns that.
+      .disableRules(['scrollable-region-focusable'])
+      .analyze();
+    const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(
+      serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    ).toEqual([]);
+  });
+
+  test('a page whose code fails to load shows an error with retry', async ({ openApp }) => {
+    const page = await openNavigator(openApp);
+    let offline = true;
+    await page.route(/account_pages-.*\.js$/, (route) =>
+      offline ? route.abort() : route.continue(),
+    );
+    await nav(page, (n) => n.pushNamed('/register'));
+    const layer = page.locator('[data-route-name="/register"]');
+    await expect(layer.getByRole('alert')).toContainText('页面加载失败');
+    await page.screenshot({ path: '/tmp/navigation-load-error.png' });
+    offline = false;
+    await layer.getByRole('button', { name: '重试' }).click();
+    await expect(layer.locator('[data-placeholder="RegisterPage"]')).toBeVisible();
   });
 });

@@ -11,6 +11,7 @@ import type { ListReqParam } from '../model/list_req_param';
 import { useStore } from '../provider/change_notifier';
 import { DLoadingWidget } from './d_loading';
 import { DRefreshModel, LoadingStatus, type DRefreshBinding } from './d_refresh_model';
+import { closeAllSlideButtons } from './d_slide_button_logic';
 import { FadeIn, NetworkErrWidget, NoDataWidget } from './d_status_views';
 import './d_refresh.css';
 
@@ -118,6 +119,11 @@ export function DRefresh<T>({
     return () => controller.unbind(binding);
   }, [controller, model]);
 
+  // Rows that moved up after a removal must not inherit an open delete button.
+  const rows = model.rows;
+  const rowCount = rows.length;
+  useEffect(() => closeAllSlideButtons(), [rows, rowCount]);
+
   // The header closes whenever the flag clears: the refresh ended or its watchdog fired.
   useEffect(() => {
     if (!refreshing) void refresher.current?.complete();
@@ -132,7 +138,6 @@ export function DRefresh<T>({
     [model],
   );
 
-  const rows = model.rows;
   let body: ReactNode;
   if (firstLoad === 'failed') {
     body = (

@@ -113,12 +113,14 @@ export function DScaffold({
               {leading ?? <DefaultLeading color={appIconColor} />}
             </div>
             {title !== undefined && (
-              <h1
-                className="d-scaffold-title"
-                style={{ color: primaryColor, ...titleStyle }}
-                onClick={topPress}
-              >
-                {title}
+              <h1 className="d-scaffold-title" style={{ color: primaryColor, ...titleStyle }}>
+                {topPress ? (
+                  <button type="button" className="d-scaffold-title-button" onClick={topPress}>
+                    {title}
+                  </button>
+                ) : (
+                  title
+                )}
               </h1>
             )}
             <div className="d-scaffold-actions">

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   clearFocus,
+  closeAllSlideButtons,
   dSlideButtonList,
   dragOffset,
   releaseAction,
@@ -48,6 +49,12 @@ describe('open rows', () => {
     const second = row(true);
     clearFocus(second.key);
     expect([first.isOpen, second.isOpen]).toEqual([false, true]);
+  });
+
+  it('a rebuilt list shuts every row', () => {
+    const rows = [row(true), row(false), row(true)];
+    closeAllSlideButtons();
+    expect(rows.map((r) => r.isOpen)).toEqual([false, false, false]);
   });
 
   it('a row that goes away leaves the others in the registry', () => {

@@ -29,3 +29,8 @@ export function clearFocus(key: symbol): void {
     if (handle.key !== key && handle.isOpen) handle.close();
   }
 }
+
+/** Closes every open row: a list that rebuilds its rows starts with them shut. */
+export function closeAllSlideButtons(): void {
+  for (const handle of [...dSlideButtonList]) if (handle.isOpen) handle.close();
+}

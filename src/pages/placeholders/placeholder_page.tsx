@@ -39,7 +39,7 @@ export function PlaceholderPage({ name, title, args = {}, tab = false }: Placeho
           {!tab && (
             <IonButtons slot="start">
               <IonButton aria-label="返回" onClick={popCurrentRoute}>
-                <IonIcon slot="icon-only" icon={chevronBack} />
+                <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}

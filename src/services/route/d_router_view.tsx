@@ -15,6 +15,7 @@ import {
 import { useStore } from '../../provider/change_notifier';
 import { Log } from '../../utils/log';
 import { DRouterDelegate } from './d_router_delegate';
+import { retryFailedPages } from './lazy_page';
 import { NavigatorService } from './navigator_util';
 import type { AppRoute, RouteContext } from './route_entry';
 import { RouteScopeContext } from './route_scope';
@@ -76,7 +77,10 @@ class RouteErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean
           <button
             type="button"
             className="d-route-error-retry"
-            onClick={() => this.setState({ failed: false })}
+            onClick={() => {
+              retryFailedPages();
+              this.setState({ failed: false });
+            }}
           >
             重试
           </button>

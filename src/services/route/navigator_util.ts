@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import * as shell from '../../pages/bottomNavigator/app_navigator_page';
+import { goMine } from '../../pages/bottomNavigator/app_navigator_page';
 import type { RecordType } from '../../pages/health/component/add_record/record_type';
 import type { GetCheckRecord } from '../../pages/placeholders/urine_device_news_pages';
 import { recordPageHandler, shellPage } from './d_router';
@@ -71,7 +71,7 @@ export const NavigatorUtil = {
   },
   /** Switches the shell to "我的" when a shell has been shown; nothing else. */
   goMinePage(): void {
-    (shell as { goMine?: () => void }).goMine?.();
+    goMine();
   },
   goDailyHealthRecordPage(type: RecordType): void {
     void delegate().pushNamed('/recordPage', { page: recordPageHandler(type) });

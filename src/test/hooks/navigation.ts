@@ -41,7 +41,7 @@ function DemoPage({ title, guarded }: { title: string; guarded: boolean }) {
           h(
             IonButton,
             { 'aria-label': '返回', onClick: popCurrentRoute },
-            h(IonIcon, { slot: 'icon-only', icon: chevronBack }),
+            h(IonIcon, { slot: 'icon-only', icon: chevronBack, 'aria-hidden': 'true' }),
           ),
         ),
         h(IonTitle, null, title),
