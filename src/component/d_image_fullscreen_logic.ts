@@ -1,5 +1,5 @@
 // Sizing and addresses of the full-screen image viewer.
-import { AppDictionaryTypesProvider } from '../provider/app_dictionary_types_provider';
+import { ImageUtils, OssImageConvertTypeEnum } from '../utils/image_utils';
 
 export interface Size {
   width: number;
@@ -27,14 +27,13 @@ export function maxScale(initial: number): number {
   return Math.max(initial, 5.0);
 }
 
-/** Used when the server dictionary gives no preview suffix. */
-export const DEFAULT_IMAGE_SUFFIX = '?x-oss-process=image/resize,m_fill,h_200,w_200/quality,q_50';
-
 /** The address to load: the preview variant, or the image as uploaded after "查看原图". */
 export function galleryImageUrl(address: string, original: boolean): string {
-  if (original || !address) return address;
-  const suffix = AppDictionaryTypesProvider.ossImageConvertType['PREVIEW'] ?? DEFAULT_IMAGE_SUFFIX;
-  return `${address}${suffix}`;
+  if (!address) return address;
+  return ImageUtils.geImageUrlFormat(
+    address,
+    original ? OssImageConvertTypeEnum.NONE : OssImageConvertTypeEnum.PREVIEW,
+  );
 }
 
 /** "2/5" for the second of five. */

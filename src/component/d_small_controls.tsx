@@ -5,8 +5,8 @@ import { chevronDownOutline, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { NoShadowScrollBehavior } from '../res/scroll_behavior';
 import { NavigatorUtil } from '../services/route/navigator_util';
+import { ImageUtils } from '../utils/image_utils';
 import { screenUtils, sp } from '../utils/screen_utils';
-import { assetImagePath } from './d_status_views';
 import './d_small_controls.css';
 
 export { DOnTap } from './d_on_tap';
@@ -179,7 +179,7 @@ export function BravActionItem({ title, imageName, onTap, iconSize }: BravAction
     >
       <img
         className="d-action-item-icon"
-        src={assetImagePath(imageName)}
+        src={ImageUtils.getAssetImage(imageName)}
         alt=""
         style={{ width: side, height: side }}
       />

@@ -5,14 +5,10 @@ import type { RecordType } from '../pages/health/component/add_record/record_typ
 import { primaryColor } from '../res/colours';
 import { NavigatorUtil, popCurrentRoute } from '../services/route/navigator_util';
 import { DRouterDelegate } from '../services/route/d_router_delegate';
+import { ImageUtils } from '../utils/image_utils';
 import { sp } from '../utils/screen_utils';
 import { DOnTap } from './d_on_tap';
 import './d_status_views.css';
-
-/** Asset images by bare name, as the image utilities lay them out. */
-export function assetImagePath(name: string): string {
-  return `assets/images/${name}.png`;
-}
 
 export const NO_DATA_TEXT = '这里是空的什么都没有噢~';
 
@@ -46,7 +42,7 @@ export function BaseTipPage({ title, subtitle, imageName, onTap }: BaseTipPagePr
         <DOnTap onTap={onTap} className="d-tip-block" label={onTap ? subtitle : undefined}>
           <img
             className="d-tip-image"
-            src={assetImagePath(imageName)}
+            src={ImageUtils.getAssetImage(imageName)}
             alt=""
             style={{ width: side, height: side }}
           />
