@@ -23,6 +23,21 @@ export default tseslint.config(
     },
   },
   {
+    // The app never logs secrets; the development back-end prints its SMS codes on purpose.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Secrets and personal data never reach a log line.
+          selector:
+            'CallExpression[callee.object.name=/^(console|Log)$/] Identifier[name=/^(token|password|pwd|passwd|refreshToken|identityToken|smsCode|verifyCode|vCode|phone|mobile|accessToken|secret)$/i]',
+          message: 'Do not log tokens, passwords, SMS codes or phone numbers.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take a `use` callback that is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
