@@ -38,6 +38,36 @@ export default tseslint.config(
     },
   },
   {
+    // Screens use the app's wrappers (DRefresh, Utils toasts and dialogs, DLoading), not these.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/component/**', 'src/utils/**', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonInfiniteScroll',
+                'IonInfiniteScrollContent',
+                'IonToast',
+                'useIonToast',
+                'IonLoading',
+                'useIonLoading',
+                'IonAlert',
+                'useIonAlert',
+              ],
+              message: 'Use DRefresh, Utils.showToast, Utils.bravDialog or DLoading instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take a `use` callback that is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
