@@ -48,9 +48,11 @@ async function signedRefresh(refreshToken: string, token: string, tamper = false
   const t = (await call('GET', '/app/api/user/getTimestamp')).data as string;
   const raw = JSON.stringify({ refreshToken });
   const sign = md5Hex(`${t}${raw}${REFRESH_SIGN_TEXT}`);
+  // Change the last digit to a different one, so the tampered signature never equals the real one.
+  const tampered = sign.slice(0, -1) + (sign.endsWith('0') ? '1' : '0');
   return call('POST', '/app/api/user/refreshToken', {
     raw,
-    headers: { 'x-t': t, 'x-sign': tamper ? sign.replace(/.$/, '0') : sign, 'x-user-token': token },
+    headers: { 'x-t': t, 'x-sign': tamper ? tampered : sign, 'x-user-token': token },
   });
 }
 
