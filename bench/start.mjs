@@ -158,9 +158,9 @@ console.log(
 );
 console.log(
   `${'time to tab bar + tab (ms)'.padEnd(28)}${pad(summary.app.ms.toFixed(0), 10)}${pad(summary.reference.ms.toFixed(0), 12)}` +
-    `${pad((summary.app.ms / summary.reference.ms).toFixed(2) + 'x', 9)}${pad('<=1.00x', 9)}`,
+    `${pad((summary.app.ms / summary.reference.ms).toFixed(3) + 'x', 9)}${pad('<=1.00x', 9)}`,
 );
 console.log(
   `${'start-up JS, gzip (kB)'.padEnd(28)}${pad(summary.app.kb.toFixed(1), 10)}${pad(summary.reference.kb.toFixed(1), 12)}` +
-    `${pad((summary.app.kb / summary.reference.kb).toFixed(2) + 'x', 9)}${pad('<=0.60x', 9)}`,
+    `${pad((summary.app.kb / summary.reference.kb).toFixed(3) + 'x', 9)}${pad('<=0.60x', 9)}`,
 );

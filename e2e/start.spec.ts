@@ -37,6 +37,8 @@ test.describe('first start', () => {
     await expect(page.getByText('记录健康数据')).toBeVisible();
     await expect(consent(page)).toBeVisible();
     await expect(consent(page).getByText('服务协议和隐私政策')).toBeVisible();
+    // Let the dialog's entrance finish before the picture.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/startup-consent.png' });
 
     // The dimmed area and the system back leave the dialog open.
@@ -64,6 +66,8 @@ test.describe('first start', () => {
       );
     }
     await expect(page.getByText('交流与提醒')).toBeVisible();
+    await expect(page.getByRole('button', { name: '立即体验' })).toBeInViewport();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/startup-guide3.png' });
     await page.getByRole('button', { name: '立即体验' }).click();
 

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
@@ -48,7 +49,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function rowTitles(page: Page): Promise<string[]> {
-  return page.locator('.system-row .system-row-title').allTextContents();
+  return page.locator('.d-action-ceil > span:first-child').allTextContents();
 }
 
 test('settings signed out: five rows and no account actions', async ({ openApp }) => {
@@ -75,6 +76,16 @@ test('settings signed in: six rows, then sign-out through "退出登录？"', as
   await expect(page.getByText('不想继续使用Zelvoria了？')).toBeVisible();
   await expect(page.getByRole('button', { name: '注销账号' })).toBeVisible();
   await page.screenshot({ path: '/tmp/startup-settings.png' });
+  const { violations } = await new AxeBuilder({ page })
+    .include('[data-testid="d-router"]')
+    // The design's light greys and its primary blue are kept as they are.
+    .disableRules(['scrollable-region-focusable', 'color-contrast'])
+    .analyze();
+  expect(
+    violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
 
   // The account row is named differently from the page it opens.
   await page.getByRole('button', { name: '账户与安全' }).click();
@@ -102,11 +113,30 @@ test('about and agreement pages', async ({ openApp }) => {
     await expect(page.getByRole('button', { name: new RegExp(row) })).toBeVisible();
   }
   await page.screenshot({ path: '/tmp/startup-about.png' });
+
+  // A long press copies the address and opens no mail.
+  const popups: Page[] = [];
+  page.context().on('page', (p) => popups.push(p));
+  const mail = page.getByRole('button', { name: /联系邮箱/ });
+  const box = (await mail.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(page.getByTestId('toast')).toHaveText('已复制到粘贴板');
+  expect(popups).toHaveLength(0);
+
+  // The official account: the dialog opens and the name is copied at once.
+  await page.getByRole('button', { name: /微信公众号/ }).click();
+  await expect(page.getByText('去微信关注')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('已复制到粘贴板');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('去微信关注')).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).last().click();
 
   await page.getByRole('button', { name: '隐私政策' }).click();
   await expect(page.locator('h1', { hasText: '隐私政策' })).toBeVisible();
-  await expect(page.locator('iframe.protocol-frame')).toHaveAttribute('src', /privacy/);
+  await expect(page.locator('iframe.d-web-view-frame')).toHaveAttribute('src', /privacy/);
 });
 
 test('the agreement page offers a retry when its address cannot be loaded', async ({ openApp }) => {
@@ -121,5 +151,20 @@ test('the agreement page offers a retry when its address cannot be loaded', asyn
   await expect(page.getByTestId('network-error')).toBeVisible();
   fail = false;
   await page.getByTestId('network-error').click();
-  await expect(page.locator('iframe.protocol-frame')).toHaveAttribute('src', /agreement/);
+  await expect(page.locator('iframe.d-web-view-frame')).toHaveAttribute('src', /agreement/);
+});
+
+test('the notification page mirrors the push service and keeps its switch named', async ({
+  openApp,
+}) => {
+  const page = await openApp();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await callHook(page, 'openSettings');
+  await page.getByRole('button', { name: '通知' }).click();
+  await expect(page.locator('h1', { hasText: '通知' })).toBeVisible();
+  // A browser has no push service: it answers "not enabled".
+  const toggle = page.getByRole('switch', { name: '消息推送' });
+  await expect(toggle).not.toBeChecked();
+  await toggle.click();
+  await expect(toggle).not.toBeChecked();
 });

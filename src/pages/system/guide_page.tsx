@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { DButtonLittle } from '../../component/d_small_controls';
 import { NavigatorUtil } from '../../services/route/navigator_util';
 import { Prefs } from '../../services/prefs/prefs';
 import { ImageUtils } from '../../utils/image_utils';
@@ -22,21 +23,13 @@ export interface GuidePageItemProps {
 }
 
 function StartButton() {
-  const [busy, setBusy] = useState(false);
-  const start = () => {
-    if (busy) return;
-    setBusy(true);
+  const start = () =>
     Prefs.set('appFirstUp', false)
       .catch((error: unknown) =>
         console.warn('appFirstUp', error instanceof Error ? error.name : error),
       )
       .finally(() => NavigatorUtil.goRestartPage());
-  };
-  return (
-    <button type="button" className="d-button-little guide-start" disabled={busy} onClick={start}>
-      立即体验
-    </button>
-  );
+  return <DButtonLittle text="立即体验" padding="10px 30px" onTap={start} />;
 }
 
 export function GuidePageItem({ index, title, text }: GuidePageItemProps) {

@@ -2,6 +2,8 @@ import { useCallback, useState } from 'react';
 import { DFutureBuilder } from '../../component/d_future_builder';
 import { DScaffold } from '../../component/d_scaffold';
 import { NoDataWidget } from '../../component/d_status_views';
+import { PlaceHolderWaitingType } from '../../component/d_skeleton';
+import { DWebViewWidget } from '../../component/d_web_view_widget';
 import { UserApi } from '../../api/user_api';
 import { TextStyles } from '../../res/text_styles';
 import { ProtocolType } from './protocol_type';
@@ -44,11 +46,10 @@ export function ProtocolPage({ type = ProtocolType.privacy }: { type?: ProtocolT
           retry={retry}
           createChild={(address: string | null) =>
             address ? (
-              <iframe
-                className="protocol-frame"
-                src={address}
+              <DWebViewWidget
+                url={address}
                 title={title}
-                sandbox="allow-scripts"
+                placeholderType={PlaceHolderWaitingType.normal}
               />
             ) : (
               <NoDataWidget onTap={retry} />

@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { DActionCeil } from '../../component/d_small_controls';
 
 const LONG_PRESS_MS = 500;
 
@@ -11,7 +12,7 @@ export interface SystemRowProps {
   onLongPress?: () => void;
 }
 
-/** A settings row with a trailing text and an arrow. */
+/** A settings row with the arrow; the trailing text is cut with an ellipsis on one line. */
 export function SystemRow({ title, trailing, trailingStyle, onTap, onLongPress }: SystemRowProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
@@ -19,42 +20,47 @@ export function SystemRow({ title, trailing, trailingStyle, onTap, onLongPress }
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
-  const pressHandlers = onLongPress
-    ? {
-        onPointerDown: () => {
-          longPressed.current = false;
-          cancel();
-          timer.current = setTimeout(() => {
-            longPressed.current = true;
-            onLongPress();
-          }, LONG_PRESS_MS);
-        },
-        onPointerUp: cancel,
-        onPointerLeave: cancel,
-        onPointerCancel: cancel,
-        onContextMenu: (event: { preventDefault: () => void }) => event.preventDefault(),
+  const row = (
+    <DActionCeil
+      title={title}
+      showArrow
+      onTap={onTap ?? (() => undefined)}
+      trailing={
+        trailing === undefined
+          ? undefined
+          : [
+              <span key="trailing" className="system-row-trailing" style={trailingStyle}>
+                {trailing}
+              </span>,
+            ]
       }
-    : {};
+    />
+  );
+  if (!onLongPress) return row;
   return (
-    <button
-      type="button"
-      className="system-row"
-      {...pressHandlers}
-      onClick={() => {
-        if (longPressed.current) {
-          longPressed.current = false;
-          return;
-        }
-        onTap?.();
+    <div
+      className="system-row-press"
+      onPointerDown={() => {
+        longPressed.current = false;
+        cancel();
+        timer.current = setTimeout(() => {
+          longPressed.current = true;
+          onLongPress();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onPointerCancel={cancel}
+      onContextMenu={(event) => event.preventDefault()}
+      onClickCapture={(event) => {
+        // The press already did its work: the tap must not open the mail app too.
+        if (!longPressed.current) return;
+        longPressed.current = false;
+        event.stopPropagation();
+        event.preventDefault();
       }}
     >
-      <span className="system-row-title">{title}</span>
-      <span className="system-row-trailing" style={trailingStyle}>
-        {trailing}
-      </span>
-      <span className="system-row-arrow" aria-hidden="true">
-        ›
-      </span>
-    </button>
+      {row}
+    </div>
   );
 }
