@@ -248,6 +248,17 @@ describe('sign-in', () => {
     expect(toasts).toEqual(['账号或密码错误']);
   });
 
+  it('is no sign-in when the session could not be stored', async () => {
+    Global.user = null;
+    const fail = vi.spyOn(BravJanalyze, 'loginByPwdFail');
+    vi.spyOn(Global, 'saveUser').mockRejectedValue(new Error('set user failed'));
+    routes['/app/api/login'] = () => envelope(200, { token: 't', name: 'n' });
+    expect(await UserProvider.instance.login('123456', '13800000001')).toBe(false);
+    expect(Global.user).toBeNull();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['登录信息保存失败，请重试']);
+  });
+
   it('asks nothing for the user summary while signed out', async () => {
     Global.user = null;
     await UserProvider.instance.getUserInfo();

@@ -53,11 +53,15 @@ export class UserProvider extends BaseProvider {
    * Waits for the session to exist before the caller hears of success: the screens restart
    * navigation right after a sign-in, and the login guard reads the session user.
    */
-  private async saveSession(record: LoginResult): Promise<void> {
+  private async saveSession(record: LoginResult): Promise<boolean> {
     try {
       await Global.saveUser(record);
+      return true;
     } catch (error) {
+      // Nothing was stored and the session user is unchanged: this sign-in did not happen.
       this.fail('saveUser', error);
+      Utils.showToast('登录信息保存失败，请重试');
+      return false;
     }
   }
 
@@ -143,7 +147,10 @@ export class UserProvider extends BaseProvider {
       BravJanalyze.loginByPwdFail();
       return false;
     }
-    await this.saveSession(result);
+    if (!(await this.saveSession(result))) {
+      BravJanalyze.loginByPwdFail();
+      return false;
+    }
     BravJanalyze.loginByPwdSuccess();
     return true;
   }
@@ -154,7 +161,10 @@ export class UserProvider extends BaseProvider {
       BravJanalyze.loginByVerCodeFail();
       return false;
     }
-    await this.saveSession(result);
+    if (!(await this.saveSession(result))) {
+      BravJanalyze.loginByVerCodeFail();
+      return false;
+    }
     BravJanalyze.loginByVerCodeSuccess();
     return true;
   }
@@ -175,7 +185,7 @@ export class UserProvider extends BaseProvider {
       BravJanalyze.loginByVerCodeFail();
       return null;
     }
-    if (result.token) await this.saveSession(result);
+    if (result.token && !(await this.saveSession(result))) return null;
     return result;
   }
 
@@ -188,7 +198,7 @@ export class UserProvider extends BaseProvider {
       BravJanalyze.loginByVerCodeFail();
       return null;
     }
-    if (result.token) await this.saveSession(result);
+    if (result.token && !(await this.saveSession(result))) return null;
     return result;
   }
 
@@ -204,7 +214,10 @@ export class UserProvider extends BaseProvider {
       BravJanalyze.loginByVerCodeFail();
       return false;
     }
-    await this.saveSession(result);
+    if (!(await this.saveSession(result))) {
+      BravJanalyze.loginByVerCodeFail();
+      return false;
+    }
     return true;
   }
 
@@ -216,7 +229,10 @@ export class UserProvider extends BaseProvider {
       BravJanalyze.loginByVerCodeFail();
       return false;
     }
-    await this.saveSession(result);
+    if (!(await this.saveSession(result))) {
+      BravJanalyze.loginByVerCodeFail();
+      return false;
+    }
     return true;
   }
 
@@ -304,8 +320,7 @@ export class UserProvider extends BaseProvider {
       const answer = await UserApi.refreshToken(body, headers);
       if (!stillSignedIn()) return false;
       if (!answer || !answer.token) return expired('no record');
-      await this.saveSession(LoginResult.assign({ ...user }, answer));
-      return true;
+      return await this.saveSession(LoginResult.assign({ ...user }, answer));
     } catch (error) {
       return expired('call failed', error);
     }
