@@ -205,6 +205,14 @@ test.describe('status and viewers', () => {
     await expect(page.getByText('加载完成')).toBeVisible();
   });
 
+  test('the no-records view opens the add form of its kind', async ({ openApp }) => {
+    const page = await openApp();
+    await openComponentPage(page, 'status');
+    await page.getByRole('button', { name: '点击添加血压' }).click();
+    // The form opens on the app's navigator, under the gallery layer.
+    await expect(page.getByText('添加血压', { exact: true })).toBeAttached();
+  });
+
   test('a video that cannot load shows the error view with retry, not a spinner', async ({
     openApp,
   }) => {

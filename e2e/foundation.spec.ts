@@ -59,6 +59,13 @@ async function open(openApp: () => Promise<Page>): Promise<Page> {
   return page;
 }
 
+/** The backdrop filter of the open sheet's barrier. */
+async function backdropOf(page: Page): Promise<string> {
+  return page
+    .locator('.d-route--sheet .d-route-barrier')
+    .evaluate((el) => getComputedStyle(el).backdropFilter);
+}
+
 async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(
     () => 'foundation' in ((window as { __zelvoria?: object }).__zelvoria ?? {}),
@@ -178,6 +185,11 @@ test.describe('the common dialog and sheets', () => {
     await run(page, (f) => f.dialog({ title: '提示', showCancel: false }));
     const dialog = page.locator('.brav-dialog');
     await expect(dialog.getByRole('button')).toHaveText(['确定']);
+    // Measured once its entrance animation has settled.
+    await expect.poll(async () => Math.round((await dialog.boundingBox())!.width)).toBe(260);
+    const height = (await dialog.boundingBox())!.height;
+    expect(height).toBeGreaterThanOrEqual(150);
+    expect(height).toBeLessThanOrEqual(400);
     await page.screenshot({ path: '/tmp/foundation-dialog.png' });
     const results = await new AxeBuilder({ page }).include('.brav-dialog').analyze();
     expect(
@@ -208,6 +220,8 @@ test.describe('the common dialog and sheets', () => {
     await run(page, (f) => f.actionSheet());
     const sheet = page.locator('.brav-action-sheet');
     await expect(sheet).toBeVisible();
+    // The page behind an action sheet is blurred, not only dimmed.
+    expect(await backdropOf(page)).toBe('blur(10px)');
     await page.screenshot({ path: '/tmp/foundation-sheet.png' });
     await sheet.getByRole('button', { name: '复制链接' }).tap();
     await expect(sheet).toBeHidden();
@@ -225,6 +239,7 @@ test.describe('the common dialog and sheets', () => {
     const pop = page.locator('.brav-bottom-pop');
     await expect(pop).toBeVisible();
     expect(await pop.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe('20px');
+    expect(await backdropOf(page)).toBe('none');
     // Anchored at the bottom once its slide-up has settled.
     await expect
       .poll(async () => {

@@ -165,6 +165,14 @@ test('the notification page mirrors the push service and keeps its switch named'
   // A browser has no push service: it answers "not enabled".
   const toggle = page.getByRole('switch', { name: '消息推送' });
   await expect(toggle).not.toBeChecked();
+  // Each reading of the push service writes its answer to the console.
+  const flipRead = page.waitForEvent('console', (m) => m.text().startsWith('notification enabled'));
   await toggle.click();
+  await flipRead;
   await expect(toggle).not.toBeChecked();
+
+  // Allowed in the system settings meanwhile: coming back to the app flips the switch.
+  await page.context().grantPermissions(['notifications']);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(toggle).toBeChecked();
 });

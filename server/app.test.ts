@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app.ts';
+import { describe, expect, it } from 'vitest';
+import { setUpTestServer } from './test_support.ts';
 
 describe('development back-end frame', () => {
-  let app: FastifyInstance;
-  beforeAll(async () => {
-    app = await buildServer();
-  });
-  afterAll(async () => {
-    await app.close();
-  });
+  const server = setUpTestServer();
 
   it.each([
     ['malformed JSON', 'POST', '/__test/reset', '{"a":', 'application/json', 400],
     ['unknown API path', 'GET', '/app/api/nothing-here', undefined, undefined, 404],
   ])('answers %s with the envelope, not a crash', async (_n, method, url, payload, type, code) => {
-    const res = await app.inject({
+    const res = await server.app.inject({
       method: method as 'GET' | 'POST',
       url,
       payload,

@@ -22,3 +22,11 @@ export function resetState(): void {
 export function state(): State {
   return current;
 }
+
+/** Registers an area's slice of the state under `key` and returns its reader. */
+export function seededSlice<T>(key: string, seed: () => T): () => T {
+  registerSeeder((s) => {
+    s[key] = seed();
+  });
+  return () => state()[key] as T;
+}

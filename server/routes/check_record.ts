@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok, sendFail } from '../envelope.ts';
-import { registerSeeder, state } from '../state.ts';
+import { seededSlice } from '../state.ts';
 import {
   type CheckRecordState,
   type StoredCheckRecord,
@@ -16,13 +16,7 @@ import {
   textQuery,
 } from '../seed/common.ts';
 
-registerSeeder((s) => {
-  s.checkRecord = seedCheckRecords();
-});
-
-function data(): CheckRecordState {
-  return state().checkRecord as CheckRecordState;
-}
+const data = seededSlice<CheckRecordState>('checkRecord', seedCheckRecords);
 
 function isAlert(record: StoredCheckRecord, index: number): boolean {
   const item = record.items[index];

@@ -1,42 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
-import { passwordDigest } from './user.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../test_support.ts';
 
-interface Envelope {
-  code: number;
-  data: unknown;
-}
-
-let app: FastifyInstance;
+const server = setUpTestServer();
 const tokens: Record<string, string> = {};
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
   for (const phone of ['13800000001', '13800000002']) {
-    const login = await app.inject({
-      method: 'POST',
-      url: '/app/api/login',
-      payload: { phone, password: passwordDigest('123456') },
-    });
-    tokens[phone] = (login.json() as { data: { token: string } }).data.token;
+    tokens[phone] = (await server.signIn(phone)).token;
   }
 });
 
-async function call(phone: string, method: 'GET' | 'POST', url: string, raw?: string) {
-  const res = await app.inject({
-    method,
-    url,
-    payload: raw,
-    headers: { 'content-type': 'application/json; charset=utf-8', 'x-user-token': tokens[phone] },
-  });
-  return res.json() as Envelope;
-}
+const call = (phone: string, method: 'GET' | 'POST', url: string, raw?: string) =>
+  server.call(method, url, { raw, token: tokens[phone] });
 
 const tester = '13800000002';
 const other = '13800000001';

@@ -1,16 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, sendFail } from '../envelope.ts';
-import { registerSeeder, state } from '../state.ts';
+import { seededSlice } from '../state.ts';
 import { type StoredDevice, seedDevices } from '../seed/device.ts';
 import { badRequest, bodyObject, intQuery, requireUser } from '../seed/common.ts';
 
-registerSeeder((s) => {
-  s.devices = seedDevices();
-});
-
-function devices(): StoredDevice[] {
-  return state().devices as StoredDevice[];
-}
+const devices = seededSlice<StoredDevice[]>('devices', seedDevices);
 
 function deviceJson({ deviceId, iconUrl, name, qr, serialno }: StoredDevice) {
   return { deviceId, iconUrl, name, qr, serialno };

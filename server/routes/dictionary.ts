@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope.ts';
-import { registerSeeder, state } from '../state.ts';
+import { seededSlice, state } from '../state.ts';
 import { textQuery } from '../seed/common.ts';
 import { NEWS_TAGS, URINE_ARTICLE_ID, type NewsState } from '../seed/news.ts';
 import { GLUCOSE_TYPES } from './indicator.ts';
@@ -67,13 +67,7 @@ function seedDictionary(): Group[] {
   ];
 }
 
-registerSeeder((s) => {
-  s.dictionary = seedDictionary();
-});
-
-function groups(): Group[] {
-  return state().dictionary as Group[];
-}
+const groups = seededSlice<Group[]>('dictionary', seedDictionary);
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

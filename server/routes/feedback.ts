@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope.ts';
-import { registerSeeder, state } from '../state.ts';
+import { seededSlice } from '../state.ts';
 import {
   DEFAULT_USER_ID,
   TEST_USER_ID,
@@ -36,7 +36,7 @@ interface FeedbackState {
 
 const MAX_LENGTH = 500;
 
-registerSeeder((s) => {
+const data = seededSlice<FeedbackState>('feedback', () => {
   const row = (
     feedBackId: number,
     content: string,
@@ -69,12 +69,8 @@ registerSeeder((s) => {
   );
   // Enough rows for a second page of ten.
   for (let i = 0; i < 8; i++) rows.push(row(6 + i, `第${i + 1}条使用反馈：整体体验不错。`, 40 + i));
-  s.feedback = { rows, nextId: 100 } satisfies FeedbackState;
+  return { rows, nextId: 100 };
 });
-
-function data(): FeedbackState {
-  return state().feedback as FeedbackState;
-}
 
 export async function feedbackRoutes(app: FastifyInstance): Promise<void> {
   app.post('/app/api/feed-back/addFeedBack', async (req, reply) => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, sendFail } from '../envelope.ts';
-import { registerSeeder, state } from '../state.ts';
+import { seededSlice } from '../state.ts';
 import { type HeaEvaState, type StoredResult, maxScore, seedHeaEva } from '../seed/hea_eva.ts';
 import {
   badRequest,
@@ -13,13 +13,7 @@ import {
   userIdOf,
 } from '../seed/common.ts';
 
-registerSeeder((s) => {
-  s.heaEva = seedHeaEva();
-});
-
-function data(): HeaEvaState {
-  return state().heaEva as HeaEvaState;
-}
+const data = seededSlice<HeaEvaState>('heaEva', seedHeaEva);
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

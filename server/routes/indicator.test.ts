@@ -1,40 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
-import { passwordDigest } from './user.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../test_support.ts';
 
-interface Envelope {
-  code: number;
-  data: unknown;
-}
-
-let app: FastifyInstance;
+const server = setUpTestServer();
 let token = '';
-
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  const login = await call('POST', '/app/api/login', {
-    phone: '13800000001',
-    password: passwordDigest('123456'),
-  });
-  token = (login.data as { token: string }).token;
+  token = (await server.signIn()).token;
 });
 
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, raw?: string) {
-  const res = await app.inject({
-    method,
-    url,
-    payload: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
-    headers: { 'content-type': 'application/json', ...(token ? { 'x-user-token': token } : {}) },
-  });
-  return res.json() as Envelope;
-}
+const call = (method: 'GET' | 'POST', url: string, body?: unknown, raw?: string) =>
+  server.call(method, url, { body, raw, token });
 
 type Page = { current: number; pages: number; records: Array<Record<string, unknown>> };
 

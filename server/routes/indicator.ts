@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from '../envelope.ts';
-import { registerSeeder, state } from '../state.ts';
+import { seededSlice } from '../state.ts';
 import {
   badRequest,
   bodyObject,
   intQuery,
+  notLaterThanNow,
   pageOf,
   requireUser,
   textQuery,
@@ -105,7 +106,7 @@ function daysAgo(days: number, hour: number, minute = 0): Date {
   const date = new Date();
   date.setHours(hour, minute, 0, 0);
   date.setDate(date.getDate() - days);
-  return date;
+  return notLaterThanNow(date);
 }
 
 /** A local date or date-time as the app sends it ("yyyy-MM-dd[ HH:mm:ss[.SSS[SSS]]]"). */
@@ -228,13 +229,7 @@ function seedUser(s: IndicatorState): UserRecords {
   return records;
 }
 
-registerSeeder((s) => {
-  s.indicator = { users: new Map(), nextId: 1000 } satisfies IndicatorState;
-});
-
-function data(): IndicatorState {
-  return state().indicator as IndicatorState;
-}
+const data = seededSlice<IndicatorState>('indicator', () => ({ users: new Map(), nextId: 1000 }));
 
 /** The records of a user, seeded with a lively week on first use. */
 function recordsOf(userId: number): UserRecords {

@@ -1,43 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
-import { passwordDigest } from './user.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../test_support.ts';
 
-interface Envelope {
-  code: number;
-  data: unknown;
-}
-
-let app: FastifyInstance;
+const server = setUpTestServer();
 let token = '';
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-  const login = await app.inject({
-    method: 'POST',
-    url: '/app/api/login',
-    payload: { phone: '13800000001', password: passwordDigest('123456') },
-  });
-  token = (login.json() as { data: { token: string } }).data.token;
+  token = (await server.signIn()).token;
 });
 
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, auth = true) {
-  const res = await app.inject({
-    method,
-    url,
-    payload: body === undefined ? undefined : JSON.stringify(body),
-    headers: {
-      'content-type': 'application/json; charset=utf-8',
-      ...(auth ? { 'x-user-token': token } : {}),
-    },
-  });
-  return res.json() as Envelope;
-}
+const call = (method: 'GET' | 'POST', url: string, body?: unknown, auth = true) =>
+  server.call(method, url, { body, token: auth ? token : undefined });
 
 const info = (auth: boolean) =>
   call('GET', '/app/api/news-information/getNewsInformationInfo?id=102&userId=1', undefined, auth);

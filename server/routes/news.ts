@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok, sendFail } from '../envelope.ts';
-import { registerSeeder, state } from '../state.ts';
+import { seededSlice } from '../state.ts';
 import { type Article, type NewsState, type StoredComment, seedNews } from '../seed/news.ts';
 import { demoImageUrl } from '../seed/images.ts';
 import {
@@ -16,15 +16,9 @@ import {
   userIdOf,
 } from '../seed/common.ts';
 
-registerSeeder((s) => {
-  s.news = seedNews();
-});
+const data = seededSlice<NewsState>('news', seedNews);
 
 const MAX_COMMENT_LENGTH = 300;
-
-function data(): NewsState {
-  return state().news as NewsState;
-}
 
 function author(article: Article) {
   return data().authors.find((a) => a.authorId === article.authorId);

@@ -1,25 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
-import { passwordDigest } from './user.ts';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestServer } from '../test_support.ts';
 
-let app: FastifyInstance;
+const server = setUpTestServer();
 let base: string;
 let token: string;
 
 beforeAll(async () => {
-  app = await buildServer();
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  const login = await fetch(`${base}/app/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800000001', password: passwordDigest('123456') }),
-  });
-  token = ((await login.json()) as { data: { token: string } }).data.token;
+  base = await server.app.listen({ port: 0, host: '127.0.0.1' });
 });
-afterAll(async () => {
-  await app.close();
+beforeEach(async () => {
+  token = (await server.signIn()).token;
 });
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);

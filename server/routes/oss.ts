@@ -5,8 +5,9 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Codes, ok, sendFail } from '../envelope.ts';
-import { registerSeeder, state } from '../state.ts';
+import { ok } from '../envelope.ts';
+import { seededSlice } from '../state.ts';
+import { badRequest, textQuery } from '../request.ts';
 import { requireAccount } from './user.ts';
 
 interface StoredObject {
@@ -25,13 +26,7 @@ const MAX_BYTES = 10 * 1024 * 1024;
 const SECRET = process.env.ZELVORIA_OSS_SECRET || randomBytes(16).toString('hex');
 const FOLDERS: Record<string, string> = { '1': 'avatar/', '2': 'record/' };
 
-registerSeeder((s) => {
-  s.oss = { objects: new Map() } satisfies OssState;
-});
-
-function oss(): OssState {
-  return state().oss as OssState;
-}
+const oss = seededSlice<OssState>('oss', () => ({ objects: new Map() }));
 
 function signPolicy(policy: string): string {
   return createHmac('sha1', SECRET).update(policy).digest('base64');
@@ -67,9 +62,9 @@ export async function ossRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/app/api/appOssController/getOssSign', async (req, reply) => {
     if (!requireAccount(req, reply)) return reply;
-    const type = (req.query as Record<string, unknown>).type;
-    const dir = typeof type === 'string' ? FOLDERS[type] : undefined;
-    if (!dir) return sendFail(reply, Codes.badRequest, '请求参数有误');
+    const type = textQuery(req, 'type');
+    const dir = type !== null && Object.hasOwn(FOLDERS, type) ? FOLDERS[type] : undefined;
+    if (!dir) return badRequest(reply);
     const expire = Math.floor(Date.now() / 1000) + SIGN_TTL_S;
     const policy = Buffer.from(
       JSON.stringify({

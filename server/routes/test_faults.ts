@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok, sendFail, Codes } from '../envelope.ts';
-import { registerSeeder, state } from '../state.ts';
+import { seededSlice } from '../state.ts';
 
 export interface Fault {
   /** Request path without the query, after "//" is folded. */
@@ -27,13 +27,7 @@ export interface Fault {
 }
 
 // Kept in the seeded state, so the reset between tests clears pending faults as well.
-registerSeeder((s) => {
-  s.testFaults = [] as Fault[];
-});
-
-function pending(): Fault[] {
-  return state().testFaults as Fault[];
-}
+const pending = seededSlice<Fault[]>('testFaults', () => []);
 
 function pathOf(url: string): string {
   const at = url.indexOf('?');

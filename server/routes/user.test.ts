@@ -1,48 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app.ts';
+import { describe, expect, it } from 'vitest';
 import { md5Hex, passwordDigest, REFRESH_SIGN_TEXT } from './user.ts';
+import { setUpTestServer } from '../test_support.ts';
 
-interface Envelope {
-  code: number;
-  message: string;
-  data: Record<string, unknown> | string | boolean | null;
-}
-
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
-
-async function call(
-  method: 'GET' | 'POST',
-  url: string,
-  options: { body?: unknown; raw?: string; headers?: Record<string, string> } = {},
-): Promise<Envelope> {
-  const payload =
-    options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
-  const res = await app.inject({
-    method,
-    url,
-    payload,
-    headers: { 'content-type': 'application/json; charset=utf-8', ...(options.headers ?? {}) },
-  });
-  return res.json() as Envelope;
-}
-
-async function signIn(phone = '13800000001') {
-  const answer = await call('POST', '/app/api/login', {
-    body: { phone, password: passwordDigest('123456') },
-  });
-  expect(answer.code).toBe(200);
-  return answer.data as { token: string; refreshToken: string; expirationTime: number };
-}
+const server = setUpTestServer();
+const { call, signIn } = server;
 
 async function signedRefresh(refreshToken: string, token: string, tamper = false) {
   const t = (await call('GET', '/app/api/user/getTimestamp')).data as string;
@@ -170,7 +131,7 @@ describe('fault injection', () => {
     [{ redirect: '/elsewhere' }, 302, ''],
   ])('makes the next answer %j, once', async (fault, status, text) => {
     await call('POST', '/__test/fault', { body: { path: '/app/api/user/getTimestamp', ...fault } });
-    const first = await app.inject({ method: 'GET', url: '/app/api/user/getTimestamp' });
+    const first = await server.app.inject({ method: 'GET', url: '/app/api/user/getTimestamp' });
     expect(first.statusCode).toBe(status);
     expect(first.body).toBe(text);
     const second = await call('GET', '/app/api/user/getTimestamp');

@@ -17,6 +17,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Codes, ok, sendFail } from '../envelope.ts';
 import { registerSeeder, state } from '../state.ts';
+import { badRequest, bodyObject, tokenHeader, trimmedQuery } from '../request.ts';
 
 export interface Account {
   id: number;
@@ -140,11 +141,6 @@ export function sessionOf(token: string | undefined | null): Session | 'expired'
   return session.expiresAt <= Date.now() ? 'expired' : session;
 }
 
-function tokenHeader(req: FastifyRequest): string | null {
-  const value = req.headers['x-user-token'];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
 /** The signed-in account of a request (from "X-USER-TOKEN"), or answers 405/403. */
 export function requireAccount(req: FastifyRequest, reply: FastifyReply): Account | null {
   const session = sessionOf(tokenHeader(req));
@@ -213,19 +209,11 @@ function takeCode(purpose: string, phone: string, code: unknown): boolean {
 }
 
 function body(req: FastifyRequest): Record<string, unknown> {
-  const value = req.body;
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return bodyObject(req) ?? {};
 }
 
 function text(map: Record<string, unknown>, key: string): string | null {
   const value = map[key];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
-function query(req: FastifyRequest, key: string): string | null {
-  const value = (req.query as Record<string, unknown> | undefined)?.[key];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
@@ -252,8 +240,6 @@ function createAccount(phone: string, password: string | null): Account {
   state.accounts.push(created);
   return created;
 }
-
-const bad = (reply: FastifyReply, message: string) => sendFail(reply, Codes.badRequest, message);
 
 const VCODE_TYPES = new Set(['register', 'login', 'bind', 'appleBind', 'wxBind']);
 
@@ -344,9 +330,9 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     const state = accounts();
     const issued = typeof t === 'string' ? state.timestamps.get(t) : undefined;
     if (typeof t !== 'string' || typeof sign !== 'string' || !issued || issued <= Date.now()) {
-      return bad(reply, '签名已失效');
+      return badRequest(reply, '签名已失效');
     }
-    if (md5Hex(`${t}${raw}${REFRESH_SIGN_TEXT}`) !== sign) return bad(reply, '签名错误');
+    if (md5Hex(`${t}${raw}${REFRESH_SIGN_TEXT}`) !== sign) return badRequest(reply, '签名错误');
     state.timestamps.delete(t);
     const refreshToken = text(body(req), 'refreshToken');
     const session = refreshToken ? state.refreshTokens.get(refreshToken) : undefined;
@@ -399,25 +385,25 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       name !== null &&
       (typeof name !== 'string' || name.trim() === '' || name.length > 20)
     ) {
-      return bad(reply, '昵称须为1-20个字');
+      return badRequest(reply, '昵称须为1-20个字');
     }
     const next = { ...user.profile };
     for (const key of ['gender', 'height', 'weight', 'bodyStatus'] as const) {
       if (!(key in input)) continue;
       const value = intOrNull(input[key]);
-      if (value === undefined) return bad(reply, '请求参数有误');
+      if (value === undefined) return badRequest(reply, '请求参数有误');
       next[key] = value;
     }
     for (const key of ['avatar', 'birthday'] as const) {
       if (!(key in input)) continue;
       const value = input[key];
-      if (value !== null && typeof value !== 'string') return bad(reply, '请求参数有误');
+      if (value !== null && typeof value !== 'string') return badRequest(reply, '请求参数有误');
       next[key] = value;
     }
     if ('illness' in input) {
       const list = input.illness;
       if (list !== null && !(Array.isArray(list) && list.every((i) => typeof i === 'string'))) {
-        return bad(reply, '请求参数有误');
+        return badRequest(reply, '请求参数有误');
       }
       next.illness = list ?? [];
     }
@@ -436,12 +422,12 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get('/app/api/getPhoneCode', async (req, reply) => {
-    const phone = query(req, 'phone');
-    const type = query(req, 'type');
-    if (!phone || !PHONE.test(phone)) return bad(reply, '请输入正确的手机号');
-    if (!type || !VCODE_TYPES.has(type)) return bad(reply, '请求参数有误');
-    if (type === 'register' && byPhone(phone)) return bad(reply, '该手机号已注册');
-    if (type === 'bind' && byPhone(phone)) return bad(reply, '该手机号已被使用');
+    const phone = trimmedQuery(req, 'phone');
+    const type = trimmedQuery(req, 'type');
+    if (!phone || !PHONE.test(phone)) return badRequest(reply, '请输入正确的手机号');
+    if (!type || !VCODE_TYPES.has(type)) return badRequest(reply, '请求参数有误');
+    if (type === 'register' && byPhone(phone)) return badRequest(reply, '该手机号已注册');
+    if (type === 'bind' && byPhone(phone)) return badRequest(reply, '该手机号已被使用');
     sendCode(type, phone);
     return ok(null);
   });
@@ -452,7 +438,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     const password = text(input, 'password');
     const user = phone ? byPhone(phone) : undefined;
     if (!user || !password || !PASSWORD_DIGEST.test(password) || user.password !== password) {
-      return bad(reply, '账号或密码错误');
+      return badRequest(reply, '账号或密码错误');
     }
     return ok(startSession(user));
   });
@@ -460,8 +446,9 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   app.post('/app/api/loginCode', async (req, reply) => {
     const input = body(req);
     const phone = text(input, 'phone');
-    if (!phone || !PHONE.test(phone)) return bad(reply, '请输入正确的手机号');
-    if (!takeCode('login', phone, text(input, 'code'))) return bad(reply, '验证码错误或已过期');
+    if (!phone || !PHONE.test(phone)) return badRequest(reply, '请输入正确的手机号');
+    if (!takeCode('login', phone, text(input, 'code')))
+      return badRequest(reply, '验证码错误或已过期');
     return ok(startSession(byPhone(phone) ?? createAccount(phone, null)));
   });
 
@@ -469,10 +456,11 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     const input = body(req);
     const phone = text(input, 'phone');
     const password = text(input, 'password');
-    if (!phone || !PHONE.test(phone)) return bad(reply, '请输入正确的手机号');
-    if (!password || !PASSWORD_DIGEST.test(password)) return bad(reply, '请求参数有误');
-    if (byPhone(phone)) return bad(reply, '该手机号已注册');
-    if (!takeCode('register', phone, text(input, 'code'))) return bad(reply, '验证码错误或已过期');
+    if (!phone || !PHONE.test(phone)) return badRequest(reply, '请输入正确的手机号');
+    if (!password || !PASSWORD_DIGEST.test(password)) return badRequest(reply, '请求参数有误');
+    if (byPhone(phone)) return badRequest(reply, '该手机号已注册');
+    if (!takeCode('register', phone, text(input, 'code')))
+      return badRequest(reply, '验证码错误或已过期');
     createAccount(phone, password);
     return ok(null);
   });
@@ -497,13 +485,13 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/app/api/wxAuthorizeLogin', async (req, reply) => {
     const code = text(body(req), 'code');
-    if (!code) return bad(reply, '微信授权失败');
+    if (!code) return badRequest(reply, '微信授权失败');
     return ok(thirdPartyLogin('unionId', externalId('wx-union', code) ?? 'wx-union-dev'));
   });
 
   app.post('/app/api/apple-id-auth/appleAuthorizeLogin', async (req, reply) => {
     const identityToken = text(body(req), 'identityToken');
-    if (!identityToken) return bad(reply, 'Apple ID 授权失败');
+    if (!identityToken) return badRequest(reply, 'Apple ID 授权失败');
     return ok(thirdPartyLogin('sub', externalId('apple-sub', identityToken) ?? 'apple-sub-dev'));
   });
 
@@ -517,9 +505,10 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     const input = body(req);
     const phone = text(input, 'phone');
     const external = text(input, key);
-    if (!phone || !PHONE.test(phone)) return bad(reply, '请输入正确的手机号');
-    if (!external) return bad(reply, '请求参数有误');
-    if (!takeCode(purpose, phone, text(input, 'code'))) return bad(reply, '验证码错误或已过期');
+    if (!phone || !PHONE.test(phone)) return badRequest(reply, '请输入正确的手机号');
+    if (!external) return badRequest(reply, '请求参数有误');
+    if (!takeCode(purpose, phone, text(input, 'code')))
+      return badRequest(reply, '验证码错误或已过期');
     const user = byPhone(phone) ?? createAccount(phone, null);
     user[field] = external;
     return ok(startSession(user));
@@ -535,8 +524,8 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   const ownPhoneCode = (purpose: string) => async (req: FastifyRequest, reply: FastifyReply) => {
     const user = requireAccount(req, reply);
     if (!user) return reply;
-    const phone = query(req, 'phone');
-    if (!phone || phone !== user.phone) return bad(reply, '请输入本账号绑定的手机号');
+    const phone = trimmedQuery(req, 'phone');
+    if (!phone || phone !== user.phone) return badRequest(reply, '请输入本账号绑定的手机号');
     sendCode(purpose, phone);
     return ok(null);
   };
@@ -545,9 +534,9 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   app.get('/app/api/user/cancelAccountPhoneCode', ownPhoneCode('cancel'));
 
   app.get('/app/api/user/getResetPwdPhoneCode', async (req, reply) => {
-    const phone = query(req, 'phone');
-    if (!phone || !PHONE.test(phone)) return bad(reply, '请输入正确的手机号');
-    if (!byPhone(phone)) return bad(reply, '该手机号未注册');
+    const phone = trimmedQuery(req, 'phone');
+    if (!phone || !PHONE.test(phone)) return badRequest(reply, '请输入正确的手机号');
+    if (!byPhone(phone)) return badRequest(reply, '该手机号未注册');
     sendCode('resetPwd', phone);
     return ok(null);
   });
@@ -557,9 +546,9 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     if (!user) return reply;
     const input = body(req);
     const password = text(input, 'password');
-    if (!password || !PASSWORD_DIGEST.test(password)) return bad(reply, '请求参数有误');
+    if (!password || !PASSWORD_DIGEST.test(password)) return badRequest(reply, '请求参数有误');
     if (!takeCode('updPwd', user.phone, text(input, 'code')))
-      return bad(reply, '验证码错误或已过期');
+      return badRequest(reply, '验证码错误或已过期');
     user.password = password;
     return ok(null);
   });
@@ -569,9 +558,10 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     const phone = text(input, 'phone');
     const password = text(input, 'password');
     const user = phone ? byPhone(phone) : undefined;
-    if (!phone || !user) return bad(reply, '该手机号未注册');
-    if (!password || !PASSWORD_DIGEST.test(password)) return bad(reply, '请求参数有误');
-    if (!takeCode('resetPwd', phone, text(input, 'code'))) return bad(reply, '验证码错误或已过期');
+    if (!phone || !user) return badRequest(reply, '该手机号未注册');
+    if (!password || !PASSWORD_DIGEST.test(password)) return badRequest(reply, '请求参数有误');
+    if (!takeCode('resetPwd', phone, text(input, 'code')))
+      return badRequest(reply, '验证码错误或已过期');
     user.password = password;
     endSessions(user.id);
     return ok(null);
@@ -582,9 +572,10 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     if (!user) return reply;
     const input = body(req);
     const phone = text(input, 'phone');
-    if (!phone || !PHONE.test(phone)) return bad(reply, '请输入正确的手机号');
-    if (byPhone(phone)) return bad(reply, '该手机号已被使用');
-    if (!takeCode('bind', phone, text(input, 'code'))) return bad(reply, '验证码错误或已过期');
+    if (!phone || !PHONE.test(phone)) return badRequest(reply, '请输入正确的手机号');
+    if (byPhone(phone)) return badRequest(reply, '该手机号已被使用');
+    if (!takeCode('bind', phone, text(input, 'code')))
+      return badRequest(reply, '验证码错误或已过期');
     user.phone = phone;
     return ok(null);
   });
@@ -593,7 +584,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     const user = requireAccount(req, reply);
     if (!user) return reply;
     if (!takeCode('cancel', user.phone, text(body(req), 'code'))) {
-      return bad(reply, '验证码错误或已过期');
+      return badRequest(reply, '验证码错误或已过期');
     }
     endSessions(user.id);
     const state = accounts();
@@ -603,8 +594,10 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   // Test hooks: read the last code sent, and age every session past its lifetime.
   app.get('/__test/sms', async (req, reply) => {
-    const sent = accounts().codes.get(`${query(req, 'type') ?? ''}:${query(req, 'phone') ?? ''}`);
-    return sent ? ok({ code: sent.code }) : bad(reply, '没有验证码');
+    const sent = accounts().codes.get(
+      `${trimmedQuery(req, 'type') ?? ''}:${trimmedQuery(req, 'phone') ?? ''}`,
+    );
+    return sent ? ok({ code: sent.code }) : badRequest(reply, '没有验证码');
   });
   app.post('/__test/session/expire', async () => {
     for (const session of accounts().tokens.values()) session.expiresAt = Date.now() - 1000;

@@ -1,6 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { Codes, sendFail } from '../envelope.ts';
+import { tokenHeader } from '../request.ts';
 import { accounts, requireAccount, sessionOf } from '../routes/user.ts';
+
+// Routes read requests through here, together with the seed helpers below.
+export { badRequest, bodyObject, intField, intQuery, textQuery } from '../request.ts';
 
 /** The seeded account most seed data belongs to (the normal-role user). */
 export const DEFAULT_USER_ID = 1;
@@ -12,8 +15,7 @@ export const TEST_USER_ID = 2;
  * "userId" the client sends); null when signed out or expired.
  */
 export function userIdOf(req: FastifyRequest): number | null {
-  const token = req.headers['x-user-token'];
-  const session = sessionOf(typeof token === 'string' ? token.trim() : null);
+  const session = sessionOf(tokenHeader(req));
   return session && session !== 'expired' ? session.userId : null;
 }
 
@@ -25,43 +27,6 @@ export function requireUser(req: FastifyRequest, reply: FastifyReply): number | 
 /** The display name of a seeded account. */
 export function accountName(userId: number): string {
   return accounts()?.accounts.find((a) => a.id === userId)?.name ?? '健康用户';
-}
-
-function rawQuery(req: FastifyRequest, key: string): unknown {
-  const query = req.query as Record<string, unknown> | undefined;
-  return query?.[key];
-}
-
-/** A whole number from the query; absent, bare or malformed gives null. */
-export function intQuery(req: FastifyRequest, key: string): number | null {
-  const value = rawQuery(req, key);
-  if (typeof value !== 'string' || !/^-?\d{1,15}$/.test(value.trim())) return null;
-  return Number(value);
-}
-
-export function textQuery(req: FastifyRequest, key: string): string | null {
-  const value = rawQuery(req, key);
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** The JSON object of a body, or null for anything else. */
-export function bodyObject(req: FastifyRequest): Record<string, unknown> | null {
-  const body = req.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : null;
-}
-
-/** A whole number from a body field (a number or decimal text). */
-export function intField(body: Record<string, unknown> | null, key: string): number | null {
-  const value = body?.[key];
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value);
-  return null;
-}
-
-export function badRequest(reply: FastifyReply, message = '请求参数有误'): FastifyReply {
-  return sendFail(reply, Codes.badRequest, message);
 }
 
 export interface Page<T> {
@@ -92,11 +57,31 @@ export function pageOf<T>(
   };
 }
 
+/**
+ * A seed moment still to come today, moved to just before the current minute with the
+ * order of such moments kept: seeded rows never sort above what the user adds now, nor
+ * show a reading or comment from later today.
+ */
+export function notLaterThanNow(date: Date, now: Date = new Date()): Date {
+  if (date.getTime() <= now.getTime()) return date;
+  const minuteStart = new Date(now);
+  minuteStart.setSeconds(0, 0);
+  const dayStart = new Date(now);
+  dayStart.setHours(0, 0, 0, 0);
+  const dayEnd = new Date(dayStart);
+  dayEnd.setDate(dayEnd.getDate() + 1);
+  // The rest of the day (at most 24 h) squeezed into the 24 minutes before now.
+  const left = Math.max(0, dayEnd.getTime() - date.getTime());
+  const moved = Math.floor((minuteStart.getTime() - 1000 - left / 60) / 1000) * 1000;
+  return new Date(Math.max(dayStart.getTime(), moved));
+}
+
 /** "yyyy-MM-dd HH:mm:ss" of a time some days and hours before a fixed seed moment. */
 export function seedTime(daysAgo: number, hour = 9, minute = 0): string {
-  const base = new Date();
-  base.setHours(hour, minute, 0, 0);
-  base.setDate(base.getDate() - daysAgo);
+  const at = new Date();
+  at.setHours(hour, minute, 0, 0);
+  at.setDate(at.getDate() - daysAgo);
+  const base = notLaterThanNow(at);
   const pad = (n: number) => String(n).padStart(2, '0');
   return (
     `${base.getFullYear()}-${pad(base.getMonth() + 1)}-${pad(base.getDate())} ` +

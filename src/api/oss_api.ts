@@ -26,8 +26,8 @@ export interface OssUploadResult {
   imagePath: string;
 }
 
-/** Every upload is labelled this way, whatever the file holds. */
-export const IMAGE_MEDIA_TYPE = 'image/png';
+/** The media type every upload is labelled with, whatever the file holds. */
+export const ImageMediaType = { type: 'image', subtype: 'png', mimeType: 'image/png' } as const;
 
 function text(map: Record<string, unknown>, key: string): string | null {
   return typeof map[key] === 'string' ? (map[key] as string) : null;
@@ -120,7 +120,7 @@ export const OssApi = {
     form.append('key', key);
     form.append('success_action_status', '200');
     form.append('Access-Control-Allow-Origin', '*');
-    form.append('file', new Blob([upload.blob], { type: IMAGE_MEDIA_TYPE }), fileName);
+    form.append('file', new Blob([upload.blob], { type: ImageMediaType.mimeType }), fileName);
 
     // A client of its own: no base address, no session token, the answer read as text.
     const client = axios.create({

@@ -28,6 +28,11 @@ function asRecord<T>(value: unknown, read: (json: unknown) => T): T | null {
 
 const loginRecord = (value: unknown) => asRecord(value, LoginResult.fromJson);
 
+/** An SMS code asked for by the signed-in user; the answer carries no data. */
+async function signedInPhoneCode(path: string, phone: string): Promise<boolean> {
+  return asFlag(await NetUtils.get(path, true, { params: { phone }, noData: true }));
+}
+
 export const UserApi = {
   async getPrivacy(): Promise<string | null> {
     return asText(await NetUtils.get('/app/api/user/getUserPrivacyAgreementUrl', false));
@@ -139,12 +144,7 @@ export const UserApi = {
   },
 
   async getUpdPwdPhoneCode(phone: string): Promise<boolean> {
-    return asFlag(
-      await NetUtils.get('/app/api/user/getUpdPwdPhoneCode', true, {
-        params: { phone },
-        noData: true,
-      }),
-    );
+    return signedInPhoneCode('/app/api/user/getUpdPwdPhoneCode', phone);
   },
 
   async upPassword(code: string, password: string): Promise<boolean> {
@@ -154,12 +154,7 @@ export const UserApi = {
   },
 
   async getResetPwdPhoneCode(phone: string): Promise<boolean> {
-    return asFlag(
-      await NetUtils.get('/app/api/user/getResetPwdPhoneCode', true, {
-        params: { phone },
-        noData: true,
-      }),
-    );
+    return signedInPhoneCode('/app/api/user/getResetPwdPhoneCode', phone);
   },
 
   async resetPassword(phone: string, code: string, password: string): Promise<boolean> {
@@ -178,12 +173,7 @@ export const UserApi = {
   },
 
   async cancelAccountPhoneCode(phone: string): Promise<boolean> {
-    return asFlag(
-      await NetUtils.get('/app/api/user/cancelAccountPhoneCode', true, {
-        params: { phone },
-        noData: true,
-      }),
-    );
+    return signedInPhoneCode('/app/api/user/cancelAccountPhoneCode', phone);
   },
 
   async cancelAccount(code: string): Promise<boolean> {

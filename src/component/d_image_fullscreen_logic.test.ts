@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initScale, maxScale, pageCounter } from './d_image_fullscreen_logic';
+import { backdropOpacity, initScale, maxScale, pageCounter } from './d_image_fullscreen_logic';
 
 const phone = { width: 375, height: 812 };
 
@@ -30,5 +30,17 @@ describe('zoom and counter', () => {
     [0, 1, '1/1'],
   ])('page index %i of %i reads %s', (index, count, text) => {
     expect(pageCounter(index, count)).toBe(text);
+  });
+});
+
+describe('backdrop while sliding to dismiss', () => {
+  it.each([
+    [0, 1],
+    [75, 0.5],
+    [-75, 0.5],
+    [150, 0],
+    [400, 0],
+  ])('an image dragged %i points leaves the backdrop at %f', (offset, opacity) => {
+    expect(backdropOpacity(offset)).toBeCloseTo(opacity, 6);
   });
 });

@@ -40,3 +40,8 @@ export function galleryImageUrl(address: string, original: boolean): string {
 export function pageCounter(index: number, count: number): string {
   return `${index + 1}/${count}`;
 }
+
+/** The black backdrop is gone once the image has been dragged 150 points up or down. */
+export function backdropOpacity(verticalOffset: number): number {
+  return 1 - Math.min(Math.abs(verticalOffset), 150) / 150;
+}

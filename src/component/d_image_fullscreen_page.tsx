@@ -3,7 +3,13 @@ import 'photoswipe/style.css';
 import { useEffect, useRef } from 'react';
 import { DRouterDelegate } from '../services/route/d_router_delegate';
 import { Utils } from '../utils/utils';
-import { galleryImageUrl, initScale, maxScale, pageCounter } from './d_image_fullscreen_logic';
+import {
+  backdropOpacity,
+  galleryImageUrl,
+  initScale,
+  maxScale,
+  pageCounter,
+} from './d_image_fullscreen_logic';
 import './d_image_fullscreen_page.css';
 
 export { initScale } from './d_image_fullscreen_logic';
@@ -135,6 +141,16 @@ export function DImageFullscreenPage({ images, index, heroTag }: DImageFullscree
           pswp.on('change', update);
         },
       });
+    });
+
+    // The backdrop follows the image's own offset rather than the viewer's default ratio.
+    pswp.on('verticalDrag', (event) => {
+      const slide = pswp.currSlide;
+      if (!slide) return;
+      event.preventDefault();
+      slide.pan.y = event.panY;
+      pswp.applyBgOpacity(backdropOpacity(event.panY - slide.bounds.center.y));
+      slide.applyCurrentZoomPan();
     });
 
     pswp.on('close', () => {

@@ -1,56 +1,29 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BaseListPageNation } from '../model/base_list_page_nation';
 import type { ListReqParam } from '../model/list_req_param';
 import { useStore } from '../provider/change_notifier';
-import { DLoadingWidget } from './d_loading';
+import { DRefreshController } from './d_refresh_controller';
 import { DRefreshModel, LoadingStatus, type DRefreshBinding } from './d_refresh_model';
+import {
+  LoadMoreFooter,
+  LoadMoreTrigger,
+  PullDownHeader,
+  statusView,
+  useRefresherClosing,
+} from './d_refresh_parts';
 import { closeAllSlideButtons } from './d_slide_button_logic';
-import { FadeIn, NetworkErrWidget, NoDataWidget } from './d_status_views';
+import { FadeIn } from './d_status_views';
 import './d_refresh.css';
 
 export { LoadingStatus } from './d_refresh_model';
+export {
+  LOAD_MORE_THRESHOLD,
+  REFRESH_HEADER_EXTENT,
+  REFRESH_TRIGGER_DISTANCE,
+} from './d_refresh_parts';
 
-/** Header extent and trigger distance of the pull-down. */
-export const REFRESH_HEADER_EXTENT = 60;
-export const REFRESH_TRIGGER_DISTANCE = 70;
-/** Load the next page once the list is scrolled this close to its end. */
-export const LOAD_MORE_THRESHOLD = 200;
-
-/**
- * Held by the screen to reload the list, drop rows or scroll to the top from outside;
- * it drives the list bound to it last, and does nothing while none is bound.
- */
-export class DRefreshController {
-  _dController: DRefreshBinding | null = null;
-
-  /** A later list bound to the same controller takes it over. */
-  bind(binding: DRefreshBinding): void {
-    this._dController = binding;
-  }
-
-  unbind(binding: DRefreshBinding): void {
-    if (this._dController === binding) this._dController = null;
-  }
-
-  refresh(): void {
-    void this._dController?.refresh();
-  }
-
-  remove<T>(test: (row: T) => boolean): void {
-    void this._dController?.remove(test as (row: never) => boolean);
-  }
-
-  backTop(): void {
-    this._dController?.scrollToTop(500);
-  }
-}
+export { DRefreshController };
 
 /** A centred spinner and text; every use says "加载中". */
 export function RefreshWidgetIndicator({ text = '加载中' }: { text?: string }) {
@@ -97,7 +70,6 @@ export function DRefresh<T>({
   const [model] = useState(() => new DRefreshModel<T>(requestFn, listReqParam, onRefresh));
   useEffect(() => model.setScreenRefresh(onRefresh), [model, onRefresh]);
   const content = useRef<HTMLIonContentElement>(null);
-  const refresher = useRef<HTMLIonRefresherElement>(null);
 
   useStore(model, selectVersion);
   const firstLoad = useStore(model, selectFirstLoad);
@@ -124,31 +96,18 @@ export function DRefresh<T>({
   const rowCount = rows.length;
   useEffect(() => closeAllSlideButtons(), [rows, rowCount]);
 
-  // The header closes whenever the flag clears: the refresh ended or its watchdog fired.
-  useEffect(() => {
-    if (!refreshing) void refresher.current?.complete();
-  }, [refreshing]);
+  const refresher = useRefresherClosing(refreshing);
 
-  const onInfinite = useCallback(
-    (event: CustomEvent<void>) => {
-      // Ionic's trigger is re-armed at once; the model lets only one load-more run.
-      void (event.target as HTMLIonInfiniteScrollElement).complete();
-      void model.loadMore();
-    },
-    [model],
-  );
-
+  const placeholder = statusView({
+    firstLoad,
+    isEmpty: rows.length === 0,
+    onRetry: () => model.retry(),
+    loadingWidget: refreshWidget,
+    noDataWidget,
+  });
   let body: ReactNode;
-  if (firstLoad === 'failed') {
-    body = (
-      <div className="d-refresh-fill">
-        <NetworkErrWidget onRetry={() => model.retry()} />
-      </div>
-    );
-  } else if (firstLoad === 'waiting') {
-    body = <div className="d-refresh-fill">{refreshWidget ?? <DLoadingWidget />}</div>;
-  } else if (rows.length === 0) {
-    body = <div className="d-refresh-fill">{noDataWidget ?? <NoDataWidget />}</div>;
+  if (placeholder !== undefined) {
+    body = <div className="d-refresh-fill">{placeholder}</div>;
   } else {
     body = (
       <div className="d-refresh-rows" role="list">
@@ -164,20 +123,7 @@ export function DRefresh<T>({
   return (
     <IonContent ref={content} className="d-refresh" scrollEvents={false}>
       {model.canRefresh && (
-        <IonRefresher
-          ref={refresher}
-          slot="fixed"
-          pullMin={REFRESH_TRIGGER_DISTANCE}
-          pullMax={REFRESH_TRIGGER_DISTANCE + REFRESH_HEADER_EXTENT}
-          onIonRefresh={() => void model.refresh()}
-        >
-          <IonRefresherContent
-            pullingIcon={null}
-            pullingText="下拉刷新"
-            refreshingSpinner="lines-small"
-            refreshingText="加载中"
-          />
-        </IonRefresher>
+        <PullDownHeader refresher={refresher} onRefresh={() => void model.refresh()} />
       )}
       <FadeIn ms={1000}>
         <div className="d-refresh-column">
@@ -186,24 +132,19 @@ export function DRefresh<T>({
           ))}
           {body}
           {model.showFooter && (
-            <div className="d-refresh-footer" data-testid="refresh-footer">
-              {status === LoadingStatus.loading ? (
-                <IonSpinner name="lines-small" aria-label="加载中" />
-              ) : (
-                <span className="d-refresh-footer-tip">{footerTip}</span>
-              )}
-            </div>
+            <LoadMoreFooter
+              loading={status === LoadingStatus.loading}
+              tip={footerTip}
+              testId="refresh-footer"
+            />
           )}
         </div>
       </FadeIn>
-      <IonInfiniteScroll
-        threshold={`${LOAD_MORE_THRESHOLD}px`}
+      <LoadMoreTrigger
         // Not disabled while a page loads: re-enabling would leave Ionic's trigger spent.
         disabled={firstLoad !== 'done' || status === LoadingStatus.noMore || rows.length === 0}
-        onIonInfinite={onInfinite}
-      >
-        <div className="d-refresh-infinite" />
-      </IonInfiniteScroll>
+        onLoadMore={() => void model.loadMore()}
+      />
     </IonContent>
   );
 }

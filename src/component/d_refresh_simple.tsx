@@ -1,16 +1,15 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useStore } from '../provider/change_notifier';
-import { DLoadingWidget } from './d_loading';
-import { LOAD_MORE_THRESHOLD, REFRESH_HEADER_EXTENT, REFRESH_TRIGGER_DISTANCE } from './d_refresh';
+import {
+  LoadMoreFooter,
+  LoadMoreTrigger,
+  PullDownHeader,
+  statusView,
+  useRefresherClosing,
+} from './d_refresh_parts';
 import { DRefreshSimpleModel } from './d_refresh_simple_model';
-import { FadeIn, NetworkErrWidget, NoDataWidget } from './d_status_views';
+import { FadeIn } from './d_status_views';
 import './d_refresh.css';
 
 export interface DRefreshSimpleProps {
@@ -43,7 +42,6 @@ export function DRefreshSimple({
   );
   const ownContent = useRef<HTMLIonContentElement>(null);
   const content = scrollRef ?? ownContent;
-  const refresher = useRef<HTMLIonRefresherElement>(null);
   useStore(model, selectVersion);
 
   useEffect(() => {
@@ -55,16 +53,15 @@ export function DRefreshSimple({
     return () => model.dispose();
   }, [model]);
 
-  const refreshing = model.isRefreshing;
-  useEffect(() => {
-    if (!refreshing) void refresher.current?.complete();
-  }, [refreshing]);
+  const refresher = useRefresherClosing(model.isRefreshing);
 
-  let body: ReactNode;
-  if (model.firstLoad === 'failed') body = <NetworkErrWidget onRetry={() => model.retry()} />;
-  else if (model.firstLoad === 'waiting') body = loadingWidget ?? <DLoadingWidget />;
-  else if (isEmpty) body = noDataWidget ?? <NoDataWidget />;
-
+  const body = statusView({
+    firstLoad: model.firstLoad,
+    isEmpty,
+    onRetry: () => model.retry(),
+    loadingWidget,
+    noDataWidget,
+  });
   if (body !== undefined) {
     return (
       <FadeIn ms={1000}>
@@ -74,45 +71,14 @@ export function DRefreshSimple({
   }
   return (
     <IonContent ref={content} className="d-refresh">
-      <IonRefresher
-        ref={refresher}
-        slot="fixed"
-        pullMin={REFRESH_TRIGGER_DISTANCE}
-        pullMax={REFRESH_TRIGGER_DISTANCE + REFRESH_HEADER_EXTENT}
-        onIonRefresh={() => void model.refresh()}
-      >
-        <IonRefresherContent
-          pullingIcon={null}
-          pullingText="下拉刷新"
-          refreshingSpinner="lines-small"
-          refreshingText="加载中"
-        />
-      </IonRefresher>
+      <PullDownHeader refresher={refresher} onRefresh={() => void model.refresh()} />
       <FadeIn ms={1000}>
         {slivers.map((section, index) => (
           <div key={index}>{section}</div>
         ))}
-        {onLoad && showFooter && (
-          <div className="d-refresh-footer">
-            {model.isLoading ? (
-              <IonSpinner name="lines-small" aria-label="加载中" />
-            ) : (
-              <span className="d-refresh-footer-tip">我是有底线的</span>
-            )}
-          </div>
-        )}
+        {onLoad && showFooter && <LoadMoreFooter loading={model.isLoading} tip="我是有底线的" />}
       </FadeIn>
-      {onLoad && (
-        <IonInfiniteScroll
-          threshold={`${LOAD_MORE_THRESHOLD}px`}
-          onIonInfinite={(event) => {
-            void (event.target as HTMLIonInfiniteScrollElement).complete();
-            void model.loadMore();
-          }}
-        >
-          <div className="d-refresh-infinite" />
-        </IonInfiniteScroll>
-      )}
+      {onLoad && <LoadMoreTrigger onLoadMore={() => void model.loadMore()} />}
     </IonContent>
   );
 }

@@ -1,5 +1,4 @@
-import { createGesture, IonIcon } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
+import { createGesture } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   clearFocus,
@@ -129,6 +128,17 @@ export function DSlideButton({
   );
 }
 
+/** A waste bin with a cross: the delete-for-good mark. */
+function DeleteForeverIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+      <path d="M4.5 5.5h15M9.5 5.5V3.8h5v1.7" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <rect x="6.3" y="7.5" width="11.4" height="13" rx="1.6" fill="currentColor" />
+      <path d="m9.6 11.4 4.8 4.8m0-4.8-4.8 4.8" stroke="#ef5350" strokeWidth="1.8" />
+    </svg>
+  );
+}
+
 /** A row with the standard red delete button. */
 export function buildDSlideButton(child: ReactNode, onDelete: () => void) {
   return (
@@ -143,7 +153,7 @@ export function buildDSlideButton(child: ReactNode, onDelete: () => void) {
           aria-label="删除"
           onClick={onDelete}
         >
-          <IonIcon icon={trashOutline} aria-hidden="true" />
+          <DeleteForeverIcon />
         </button>,
       ]}
     />

@@ -4,6 +4,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { chevronDownOutline, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { NoShadowScrollBehavior } from '../res/scroll_behavior';
+import { TextStyles } from '../res/text_styles';
 import { NavigatorUtil } from '../services/route/navigator_util';
 import { ImageUtils } from '../utils/image_utils';
 import { screenUtils, sp } from '../utils/screen_utils';
@@ -131,7 +132,7 @@ export function DActionCeil({
   const tap = actionCeilTap(showArrow, onTap, page);
   const content = (
     <>
-      <span style={{ fontSize: sp(16) || 16, color: '#333', ...titleStyle }}>{title}</span>
+      <span style={titleStyle ?? TextStyles.textSize16}>{title}</span>
       <span className="d-action-ceil-trailing">
         {trailing}
         {showArrow && (
@@ -183,7 +184,7 @@ export function BravActionItem({ title, imageName, onTap, iconSize }: BravAction
         alt=""
         style={{ width: side, height: side }}
       />
-      <div className="d-action-item-title" style={{ fontSize: sp(13) || 13, color: '#555' }}>
+      <div className="d-action-item-title" style={TextStyles.textGray13}>
         {title}
       </div>
     </button>

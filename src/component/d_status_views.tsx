@@ -5,6 +5,7 @@ import type { RecordType } from '../pages/health/component/add_record/record_typ
 import { primaryColor } from '../res/colours';
 import { NavigatorUtil, popCurrentRoute } from '../services/route/navigator_util';
 import { DRouterDelegate } from '../services/route/d_router_delegate';
+import { lazyPage } from '../services/route/lazy_page';
 import { ImageUtils } from '../utils/image_utils';
 import { sp } from '../utils/screen_utils';
 import { DOnTap } from './d_on_tap';
@@ -87,10 +88,19 @@ export function NetworkErrWidget({ onRetry }: { onRetry?: () => void }) {
   );
 }
 
-/** Lets the record pages hand in their add form without this file depending on them. */
+// Loaded on the first tap, so the status views do not pull the health pages into every screen.
+const AddRecordBasePage = lazyPage(() =>
+  import('../pages/placeholders/health_pages').then((m) => m.AddRecordBasePage),
+);
+
+/** The add-record form a tap opens; the record pages may hand in their own. */
 export const indicatorNoDataRoute: {
-  addRecordPage: ((indicatorName: string, recordType: RecordType) => ReactNode) | null;
-} = { addRecordPage: null };
+  addRecordPage: (indicatorName: string, recordType: RecordType) => ReactNode;
+} = {
+  addRecordPage: (indicatorName, recordType) => (
+    <AddRecordBasePage title={indicatorName} recordType={recordType} />
+  ),
+};
 
 export function IndicatorNoData({
   indicatorName,
@@ -100,7 +110,7 @@ export function IndicatorNoData({
   recordType: RecordType;
 }) {
   const open = () => {
-    const page = indicatorNoDataRoute.addRecordPage?.(indicatorName, recordType);
+    const page = indicatorNoDataRoute.addRecordPage(indicatorName, recordType);
     if (page) void NavigatorUtil.push(page);
   };
   return (

@@ -91,6 +91,10 @@ async function readPlatformFacts(): Promise<PlatformFacts> {
 export const LocalInfo = {
   /** Lower-cased device and app facts; empty until the post-start work collects them. */
   info: {} as Record<string, string>,
+  /** The platform's device-information facility. */
+  get deviceInfoPlugin(): typeof Device {
+    return Device;
+  },
   /** Where the facts come from; tests put a fake platform here. */
   platformFacts: readPlatformFacts,
 

@@ -78,3 +78,6 @@ export function IconFont({ name, size = 24 }: IconFontProps) {
     </svg>
   );
 }
+
+/** The lookup from a text name, also reachable as `IconFont.getIconNames`. */
+IconFont.getIconNames = getIconNames;

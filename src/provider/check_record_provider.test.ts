@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetUtils } from '../services/http/net_utils';
 import { CheckRecordProvider } from './check_record_provider';
+import { deferred } from '../test/deferred';
 
 vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
 
@@ -16,16 +17,6 @@ function page(current: number, pages: number | undefined, ids: number[]) {
     total: 30,
     records: ids.map((checkRecordId) => ({ checkRecordId })),
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function requestedPages(): unknown[] {

@@ -1,20 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetUtils } from '../services/http/net_utils';
 import { DeviceProvider } from './device_provider';
+import { deferred } from '../test/deferred';
 
 vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
 
 const get = vi.mocked(NetUtils.get);
 const post = vi.mocked(NetUtils.post);
 const devices = DeviceProvider.deviceProvider;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   devices.init();
@@ -59,6 +52,20 @@ describe('device store', () => {
     get.mockResolvedValueOnce(null);
     expect(await devices.getDeviceDetails(8)).toBe(false);
     expect(devices.device.deviceId).toBeNull();
+  });
+
+  it('drops devices of the previous account that arrive after sign-out', async () => {
+    const list = deferred<unknown>();
+    const details = deferred<unknown>();
+    get.mockReturnValueOnce(list.promise).mockReturnValueOnce(details.promise);
+    const listed = devices.getDeviceRelateList();
+    const opened = devices.getDeviceDetails(7);
+    devices.init();
+    list.resolve([{ deviceId: 7 }]);
+    details.resolve({ deviceId: 7, qr: 'ZLV-DEVICE-7' });
+    expect([await listed, await opened]).toEqual([false, false]);
+    expect(devices.deviceList).toEqual([]);
+    expect(devices.device.qr).toBeNull();
   });
 
   it('shows the device asked for last when details arrive out of order', async () => {

@@ -19,6 +19,8 @@ export class DeviceProvider extends BaseProvider {
   deviceList: Device[] = [];
   device: Device = Device.empty();
   private detailsLoad = 0;
+  /** Bumped at every reset: an answer asked for by the previous account is dropped. */
+  private session = 0;
 
   private constructor() {
     super();
@@ -29,11 +31,14 @@ export class DeviceProvider extends BaseProvider {
     super.init();
     this.deviceList = [];
     this.device = Device.empty();
+    this.session += 1;
+    this.detailsLoad += 1;
   }
 
   async getDeviceRelateList(): Promise<boolean> {
+    const session = this.session;
     const list = await quietly(() => DeviceApi.getDeviceRelateList());
-    if (!list) return false;
+    if (!list || session !== this.session) return false;
     this.deviceList = list;
     this.notifyListeners();
     return true;

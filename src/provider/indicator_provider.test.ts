@@ -99,6 +99,18 @@ describe('latest readings', () => {
     expect(store.singletReportList.map((r) => r.id)).toEqual([9]);
   });
 
+  it('drops a read of the previous account that answers after sign-out and a new read', async () => {
+    let releaseOld!: (rows: unknown) => void;
+    get.mockImplementationOnce(() => new Promise((resolve) => (releaseOld = resolve)));
+    const old = store.getSleepReport();
+    store.init();
+    get.mockResolvedValueOnce([sleep(31)]);
+    await store.getSleepReport();
+    releaseOld([sleep(30)]);
+    expect(await old).toBe(false);
+    expect(store.sleepReportList.map((r) => r.id)).toEqual([31]);
+  });
+
   it('asks nothing for the weekly summary while signed out', async () => {
     Global.user = null;
     expect(await store.gethealthWeekly()).toBe(false);

@@ -78,52 +78,66 @@ export class IndicatorProvider extends BaseProvider {
     this.bloodGlucoseReportList = [];
     this.healthWeekly = {};
     this.singletType = null;
-    this.readSerial = { singlet: 0, sleep: 0, bloodPressure: 0, bloodGlucose: 0 };
+    // Bumped, never reset: a read still under way at sign-out must not match a later one.
+    const serial = this.readSerial;
+    this.readSerial = {
+      singlet: serial.singlet + 1,
+      sleep: serial.sleep + 1,
+      bloodPressure: serial.bloodPressure + 1,
+      bloodGlucose: serial.bloodGlucose + 1,
+    };
   }
 
   // ---- latest readings ----
 
   async getSingletReport(type: RecordType, { recentNum }: RecentNumOption = {}): Promise<boolean> {
     if (recentNum !== undefined) this.singletRecentNum = recentNum;
-    const serial = ++this.readSerial.singlet;
-    this.singletReportList = [];
     this.singletType = type;
-    const list = await IndicatorApi.getSingletReport(this.singletRecentNum, type);
-    if (!list || serial !== this.readSerial.singlet) return false;
-    this.singletReportList = list;
-    this.notifyListeners();
-    return true;
+    return this.readLatest(
+      'singlet',
+      () => IndicatorApi.getSingletReport(this.singletRecentNum, type),
+      (list) => (this.singletReportList = list),
+    );
   }
 
   async getSleepReport({ recentNum }: RecentNumOption = {}): Promise<boolean> {
     if (recentNum !== undefined) this.sleepRecentNum = recentNum;
-    const serial = ++this.readSerial.sleep;
-    this.sleepReportList = [];
-    const list = await IndicatorApi.getSleepReport(this.sleepRecentNum);
-    if (!list || serial !== this.readSerial.sleep) return false;
-    this.sleepReportList = list;
-    this.notifyListeners();
-    return true;
+    return this.readLatest(
+      'sleep',
+      () => IndicatorApi.getSleepReport(this.sleepRecentNum),
+      (list) => (this.sleepReportList = list),
+    );
   }
 
   async getBloodPressureReport({ recentNum }: RecentNumOption = {}): Promise<boolean> {
     if (recentNum !== undefined) this.bloodPressureRecentNum = recentNum;
-    const serial = ++this.readSerial.bloodPressure;
-    this.bloodPressureReportList = [];
-    const list = await IndicatorApi.getBloodPressureReport(this.bloodPressureRecentNum);
-    if (!list || serial !== this.readSerial.bloodPressure) return false;
-    this.bloodPressureReportList = list;
-    this.notifyListeners();
-    return true;
+    return this.readLatest(
+      'bloodPressure',
+      () => IndicatorApi.getBloodPressureReport(this.bloodPressureRecentNum),
+      (list) => (this.bloodPressureReportList = list),
+    );
   }
 
   async getBloodGlucoseReport({ recentNum }: RecentNumOption = {}): Promise<boolean> {
     if (recentNum !== undefined) this.bloodGlucoseRecentNum = recentNum;
-    const serial = ++this.readSerial.bloodGlucose;
-    this.bloodGlucoseReportList = [];
-    const list = await IndicatorApi.getBloodGlucoseReport(this.bloodGlucoseRecentNum);
-    if (!list || serial !== this.readSerial.bloodGlucose) return false;
-    this.bloodGlucoseReportList = list;
+    return this.readLatest(
+      'bloodGlucose',
+      () => IndicatorApi.getBloodGlucoseReport(this.bloodGlucoseRecentNum),
+      (list) => (this.bloodGlucoseReportList = list),
+    );
+  }
+
+  /** The family's list is empty while its read runs, and only the newest read fills it. */
+  private async readLatest<T>(
+    family: keyof IndicatorProvider['readSerial'],
+    read: () => Promise<T[] | null>,
+    store: (list: T[]) => void,
+  ): Promise<boolean> {
+    const serial = ++this.readSerial[family];
+    store([]);
+    const list = await read();
+    if (!list || serial !== this.readSerial[family]) return false;
+    store(list);
     this.notifyListeners();
     return true;
   }

@@ -26,6 +26,17 @@ function controlledRequest() {
 /** Lets the awaited delay and request start. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** A list whose first page (of three) has come in with `rows`; its later answers are held. */
+async function listAfterFirstPage(rows: number[]) {
+  const { request, calls } = controlledRequest();
+  const list = new ListProvider(request);
+  const first = list.refresh();
+  await settle();
+  calls[0].resolve(page(1, 3, rows));
+  await first;
+  return { list, calls };
+}
+
 /** Pages 1..pages of `size` rows each, numbered from 1. */
 function serverOf(pages: number, size = 2) {
   return vi.fn(async (param: ListReqParam) => {
@@ -116,12 +127,7 @@ describe('ListProvider paging', () => {
 
 describe('ListProvider failures and races', () => {
   it('keeps rows and does not notify when a refresh fails; pageNum is 1', async () => {
-    const { request, calls } = controlledRequest();
-    const list = new ListProvider(request);
-    const first = list.refresh();
-    await settle();
-    calls[0].resolve(page(1, 3, [1, 2]));
-    await first;
+    const { list, calls } = await listAfterFirstPage([1, 2]);
     const listener = vi.fn();
     list.addListener(listener);
     const failing = list.refresh();
@@ -134,12 +140,7 @@ describe('ListProvider failures and races', () => {
   });
 
   it('asks for the same page again after a failed load-more', async () => {
-    const { request, calls } = controlledRequest();
-    const list = new ListProvider(request);
-    const first = list.refresh();
-    await settle();
-    calls[0].resolve(page(1, 3, [1]));
-    await first;
+    const { list, calls } = await listAfterFirstPage([1]);
     const failed = list.loadMore();
     await settle();
     calls[1].reject(new Error('offline'));
@@ -153,12 +154,7 @@ describe('ListProvider failures and races', () => {
   });
 
   it('drops a load-more that answers after a newer refresh', async () => {
-    const { request, calls } = controlledRequest();
-    const list = new ListProvider(request);
-    const first = list.refresh();
-    await settle();
-    calls[0].resolve(page(1, 3, [1]));
-    await first;
+    const { list, calls } = await listAfterFirstPage([1]);
     const more = list.loadMore();
     await settle();
     const fresh = list.refresh();
@@ -186,12 +182,7 @@ describe('ListProvider failures and races', () => {
   });
 
   it('drops a repeated answer for a page already appended', async () => {
-    const { request, calls } = controlledRequest();
-    const list = new ListProvider(request);
-    const first = list.refresh();
-    await settle();
-    calls[0].resolve(page(1, 3, [1]));
-    await first;
+    const { list, calls } = await listAfterFirstPage([1]);
     const a = list.loadMore();
     const b = list.loadMore();
     await settle();

@@ -4,6 +4,7 @@ import { Global } from '../services/global/global';
 import { NetUtils } from '../services/http/net_utils';
 import { Utils } from '../utils/utils';
 import { COMMENT_SORT_HOT, COMMENT_SORT_TIME, NewsProvider } from './news_provider';
+import { deferred } from '../test/deferred';
 
 vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
 
@@ -11,14 +12,6 @@ const get = vi.mocked(NetUtils.get);
 const post = vi.mocked(NetUtils.post);
 const store = NewsProvider.newsProvider;
 let toast: ReturnType<typeof vi.spyOn>;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function commentPage(current: number, pages: number | undefined, ids: number[]) {
   return {

@@ -20,6 +20,11 @@ async function confirmed(send: () => Promise<boolean | null>): Promise<boolean> 
   return (await quietly(send)) === true;
 }
 
+/** A like or collect counter after the user's flag changed; never below zero. */
+function countAfter(count: number, flag: boolean): number {
+  return flag ? count + 1 : Math.max(0, count - 1);
+}
+
 /** Comment order: by popularity ("按热度"). */
 export const COMMENT_SORT_HOT = 1;
 /** Comment order: by time ("按时间"), the order a new store starts with. */
@@ -182,11 +187,10 @@ export class NewsProvider extends BaseProvider {
   }
 
   updateNewsLikeFlag(flag: boolean): void {
-    const count = this.detail.likeCount;
     this.detail = {
       ...this.detail,
       likeFlag: flag,
-      likeCount: flag ? count + 1 : Math.max(0, count - 1),
+      likeCount: countAfter(this.detail.likeCount, flag),
     };
     this.notifyListeners();
   }
@@ -217,11 +221,10 @@ export class NewsProvider extends BaseProvider {
   }
 
   updateNewsCollectFlag(flag: boolean): void {
-    const count = this.detail.collectCount;
     this.detail = {
       ...this.detail,
       collectFlag: flag,
-      collectCount: flag ? count + 1 : Math.max(0, count - 1),
+      collectCount: countAfter(this.detail.collectCount, flag),
     };
     this.notifyListeners();
   }

@@ -7,18 +7,23 @@ import { LoginResult } from '../model/user/login_result';
 import { UserInfo } from '../model/user/user_info';
 import { UserProfile } from '../model/user/user_profile';
 import { DLoading, DOverlay } from '../component/d_loading';
-import { refreshSignHeaders } from '../services/http/refresh_sign';
 import { Global } from '../services/global/global';
 import { BravJanalyze } from '../services/JAnalyze/brav_janalyze';
 import { NavigatorUtil } from '../services/route/navigator_util';
 import { Log } from '../utils/log';
-import { Utils, stringWithMd5 } from '../utils/utils';
+import { Utils } from '../utils/utils';
 import { BaseProvider } from './base_provider';
 import { CheckRecordProvider } from './check_record_provider';
 
 export { VCodeType };
 
 const TAG = 'account';
+
+/** The digest the account calls send for a password; the MD5 code loads with the first. */
+async function passwordDigest(password: string): Promise<string> {
+  const { stringWithMd5 } = await import('../utils/md5_text');
+  return stringWithMd5(password);
+}
 
 /** The account store: sign-in, codes, profile, feedback and the token refresh. */
 export class UserProvider extends BaseProvider {
@@ -141,37 +146,41 @@ export class UserProvider extends BaseProvider {
     return this.codeSent(await this.flag('code', () => UserApi.cancelAccountPhoneCode(phone)));
   }
 
+  /** A sign-in whose record came and whose session was stored; `failed` hears of any other. */
+  private async signIn(
+    what: string,
+    call: () => Promise<LoginResult | null>,
+    failed: () => void,
+  ): Promise<boolean> {
+    const result = await this.record(what, call);
+    if (result && (await this.saveSession(result))) return true;
+    failed();
+    return false;
+  }
+
   async login(password: string, phone: string): Promise<boolean> {
-    const result = await this.record('login', () => UserApi.login(phone, stringWithMd5(password)));
-    if (!result) {
-      BravJanalyze.loginByPwdFail();
-      return false;
-    }
-    if (!(await this.saveSession(result))) {
-      BravJanalyze.loginByPwdFail();
-      return false;
-    }
-    BravJanalyze.loginByPwdSuccess();
-    return true;
+    const signedIn = await this.signIn(
+      'login',
+      async () => UserApi.login(phone, await passwordDigest(password)),
+      () => BravJanalyze.loginByPwdFail(),
+    );
+    if (signedIn) BravJanalyze.loginByPwdSuccess();
+    return signedIn;
   }
 
   async loginByCode(phone: string, code: string): Promise<boolean> {
-    const result = await this.record('loginByCode', () => UserApi.loginByCode(phone, code));
-    if (!result) {
-      BravJanalyze.loginByVerCodeFail();
-      return false;
-    }
-    if (!(await this.saveSession(result))) {
-      BravJanalyze.loginByVerCodeFail();
-      return false;
-    }
-    BravJanalyze.loginByVerCodeSuccess();
-    return true;
+    const signedIn = await this.signIn(
+      'loginByCode',
+      () => UserApi.loginByCode(phone, code),
+      () => BravJanalyze.loginByVerCodeFail(),
+    );
+    if (signedIn) BravJanalyze.loginByVerCodeSuccess();
+    return signedIn;
   }
 
   async register(password: string, phone: string, code: string): Promise<boolean> {
-    const done = await this.flag('register', () =>
-      UserApi.register(phone, code, stringWithMd5(password)),
+    const done = await this.flag('register', async () =>
+      UserApi.register(phone, code, await passwordDigest(password)),
     );
     if (done) BravJanalyze.registerByPhoneSuccess();
     else BravJanalyze.registerByPhoneFail();
@@ -179,27 +188,37 @@ export class UserProvider extends BaseProvider {
   }
 
   /** A record without a token goes back to the screen unsaved: the account must bind a phone. */
-  async wxAuthorizeLogin(code: string): Promise<LoginResult | null> {
-    const result = await this.record('wxAuthorizeLogin', () => UserApi.wxAuthorizeLogin(code));
+  private async authorize(
+    what: string,
+    call: () => Promise<LoginResult | null>,
+    refused: () => void,
+  ): Promise<LoginResult | null> {
+    const result = await this.record(what, call);
     if (!result) {
-      BravJanalyze.loginByVerCodeFail();
+      refused();
       return null;
     }
     if (result.token && !(await this.saveSession(result))) return null;
     return result;
   }
 
-  async appleAuthorizeLogin(identityToken: string): Promise<LoginResult | null> {
-    const result = await this.record('appleAuthorizeLogin', () =>
-      UserApi.appleAuthorizeLogin(identityToken),
+  async wxAuthorizeLogin(code: string): Promise<LoginResult | null> {
+    return this.authorize(
+      'wxAuthorizeLogin',
+      () => UserApi.wxAuthorizeLogin(code),
+      () => BravJanalyze.loginByVerCodeFail(),
     );
-    if (!result) {
-      Utils.showToast('Apple ID 登录失败，请重试！');
-      BravJanalyze.loginByVerCodeFail();
-      return null;
-    }
-    if (result.token && !(await this.saveSession(result))) return null;
-    return result;
+  }
+
+  async appleAuthorizeLogin(identityToken: string): Promise<LoginResult | null> {
+    return this.authorize(
+      'appleAuthorizeLogin',
+      () => UserApi.appleAuthorizeLogin(identityToken),
+      () => {
+        Utils.showToast('Apple ID 登录失败，请重试！');
+        BravJanalyze.loginByVerCodeFail();
+      },
+    );
   }
 
   async wxAuthorizeBindPhone(
@@ -207,42 +226,30 @@ export class UserProvider extends BaseProvider {
     unionId: string | null,
     code: string,
   ): Promise<boolean> {
-    const result = await this.record('wxAuthorizeBindPhone', () =>
-      UserApi.wxAuthorizeBindPhone(phone, code, unionId),
+    return this.signIn(
+      'wxAuthorizeBindPhone',
+      () => UserApi.wxAuthorizeBindPhone(phone, code, unionId),
+      () => BravJanalyze.loginByVerCodeFail(),
     );
-    if (!result) {
-      BravJanalyze.loginByVerCodeFail();
-      return false;
-    }
-    if (!(await this.saveSession(result))) {
-      BravJanalyze.loginByVerCodeFail();
-      return false;
-    }
-    return true;
   }
 
   async appleAuthorizeBindPhone(phone: string, sub: string | null, code: string): Promise<boolean> {
-    const result = await this.record('appleAuthorizeBindPhone', () =>
-      UserApi.appleAuthorizeBindPhone(phone, code, sub),
+    return this.signIn(
+      'appleAuthorizeBindPhone',
+      () => UserApi.appleAuthorizeBindPhone(phone, code, sub),
+      () => BravJanalyze.loginByVerCodeFail(),
     );
-    if (!result) {
-      BravJanalyze.loginByVerCodeFail();
-      return false;
-    }
-    if (!(await this.saveSession(result))) {
-      BravJanalyze.loginByVerCodeFail();
-      return false;
-    }
-    return true;
   }
 
   async upPasswordByPhone(password: string, code: string): Promise<boolean> {
-    return this.flag('upPassword', () => UserApi.upPassword(code, stringWithMd5(password)));
+    return this.flag('upPassword', async () =>
+      UserApi.upPassword(code, await passwordDigest(password)),
+    );
   }
 
   async resetPasswordByPhone(phone: string, password: string, code: string): Promise<boolean> {
-    return this.flag('resetPassword', () =>
-      UserApi.resetPassword(phone, code, stringWithMd5(password)),
+    return this.flag('resetPassword', async () =>
+      UserApi.resetPassword(phone, code, await passwordDigest(password)),
     );
   }
 
@@ -312,6 +319,7 @@ export class UserProvider extends BaseProvider {
       return false;
     };
     try {
+      const { refreshSignHeaders } = await import('../services/http/refresh_sign');
       const timestamp = await UserApi.getTimestamp();
       if (!stillSignedIn()) return false;
       if (timestamp === null) return expired('no timestamp');

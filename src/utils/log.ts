@@ -2,7 +2,7 @@
 // through `Log.print`, which never writes a secret.
 
 const SECRET_KEYS =
-  /^(password|pwd|code|token|refreshtoken|identitytoken|x-user-token|x-t|x-sign|sms)$/i;
+  /^(password|pwd|code|token|refreshtoken|identitytoken|x-user-token|x-t|x-sign|sms|phone)$/i;
 
 /** A copy of value with the values of secret-looking keys replaced. */
 export function redact(value: unknown, depth = 0): unknown {

@@ -5,7 +5,8 @@ import { Preferences } from '@capacitor/preferences';
 import { Prefs } from '../services/prefs/prefs';
 import { DRouterDelegate, type RouteSpec } from '../services/route/d_router_delegate';
 import { toastState } from './toast';
-import { stringWithMd5, Utils } from './utils';
+import { stringWithMd5 } from './md5_text';
+import { Utils } from './utils';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -2,7 +2,6 @@
 // stores and services call as well as pages.
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
-import { md5 } from 'js-md5';
 import { createElement, type ReactNode } from 'react';
 import { DLoadingWidget } from '../component/d_loading';
 import { Prefs } from '../services/prefs/prefs';
@@ -138,9 +137,4 @@ export function removeFocus(): void {
   if (Capacitor.isNativePlatform()) Keyboard.hide().catch(() => undefined);
   const active = typeof document !== 'undefined' ? document.activeElement : null;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
-
-/** First 16 lower-case hex digits of the MD5 of text's UTF-8 bytes. */
-export function stringWithMd5(text: string): string {
-  return md5(text).slice(0, 16);
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { DButtonLittle } from '../../component/d_small_controls';
@@ -23,12 +23,17 @@ export interface GuidePageItemProps {
 }
 
 function StartButton() {
-  const start = () =>
-    Prefs.set('appFirstUp', false)
+  const started = useRef(false);
+  const start = () => {
+    // A second tap would restart the navigation a second time.
+    if (started.current) return;
+    started.current = true;
+    void Prefs.set('appFirstUp', false)
       .catch((error: unknown) =>
         console.warn('appFirstUp', error instanceof Error ? error.name : error),
       )
       .finally(() => NavigatorUtil.goRestartPage());
+  };
   return <DButtonLittle text="立即体验" padding="10px 30px" onTap={start} />;
 }
 
@@ -71,7 +76,7 @@ export function GuidePage() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <div className="guide-page" data-testid="guide-page">
+    <main className="guide-page" data-testid="guide-page">
       <Swiper className="guide-swiper" resistance resistanceRatio={0.85}>
         {GUIDE_ITEMS.map((item, index) => (
           <SwiperSlide key={item.image}>
@@ -79,6 +84,6 @@ export function GuidePage() {
           </SwiperSlide>
         ))}
       </Swiper>
-    </div>
+    </main>
   );
 }

@@ -96,14 +96,9 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
  */
 export const nativeAdapter: AxiosAdapter = async (config) => {
   const headers = headerMap(config);
-  let data: unknown = config.data;
-  if (typeof data === 'string' && /json/i.test(headers['Content-Type'] ?? '')) {
-    try {
-      data = JSON.parse(data);
-    } catch {
-      // send the text as it is
-    }
-  }
+  // The JSON text goes as it is: both native stacks write a text body unchanged, whereas
+  // an object would be serialised anew ("/" as "\/") and break the refresh signature.
+  const data: unknown = config.data;
   try {
     const answer = await CapacitorHttp.request({
       url: config.url ?? '',

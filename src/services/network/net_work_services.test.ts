@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
 import { Utils } from '../../utils/utils';
@@ -50,6 +51,27 @@ describe('checkWifiStatus', () => {
       vi.spyOn(WifiInfo, 'is5G').mockResolvedValue(is5G);
       expect(await NetWorkServices.checkWifiStatus()).toBe(expected);
       expect(dialogs).toBe(count);
+    },
+  );
+
+  it.each([
+    ['WIFI_STATE_DISABLED', true, 'WIFI关闭中，前去打开WIFI'],
+    ['WIFI_STATE_ENABLING', true, '手机WIFI为5G网络，请切换至2.4G网络'],
+  ])(
+    'on %s (5 GHz: %s) says "%s" and confirming opens the Wi-Fi settings',
+    async (answer, is5G, line) => {
+      const dialog = vi.spyOn(Utils, 'bravDialog').mockResolvedValue(true);
+      const settings = vi.spyOn(UtilityChannel, 'openWifiSettings').mockResolvedValue(undefined);
+      vi.spyOn(UtilityChannel, 'getWifiStatus').mockResolvedValue(answer as never);
+      vi.spyOn(WifiInfo, 'is5G').mockResolvedValue(is5G);
+      await NetWorkServices.checkWifiStatus();
+      expect(dialog).toHaveBeenCalledTimes(1);
+      const [contents, options] = dialog.mock.calls[0];
+      expect(
+        contents.map((node) => (node as ReactElement<{ children: string }>).props.children),
+      ).toEqual([line]);
+      options?.onSubmit?.();
+      expect(settings).toHaveBeenCalledTimes(1);
     },
   );
 

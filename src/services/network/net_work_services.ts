@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionType } from '@capacitor/network';
 import { createElement } from 'react';
 import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
+import { TextStyles } from '../../res/text_styles';
 import { Utils } from '../../utils/utils';
 import { UtilityChannel } from '../custom_channel/native_channels';
 import { WifiInfo } from './wifi_information';
@@ -31,7 +32,7 @@ function openPhoneSettings(): void {
 function centredLine(text: string) {
   return createElement(
     'div',
-    { style: { textAlign: 'center', fontSize: 16, lineHeight: '22px' } },
+    { style: { ...TextStyles.textSize16, textAlign: 'center', lineHeight: '22px' } },
     text,
   );
 }

@@ -120,6 +120,7 @@ export const Resource = {
       Directory.Documents,
       Directory.Library,
       Directory.Cache,
+      Directory.ExternalCache,
       Directory.External,
       Directory.ExternalStorage,
     ]) {

@@ -163,6 +163,15 @@ describe('Prefs on a phone', () => {
     expect(Prefs.get('user')).toEqual({ token: 't' });
   });
 
+  it('opens with the session absent when secure storage fails, keeping the other values', async () => {
+    await Prefs.set('appFirstUp', false);
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    vi.spyOn(SecureStorage, 'getItem').mockRejectedValue(new Error('keychain locked'));
+    await expect(Prefs.init()).resolves.toBeUndefined();
+    expect(Prefs.get('user')).toBeNull();
+    expect(Prefs.get('appFirstUp')).toBe(false);
+  });
+
   it('keeps other keys in plain preferences', async () => {
     await Prefs.set('appFirstUp', false);
     expect(await stored('appFirstUp')).not.toBeNull();

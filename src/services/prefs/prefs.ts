@@ -100,14 +100,19 @@ async function loadAll(): Promise<Map<string, string>> {
   if (onPhone()) {
     for (const key of SECRET_KEYS) {
       const plain = loaded.get(key);
-      if (plain !== undefined) {
-        // An older install kept this in plain preferences: move it.
-        await secureStore.set(key, plain);
-        await plainStore.remove(key);
+      loaded.delete(key);
+      try {
+        if (plain !== undefined) {
+          // An older install kept this in plain preferences: move it.
+          await secureStore.set(key, plain);
+          await plainStore.remove(key);
+        }
+        const secure = await secureStore.get(key);
+        if (secure !== null) loaded.set(key, secure);
+      } catch {
+        // A locked or broken keychain must not stop the start: the value reads as absent.
+        console.warn(`Prefs: secure storage unavailable for ${key}`);
       }
-      const secure = await secureStore.get(key);
-      if (secure !== null) loaded.set(key, secure);
-      else loaded.delete(key);
     }
   }
   return loaded;

@@ -1,5 +1,4 @@
 import type { ComponentType, ReactNode } from 'react';
-import { FutureSupportPowerPage } from '../../component/d_status_views';
 import { AppNavigatorPage } from '../../pages/bottomNavigator/app_navigator_page';
 import { RestartWidget } from '../../pages/bottomNavigator/restart_widget';
 import { RecordType } from '../../pages/health/component/add_record/record_type';
@@ -90,7 +89,7 @@ function buildTable(): ReadonlyMap<string, ReactNode> {
     ['/feedback', <Pages.FeedBackPage />],
     ['/aboutPage', <About title="关于我们" />],
     ['/settingPage', <Pages.SettingPage />],
-    [FUTURE_PAGE, <FutureSupportPowerPage />],
+    [FUTURE_PAGE, <Pages.FutureSupportPowerPage />],
     ['/protocol', <Pages.ProtocolPage />],
     ['/login', <Pages.LoginPage username="" pageIndex={0} canPop={1} />],
     ['/register', <Pages.RegisterPage />],

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureSupportPowerPage } from '../../component/d_status_views';
+import { FutureSupportPowerPage } from './route_pages';
 import { Global } from '../global/global';
 import { DRouterDelegate, type NavigatorObserver } from './d_router_delegate';
 import type { AppRoute } from './route_entry';

@@ -13,6 +13,9 @@ export const AboutPage = lazyPage(() =>
 export const SettingPage = lazyPage(() =>
   import('../../pages/system/setting_page').then((m) => m.SettingPage),
 );
+export const FutureSupportPowerPage = lazyPage(() =>
+  import('../../component/d_status_views').then((m) => m.FutureSupportPowerPage),
+);
 export const ProtocolPage = lazyPage(() =>
   import('../../pages/system/protocol_page').then((m) => m.ProtocolPage),
 );

@@ -1,4 +1,4 @@
-import { DRefreshController } from '../../../component/d_refresh';
+import { DRefreshController } from '../../../component/d_refresh_controller';
 
 /** The frame of the record lists; they all share one list controller for the process. */
 export class RecordHeader {

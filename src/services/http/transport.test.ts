@@ -1,0 +1,49 @@
+import axios from 'axios';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { refreshSignHeaders } from './refresh_sign';
+
+const native = vi.hoisted(() => ({ request: vi.fn() }));
+
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  CapacitorHttp: { request: native.request },
+}));
+
+const { nativeAdapter } = await import('./transport');
+
+function client() {
+  return axios.create({
+    adapter: nativeAdapter,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+}
+
+beforeEach(() => {
+  native.request.mockReset();
+  native.request.mockResolvedValue({ status: 200, headers: {}, data: '{"code":200}', url: '' });
+});
+
+describe('the native transport', () => {
+  it('hands the native stack the signed body text byte for byte', async () => {
+    // A native JSON writer would turn "/" into "\/" and break the signature.
+    const bodyText = JSON.stringify({ refreshToken: 'a/b"c' });
+    const headers = refreshSignHeaders('1700000000000', bodyText, 'shared');
+    await client().post('https://api.example/app/api/user/refreshToken', bodyText, { headers });
+    const sent = native.request.mock.calls[0][0] as { data: unknown; headers: object };
+    expect(sent.data).toBe(bodyText);
+    expect(sent.headers).toMatchObject(headers);
+  });
+
+  it.each([
+    ['a redirect', 302],
+    ['a server error', 500],
+  ])('rejects %s as a transport error without following it', async (_name, status) => {
+    native.request.mockResolvedValue({ status, headers: {}, data: '', url: '' });
+    await expect(client().get('https://api.example/g')).rejects.toMatchObject({
+      isAxiosError: true,
+    });
+    expect(native.request.mock.calls[0][0]).toMatchObject({ disableRedirects: true });
+  });
+});
