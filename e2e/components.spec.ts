@@ -151,6 +151,64 @@ test.describe('image viewer', () => {
   });
 });
 
+test.describe('image viewer gestures', () => {
+  test('a tall photo opens filling the width; a double tap fits it, the next one doubles it', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await openComponentPage(page, 'image');
+    // 500 × 2000: fitted inside 375 × 812 it is 203 points wide.
+    await page.getByRole('button', { name: '查看第5张图片' }).click();
+    await expect(page.locator('.pswp__d-counter')).toHaveText('5/5');
+    await page.waitForTimeout(400);
+    const image = page.locator('.pswp__item[aria-hidden="false"] img.pswp__img').first();
+    const width = async () => Math.round((await image.boundingBox())?.width ?? 0);
+    await expect.poll(width).toBe(375);
+
+    const doubleTap = async () => {
+      await page.touchscreen.tap(187, 406);
+      await page.waitForTimeout(60);
+      await page.touchscreen.tap(187, 406);
+      await page.waitForTimeout(400);
+    };
+    await doubleTap();
+    await expect.poll(width).toBe(203);
+    await doubleTap();
+    await expect.poll(width).toBe(406);
+    await expect(page.locator('.pswp')).toHaveCount(1);
+  });
+
+  test('an image held 75 points down leaves the backdrop half black; released, it returns', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await openComponentPage(page, 'image');
+    await page.getByRole('button', { name: '查看第3张图片' }).click();
+    await expect(page.locator('.pswp__d-counter')).toHaveText('3/5');
+    await page.waitForTimeout(400);
+    const backdrop = page.locator('.pswp__bg');
+    const opacity = () => backdrop.evaluate((el) => Number(getComputedStyle(el).opacity));
+
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 187, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(400) });
+    for (let y = 405; y <= 475; y += 5) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      await page.waitForTimeout(16);
+    }
+    // Held still so the release carries no fling.
+    await page.waitForTimeout(300);
+    const held = await opacity();
+    expect(held).toBeGreaterThan(0.4);
+    expect(held).toBeLessThan(0.6);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+
+    await expect.poll(opacity).toBe(1);
+    await expect(page.locator('.pswp')).toHaveCount(1);
+  });
+});
+
 test.describe('form fields', () => {
   test('the code button sends one request for repeated taps and counts down', async ({
     openApp,
@@ -210,7 +268,9 @@ test.describe('status and viewers', () => {
     await openComponentPage(page, 'status');
     await page.getByRole('button', { name: '点击添加血压' }).click();
     // The form opens on the app's navigator, under the gallery layer.
-    await expect(page.getByText('添加血压', { exact: true })).toBeAttached();
+    const form = page.locator('[data-placeholder="AddRecordBasePage"]');
+    await expect(form).toBeAttached();
+    await expect(form.getByText('blood_pressure')).toBeAttached();
   });
 
   test('a video that cannot load shows the error view with retry, not a spinner', async ({

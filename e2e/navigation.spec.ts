@@ -275,12 +275,13 @@ test.describe('navigator', () => {
     ).toEqual([]);
   });
 
-  test('a page whose code fails to load shows an error with retry', async ({ openApp }) => {
-    const page = await openNavigator(openApp);
+  test('a page whose code fails to load shows an error with retry', async ({ openApp, page }) => {
+    // Offline from the start: the pages' code is fetched ahead of use once start-up settles.
     let offline = true;
     await page.route(/account_pages-.*\.js$/, (route) =>
       offline ? route.abort() : route.continue(),
     );
+    await openNavigator(openApp);
     await nav(page, (n) => n.pushNamed('/register'));
     const layer = page.locator('[data-route-name="/register"]');
     await expect(layer.getByRole('alert')).toContainText('页面加载失败');

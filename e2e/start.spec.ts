@@ -22,6 +22,15 @@ async function systemBack(page: Page): Promise<boolean> {
   });
 }
 
+async function backToTaskCalls(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const hooks = (
+      window as unknown as { __zelvoria: { startup: { backToTaskCalls: () => number } } }
+    ).__zelvoria;
+    return hooks.startup.backToTaskCalls();
+  });
+}
+
 async function hooksReady(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     Boolean((window as unknown as { __zelvoria?: { startup?: unknown } }).__zelvoria?.startup),
@@ -127,5 +136,51 @@ test.describe('later start', () => {
     await expect(page.getByTestId('toast')).toHaveText('再按一次，退出Zelvoria～');
     expect(await systemBack(page)).toBe(false);
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  });
+
+  test('a second back within 1 s moves the app to the background, one after 1 s warns again', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await hooksReady(page);
+    await systemBack(page);
+    await page.waitForTimeout(300);
+    await systemBack(page);
+    expect(await backToTaskCalls(page)).toBe(1);
+
+    // The pending press is gone 1 s after it: the next press only warns.
+    await page.waitForTimeout(1300);
+    await systemBack(page);
+    expect(await backToTaskCalls(page)).toBe(1);
+    await page.waitForTimeout(300);
+    await systemBack(page);
+    expect(await backToTaskCalls(page)).toBe(2);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  });
+
+  test('a tab fades in when first shown only, and switches without sliding', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    const homeRegion = page.getByRole('region', { name: '首页' });
+    await expect(homeRegion).toBeVisible();
+    const opacityOf = (label: string) =>
+      page
+        .getByRole('region', { name: label })
+        .evaluate((el) => Number(getComputedStyle(el).opacity));
+
+    // Each fade runs 500 ms; a page hidden before its fade ends may fade once more.
+    await page.waitForTimeout(700);
+    await page.getByRole('tab', { name: '健康' }).click();
+    const healthBox = await page.getByRole('region', { name: '健康' }).boundingBox();
+    // Jumped, not slid: the page is in place at once.
+    expect(healthBox?.x).toBe(0);
+    await page.waitForTimeout(700);
+    // Back to "首页": it is fully shown at once, with no second fade.
+    await page.getByRole('tab', { name: '首页' }).click();
+    expect(await opacityOf('首页')).toBe(1);
+    await page.getByRole('tab', { name: '健康' }).click();
+    expect(await opacityOf('健康')).toBe(1);
   });
 });

@@ -48,6 +48,17 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .include('[data-testid="d-router"]')
+    // The design's light greys and its primary blue are kept as they are.
+    .disableRules(['scrollable-region-focusable', 'color-contrast'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 async function rowTitles(page: Page): Promise<string[]> {
   return page.locator('.d-action-ceil > span:first-child').allTextContents();
 }
@@ -76,16 +87,7 @@ test('settings signed in: six rows, then sign-out through "退出登录？"', as
   await expect(page.getByText('不想继续使用Zelvoria了？')).toBeVisible();
   await expect(page.getByRole('button', { name: '注销账号' })).toBeVisible();
   await page.screenshot({ path: '/tmp/startup-settings.png' });
-  const { violations } = await new AxeBuilder({ page })
-    .include('[data-testid="d-router"]')
-    // The design's light greys and its primary blue are kept as they are.
-    .disableRules(['scrollable-region-focusable', 'color-contrast'])
-    .analyze();
-  expect(
-    violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 
   // The account row is named differently from the page it opens.
   await page.getByRole('button', { name: '账户与安全' }).click();
@@ -113,6 +115,7 @@ test('about and agreement pages', async ({ openApp }) => {
     await expect(page.getByRole('button', { name: new RegExp(row) })).toBeVisible();
   }
   await page.screenshot({ path: '/tmp/startup-about.png' });
+  expect(await seriousViolations(page)).toEqual([]);
 
   // A long press copies the address and opens no mail.
   const popups: Page[] = [];
@@ -165,6 +168,7 @@ test('the notification page mirrors the push service and keeps its switch named'
   // A browser has no push service: it answers "not enabled".
   const toggle = page.getByRole('switch', { name: '消息推送' });
   await expect(toggle).not.toBeChecked();
+  expect(await seriousViolations(page)).toEqual([]);
   // Each reading of the push service writes its answer to the console.
   const flipRead = page.waitForEvent('console', (m) => m.text().startsWith('notification enabled'));
   await toggle.click();

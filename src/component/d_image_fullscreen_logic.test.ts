@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { backdropOpacity, initScale, maxScale, pageCounter } from './d_image_fullscreen_logic';
+import {
+  backdropOpacity,
+  containZoom,
+  doubleTapScale,
+  initScale,
+  maxScale,
+  pageCounter,
+} from './d_image_fullscreen_logic';
 
 const phone = { width: 375, height: 812 };
 
@@ -42,5 +49,24 @@ describe('backdrop while sliding to dismiss', () => {
     [400, 0],
   ])('an image dragged %i points leaves the backdrop at %f', (offset, opacity) => {
     expect(backdropOpacity(offset)).toBeCloseTo(opacity, 6);
+  });
+});
+
+describe('double tap and fitting', () => {
+  it.each([
+    [1, 2],
+    [2, 1],
+    [3, 1],
+    [1.85, 1],
+  ])('a double tap at scale %f goes to %f', (current, next) => {
+    expect(doubleTapScale(current)).toBe(next);
+  });
+
+  it.each([
+    ['a large image shrinks to fit', 750, 1624, 0.5],
+    ['a small image grows to fit, as it does on the phone', 200, 100, 1.875],
+    ['an unknown size stays as it is', 0, 0, 1],
+  ])('%s', (_name, width, height, zoom) => {
+    expect(containZoom({ width, height }, phone)).toBeCloseTo(zoom, 6);
   });
 });

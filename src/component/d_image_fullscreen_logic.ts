@@ -45,3 +45,17 @@ export function pageCounter(index: number, count: number): string {
 export function backdropOpacity(verticalOffset: number): number {
   return 1 - Math.min(Math.abs(verticalOffset), 150) / 150;
 }
+
+/** The smallest scale a pinch may leave the image at. */
+export const MIN_SCALE = 0.8;
+
+/** Double tap: from the fitted size to 2, from any other scale back to 1. */
+export function doubleTapScale(current: number): number {
+  return Math.abs(current - 1) < 1e-6 ? 2.0 : 1.0;
+}
+
+/** The zoom at which the image just fits the screen (contain), small images included. */
+export function containZoom(image: Size, screen: Size): number {
+  if (!(image.width > 0 && image.height > 0)) return 1;
+  return Math.min(screen.width / image.width, screen.height / image.height);
+}

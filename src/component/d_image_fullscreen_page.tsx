@@ -5,9 +5,12 @@ import { DRouterDelegate } from '../services/route/d_router_delegate';
 import { Utils } from '../utils/utils';
 import {
   backdropOpacity,
+  containZoom,
+  doubleTapScale,
   galleryImageUrl,
   initScale,
   maxScale,
+  MIN_SCALE,
   pageCounter,
 } from './d_image_fullscreen_logic';
 import './d_image_fullscreen_page.css';
@@ -54,21 +57,32 @@ export function DImageFullscreenPage({ images, index, heroTag }: DImageFullscree
       arrowPrev: false,
       arrowNext: false,
       tapAction: 'close',
-      doubleTapAction: 'zoom',
+      doubleTapAction: (point) => {
+        const slide = pswp.currSlide;
+        if (!slide) return;
+        const fit = slide.zoomLevels.fit;
+        slide.zoomTo(fit * doubleTapScale(slide.currZoomLevel / fit), point, 200);
+      },
       closeOnVerticalDrag: true,
       pinchToClose: false,
       errorMsg: '加载出错',
       closeTitle: '关闭',
-      initialZoomLevel: (zoom) => {
-        const size = zoom.elementSize;
-        return size ? zoom.fit * initScale({ width: size.x, height: size.y }, screen()) : zoom.fit;
-      },
-      secondaryZoomLevel: (zoom) => zoom.fit * 2,
-      maxZoomLevel: (zoom) => {
-        const size = zoom.elementSize;
-        const initial = size ? initScale({ width: size.x, height: size.y }, screen()) : 1;
-        return zoom.fit * maxScale(initial);
-      },
+    });
+
+    // Scales count from the image fitted inside the screen; the viewer would not grow small images.
+    pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
+      const size = zoomLevels.elementSize;
+      const area = zoomLevels.panAreaSize;
+      if (!size || !area) return;
+      const image = { width: size.x, height: size.y };
+      const view = { width: area.x, height: area.y };
+      const fit = containZoom(image, view);
+      const initial = initScale(image, view);
+      zoomLevels.fit = fit;
+      zoomLevels.initial = fit * initial;
+      zoomLevels.secondary = fit * 2;
+      zoomLevels.max = fit * maxScale(initial);
+      zoomLevels.min = fit * MIN_SCALE;
     });
 
     pswp.addFilter('itemData', (data: SlideData, i: number) => {

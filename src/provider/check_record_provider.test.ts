@@ -204,3 +204,19 @@ describe('check-item histories and catalogue', () => {
     expect(store.checkItemList.map((c) => c.nameCn)).toEqual(['白细胞']);
   });
 });
+
+describe('sign-out', () => {
+  it('drops tests and histories of the previous account that arrive after it', async () => {
+    const list = deferred<unknown>();
+    const history = deferred<unknown>();
+    get.mockReturnValueOnce(list.promise).mockReturnValueOnce(history.promise);
+    const listed = store.getCheckRecordList(1);
+    const trend = store.getCheckRecordItemReport(3);
+    store.init();
+    list.resolve(page(1, 1, [7]));
+    history.resolve([{ id: 3, value: '+1' }]);
+    expect([await listed, await trend]).toEqual([false, false]);
+    expect(store.checkRecordList.records).toEqual([]);
+    expect(store.allCheckRecordItemReports.size).toBe(0);
+  });
+});

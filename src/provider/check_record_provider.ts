@@ -31,6 +31,8 @@ export class CheckRecordProvider extends BaseProvider {
 
   /** Bumped by every report load; an answer to an older load is not shown. */
   private reportLoad = 0;
+  /** Bumped at every reset: an answer asked for by the previous account is dropped. */
+  private session = 0;
 
   private constructor() {
     super();
@@ -44,12 +46,14 @@ export class CheckRecordProvider extends BaseProvider {
     this.allCheckRecordItemReports = new Map();
     this.checkItemList = [];
     this.reportLoad += 1;
+    this.session += 1;
   }
 
   /** Loads one page of the user's tests; page 1 replaces the list, later pages append. */
   async getCheckRecordList(pageNum: number, _options: { change?: boolean } = {}): Promise<boolean> {
+    const session = this.session;
     const page = await quietly(() => CheckRecordApi.getCheckRecordList(pageNum));
-    if (!page) return false;
+    if (!page || session !== this.session) return false;
     const kept = pageNum === 1 ? emptyPage<CheckRecord>() : this.checkRecordList;
     // A load-more answered after a newer refresh, or twice, would misplace its rows.
     if (!pageFollows(kept, pageNum)) return false;
@@ -107,7 +111,9 @@ export class CheckRecordProvider extends BaseProvider {
     const cached = this.allCheckRecordItemReports.get(key);
     if (cached && cached.length > 0) return true;
     if (!cached) this.allCheckRecordItemReports.set(key, []);
+    const session = this.session;
     const history = await quietly(() => CheckRecordApi.getCheckRecordItemReport(itemId));
+    if (session !== this.session) return false;
     if (!history) {
       this.notifyListeners();
       return false;

@@ -4,6 +4,7 @@ import { HeaEvaInfo } from '../model/hea_eva';
 import { NetUtils } from '../services/http/net_utils';
 import { Utils } from '../utils/utils';
 import { HeaEvaProvider } from './hea_eva_provider';
+import { deferred } from '../test/deferred';
 
 vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
 
@@ -99,5 +100,15 @@ describe('questionnaire store', () => {
     expect(store.currentHeaEvaInfo.image).toBe('/eva.svg');
     store.init();
     expect(store.currentHeaEvaInfo.id).toBeNull();
+  });
+
+  it('drops a result of the previous account that arrives after sign-out', async () => {
+    const slow = deferred<unknown>();
+    get.mockReturnValueOnce(slow.promise);
+    const loading = store.getSelfRatedHealthResult(1);
+    store.init();
+    slow.resolve(result);
+    expect(await loading).toBe(false);
+    expect(store.heaEvaResult?.id).toBeNull();
   });
 });

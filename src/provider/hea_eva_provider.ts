@@ -19,6 +19,8 @@ export class HeaEvaProvider extends BaseProvider {
   /** Null after a submission the server answered without a result. */
   heaEvaResult: HeaEvaResult | null = HeaEvaResult.empty();
   currentHeaEvaInfo: HeaEvaInfo = HeaEvaInfo.empty();
+  /** Bumped at every reset: a result asked for by the previous account is dropped. */
+  private session = 0;
 
   private constructor() {
     super();
@@ -30,6 +32,7 @@ export class HeaEvaProvider extends BaseProvider {
     this.heaEvaDetails = HeaEvaDetails.empty();
     this.heaEvaResult = HeaEvaResult.empty();
     this.currentHeaEvaInfo = HeaEvaInfo.empty();
+    this.session += 1;
   }
 
   getSelfRatedHealthListS(param: ListReqParam): Promise<BaseListPageNation<HeaEvaInfo>> {
@@ -78,8 +81,9 @@ export class HeaEvaProvider extends BaseProvider {
   }
 
   private async showResult(load: () => Promise<HeaEvaResult | null>): Promise<boolean> {
+    const session = this.session;
     const result = await quietly(load);
-    if (!result) return false;
+    if (!result || session !== this.session) return false;
     this.heaEvaResult = result;
     this.notifyListeners();
     return true;

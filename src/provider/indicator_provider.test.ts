@@ -111,6 +111,16 @@ describe('latest readings', () => {
     expect(store.sleepReportList.map((r) => r.id)).toEqual([31]);
   });
 
+  it('drops a weekly summary of the previous account that answers after sign-out', async () => {
+    let releaseOld!: (weekly: unknown) => void;
+    get.mockImplementationOnce(() => new Promise((resolve) => (releaseOld = resolve)));
+    const old = store.gethealthWeekly();
+    store.init();
+    releaseOld({ recordNum: 40, alertNum: 9 });
+    expect(await old).toBe(false);
+    expect(store.healthWeekly).toEqual({});
+  });
+
   it('asks nothing for the weekly summary while signed out', async () => {
     Global.user = null;
     expect(await store.gethealthWeekly()).toBe(false);

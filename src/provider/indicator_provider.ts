@@ -59,7 +59,7 @@ export class IndicatorProvider extends BaseProvider {
   singletType: RecordType | null = null;
 
   // Bumped per read of a family: only the newest read of a family stores its answer.
-  private readSerial = { singlet: 0, sleep: 0, bloodPressure: 0, bloodGlucose: 0 };
+  private readSerial = { singlet: 0, sleep: 0, bloodPressure: 0, bloodGlucose: 0, weekly: 0 };
 
   private constructor() {
     super();
@@ -85,6 +85,7 @@ export class IndicatorProvider extends BaseProvider {
       sleep: serial.sleep + 1,
       bloodPressure: serial.bloodPressure + 1,
       bloodGlucose: serial.bloodGlucose + 1,
+      weekly: serial.weekly + 1,
     };
   }
 
@@ -144,8 +145,9 @@ export class IndicatorProvider extends BaseProvider {
 
   async gethealthWeekly(): Promise<boolean> {
     if (!Global.user) return false;
+    const serial = ++this.readSerial.weekly;
     const weekly = await IndicatorApi.gethealthWeekly();
-    if (!weekly) return false;
+    if (!weekly || serial !== this.readSerial.weekly) return false;
     this.healthWeekly = weekly;
     this.notifyListeners();
     return true;

@@ -295,4 +295,25 @@ describe('feedback list', () => {
     expect(pageAsked()).toBe('1');
     expect(store.feedbackList.records.map((r) => r.feedBackId)).toEqual([11, 12]);
   });
+
+  it('drops a repeated load-more, stops at the end and hands views a new list', async () => {
+    const store = UserProvider.instance;
+    store.init();
+    vi.stubGlobal('fetch', async (url: string) => {
+      const asked = Number(new URLSearchParams(url.split('?')[1]).get('pageNum'));
+      return page(asked, [asked * 10 + 1])();
+    });
+    await store.getFeedbackList(true);
+    const before = store.feedbackList;
+    // Two quick scrolls both ask for page 2; its rows must not land twice.
+    const results = await Promise.all([store.getFeedbackList(false), store.getFeedbackList(false)]);
+    expect(results).toEqual([true, false]);
+    expect(store.feedbackList.records.map((r) => r.feedBackId)).toEqual([11, 21]);
+    expect(store.feedbackList).not.toBe(before);
+    expect(before.records.map((r) => r.feedBackId)).toEqual([11]);
+
+    await store.getFeedbackList(false);
+    expect(store.feedbackList.current).toBe(3);
+    expect(await store.getFeedbackList(false)).toBe(false);
+  });
 });

@@ -14,6 +14,7 @@ import { Log } from '../utils/log';
 import { Utils } from '../utils/utils';
 import { BaseProvider } from './base_provider';
 import { CheckRecordProvider } from './check_record_provider';
+import { emptyPage, mergedPage, nextPageToLoad, pageFollows } from './paging';
 
 export { VCodeType };
 
@@ -283,11 +284,15 @@ export class UserProvider extends BaseProvider {
   }
 
   async getFeedbackList(isNew: boolean): Promise<boolean> {
-    const pageNum = isNew ? 1 : this.feedbackList.current + 1;
+    const pageNum = isNew ? 1 : nextPageToLoad(this.feedbackList);
+    if (pageNum === null) return false;
     const page = await this.record('getFeedbackList', () => FeedbackApi.getFeedbackList(pageNum));
     if (!page) return false;
-    if (isNew) this.feedbackList.records = [];
-    this.feedbackList.add(page);
+    const kept: BaseListPageNation<FeedbackInfoFill> = isNew ? emptyPage() : this.feedbackList;
+    // A late or repeated load-more would put its rows after the wrong page.
+    if (!pageFollows(kept, pageNum)) return false;
+    // A new list object, so views that select it see the change.
+    this.feedbackList = mergedPage(kept, page);
     this.notifyListeners();
     return true;
   }

@@ -75,6 +75,8 @@ export interface AppNavigatorPageProps {
 export function AppNavigatorPage({ initialTab = 0 }: AppNavigatorPageProps) {
   const [currentPage, setCurrentPage] = useState(() => clampTab(initialTab));
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([clampTab(initialTab)]));
+  // A page shown again after `hidden` would replay its fade; it fades only the first time.
+  const [faded, setFaded] = useState<ReadonlySet<number>>(() => new Set());
   const gate = useMemo(() => new BackPressGate(), []);
 
   const jumpToPage = useCallback((index: number) => {
@@ -109,10 +111,14 @@ export function AppNavigatorPage({ initialTab = 0 }: AppNavigatorPageProps) {
           shown.has(index) ? (
             <section
               key={tab.label}
-              className="app-navigator-page"
+              className={`app-navigator-page${faded.has(index) ? ' is-faded' : ''}`}
               hidden={index !== currentPage}
               aria-label={tab.label}
               data-tab={index}
+              onAnimationEnd={(event) => {
+                if (event.target !== event.currentTarget) return;
+                setFaded((before) => (before.has(index) ? before : new Set([...before, index])));
+              }}
             >
               <Suspense fallback={null}>{tab.page()}</Suspense>
             </section>

@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const calls: string[] = [];
 let dictionaryLoad: () => Promise<boolean> = async () => true;
 let needLogin = true;
+let postInitRun: () => Promise<void> = async () => undefined;
 
 vi.mock('../../services/global/global', () => ({
   Global: {
-    postInit: async () => void calls.push('postInit'),
+    postInit: () => (calls.push('postInit'), postInitRun()),
     get judgeNeedLogin() {
       calls.push('judgeNeedLogin');
       return needLogin;
@@ -14,7 +15,9 @@ vi.mock('../../services/global/global', () => ({
   },
 }));
 vi.mock('../../provider/app_dictionary_types_provider', () => ({
-  AppDictionaryTypesProvider: { appDictionaryTypesProvider: { init2: () => dictionaryLoad() } },
+  AppDictionaryTypesProvider: {
+    appDictionaryTypesProvider: { init2: () => (calls.push('dictionary'), dictionaryLoad()) },
+  },
 }));
 vi.mock('../../provider/check_record_provider', () => ({
   CheckRecordProvider: {
@@ -41,6 +44,7 @@ beforeEach(() => {
   calls.length = 0;
   dictionaryLoad = async () => true;
   needLogin = true;
+  postInitRun = async () => undefined;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -55,6 +59,22 @@ describe('post-start work', () => {
     expect(calls.filter((c) => c === 'pushConfig')).toHaveLength(pushCalls);
     expect(calls.filter((c) => c === 'resetPush')).toHaveLength(pushCalls);
     expect(calls.filter((c) => c === 'judgeNeedLogin')).toHaveLength(1);
+  });
+
+  it('starts every step in order, none waiting for the ones before it', () => {
+    const never = () => new Promise<never>(() => undefined);
+    postInitRun = never;
+    dictionaryLoad = never;
+    needLogin = false;
+    preGoToHomeHandler();
+    expect(calls).toEqual([
+      'postInit',
+      'dictionary',
+      'checkItems',
+      'judgeNeedLogin',
+      'pushConfig',
+      'resetPush',
+    ]);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 // PLACEHOLDERS for the urine report, device, home and article pages; their own area replaces each one.
 import type { ReactNode } from 'react';
+import { DeviceProvider } from '../../provider/device_provider';
+import { Utils } from '../../utils/utils';
 import { PlaceholderPage } from './placeholder_page';
 
 /** How a urine report is looked up. */
@@ -65,4 +67,18 @@ export function DeviceManagement() {
 
 export function DeviceManagementTest() {
   return <PlaceholderPage name="DeviceManagementTest" title="设备管理" />;
+}
+
+/**
+ * Scans a device's QR code and asks the device store to bind it; completes once the binding
+ * request has started. A cancelled scan does nothing.
+ */
+export async function addDevices(): Promise<void> {
+  // The scanner's decoder is large and only this path needs it.
+  const { bravQrScan } = await import('../../component/d_qr_scan');
+  const scan = await bravQrScan();
+  if (!scan) return;
+  void DeviceProvider.instance
+    .bindDevice(scan.code)
+    .then((bound) => Utils.showToast(`设备绑定${bound === true ? '成功' : '失败'}`));
 }

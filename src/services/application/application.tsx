@@ -64,9 +64,12 @@ export const Application = {
   async initApp(container: HTMLElement): Promise<void> {
     if (!errorsHooked) {
       errorsHooked = true;
-      window.addEventListener('error', (event) => reportError(event.error ?? event.message));
+      // Logged here; the browser's own report would print it a second time, unscrubbed.
+      window.addEventListener('error', (event) => {
+        event.preventDefault();
+        reportError(event.error ?? event.message);
+      });
       window.addEventListener('unhandledrejection', (event) => {
-        // Logged here; the browser's own report would print it a second time, unscrubbed.
         event.preventDefault();
         reportError(event.reason);
       });

@@ -32,4 +32,19 @@ describe('reportError', () => {
     };
     expect(() => reportError(hostile, null)).not.toThrow();
   });
+
+  it('when the report cannot be built, says so and still names the original error', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = new TypeError('token=secret-value');
+    Object.defineProperty(error, 'stack', {
+      get() {
+        throw new Error('no stack');
+      },
+    });
+    expect(() => reportError(error)).not.toThrow();
+    expect(log.mock.calls.map((call) => String(call[0]))).toEqual([
+      'Sending report to sentry failed: Error: no stack',
+      'Original error: TypeError: token=***',
+    ]);
+  });
 });

@@ -27,10 +27,11 @@ function describe(error: unknown): string {
 export function reportError(error: unknown, stackTrace?: string | null): void {
   try {
     const stack = stackTrace ?? (error instanceof Error ? error.stack : undefined) ?? '';
-    console.error(scrubErrorText(`Uncaught error: ${describe(error)}\nstackTrace: ${stack}`));
+    console.error(scrubErrorText(`Error sent to sentry: ${describe(error)}\nstackTrace: ${stack}`));
   } catch (failure) {
     try {
-      console.error(`Reporting an error failed: ${scrubErrorText(describe(failure))}`);
+      console.error(scrubErrorText(`Sending report to sentry failed: ${describe(failure)}`));
+      console.error(scrubErrorText(`Original error: ${describe(error)}`));
     } catch {
       // Nothing is left to tell.
     }

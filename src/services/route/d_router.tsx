@@ -24,6 +24,19 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
 
 export const FUTURE_PAGE = '/futurePage';
 
+/** The transition of a named page, as callers of a named push choose it. */
+export enum RouterType {
+  /** The platform's plain page; in this iOS-style app that is the iOS slide. */
+  material = 'material',
+  cupertino = 'cupertino',
+  /** Slides up from the bottom edge, without the back swipe. */
+  slide = 'slide',
+}
+
+export function routeKindOf(type: RouterType): RouteKind {
+  return type === RouterType.slide ? 'slideUp' : 'cupertino';
+}
+
 // The shell's pages take the initial tab; typed loosely here so the shell may add fields.
 const Restart = RestartWidget as ComponentType<{ initialTab?: number }>;
 const Shell = AppNavigatorPage as ComponentType<{ initialTab?: number }>;
@@ -121,6 +134,8 @@ export interface BuildPageOptions {
   /** A ready page; none takes the table's row (or the not-found page). */
   page?: ReactNode;
   kind?: RouteKind;
+  /** The transition by its router name; `kind`, when given, wins. */
+  routerType?: RouterType;
 }
 
 export const DRouter = {
@@ -131,7 +146,14 @@ export const DRouter = {
   },
 
   /** A named page under `name`; a name without a row shows the not-found page under that name. */
-  buildPage(name: string, { page, kind = 'cupertino' }: BuildPageOptions = {}): AppRoute {
+  buildPage(
+    name: string,
+    {
+      page,
+      routerType = RouterType.cupertino,
+      kind = routeKindOf(routerType),
+    }: BuildPageOptions = {},
+  ): AppRoute {
     const table = DRouter.dRouterDefine;
     const view = page ?? (table.has(name) ? table.get(name) : table.get(FUTURE_PAGE));
     return {

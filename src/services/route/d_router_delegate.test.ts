@@ -2,6 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FutureSupportPowerPage } from './route_pages';
 import { Global } from '../global/global';
+import { RouterType } from './d_router';
 import { DRouterDelegate, type NavigatorObserver } from './d_router_delegate';
 import type { AppRoute } from './route_entry';
 
@@ -85,6 +86,17 @@ describe('pushNamed: login guard and reuse', () => {
     expect(delegate.top?.name).toBe(top);
     expect(delegate.top?.kind).toBe(kind);
     expect(names(delegate)).toEqual(['/', top]);
+  });
+
+  it.each([
+    { routerType: RouterType.slide, kind: 'slideUp' },
+    { routerType: RouterType.cupertino, kind: 'cupertino' },
+    { routerType: RouterType.material, kind: 'cupertino' },
+  ])('a push with router type $routerType enters as $kind', ({ routerType, kind }) => {
+    Global.user = signedIn;
+    const delegate = fresh();
+    void delegate.pushNamed('/aboutPage', { routerType });
+    expect(delegate.top?.kind).toBe(kind);
   });
 
   it('shows the not-found page under the requested name', () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { Log } from '../../utils/log';
 import { Global } from '../global/global';
-import { DRouter, FUTURE_PAGE, PUBLIC_ROUTES } from './d_router';
+import { DRouter, FUTURE_PAGE, PUBLIC_ROUTES, routeKindOf, type RouterType } from './d_router';
 import { newRouteKey, type AppRoute, type RouteContext, type RouteKind } from './route_entry';
 import { RouterObserverImpl } from './router_observer_impl';
 
@@ -24,6 +24,8 @@ export interface PushNamedOptions {
   /** Removes the last named page before the new one is added. */
   replace?: boolean;
   kind?: RouteKind;
+  /** The transition by its router name; `kind`, when given, wins. */
+  routerType?: RouterType;
 }
 
 /** Answers whether the route may close: true lets the pop go ahead. */
@@ -100,7 +102,8 @@ export class DRouterDelegate extends ChangeNotifier {
 
   pushNamed<T = unknown>(name: string, options: PushNamedOptions = {}): Promise<T | undefined> {
     const { replace = false } = options;
-    let { page, clearStack = false, kind = 'cupertino' } = options;
+    let { page, clearStack = false } = options;
+    let kind = options.kind ?? (options.routerType ? routeKindOf(options.routerType) : 'cupertino');
     let target = name;
     const guarded = Global.user == null && !PUBLIC_ROUTES.has(name);
     if (guarded) {

@@ -15,7 +15,7 @@ import {
 import { useStore } from '../../provider/change_notifier';
 import { Log } from '../../utils/log';
 import { DRouterDelegate } from './d_router_delegate';
-import { retryFailedPages } from './lazy_page';
+import { preloadPages, retryFailedPages } from './lazy_page';
 import { NavigatorService } from './navigator_util';
 import type { AppRoute, RouteContext } from './route_entry';
 import { RouteScopeContext } from './route_scope';
@@ -43,6 +43,24 @@ import {
 import './d_router_view.css';
 
 const selectRoutes = (delegate: DRouterDelegate) => delegate.routes;
+
+// Start-up loads only the shell; the pages' code follows once it has settled, so that a page's
+// first slide-in already shows the page instead of a blank sheet.
+const PRELOAD_AFTER_MS = 2000;
+
+function schedulePreload(): () => void {
+  let idle: number | null = null;
+  const timer = window.setTimeout(() => {
+    const warm = () => void preloadPages();
+    if (typeof window.requestIdleCallback === 'function') {
+      idle = window.requestIdleCallback(warm, { timeout: 2000 });
+    } else warm();
+  }, PRELOAD_AFTER_MS);
+  return () => {
+    window.clearTimeout(timer);
+    if (idle !== null) window.cancelIdleCallback(idle);
+  };
+}
 
 // Set by a released swipe just before it pops, so the exit carries on from under the finger.
 let pendingSwipe: SwipeHint | undefined;
@@ -206,6 +224,8 @@ export function DRouterView() {
       if (NavigatorService.key.current?.element === element) NavigatorService.key.current = null;
     };
   }, [delegate]);
+
+  useEffect(schedulePreload, []);
 
   const transition = display.transition;
   useLayoutEffect(() => {

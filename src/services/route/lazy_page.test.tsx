@@ -1,7 +1,7 @@
 import { Component, Suspense, act, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage, retryFailedPages } from './lazy_page';
+import { lazyPage, preloadPages, retryFailedPages } from './lazy_page';
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -46,6 +46,44 @@ describe('lazyPage', () => {
     retryFailedPages();
     await show(3);
     expect(host.textContent).toBe('hello zelvoria');
+    act(() => root.unmount());
+  });
+
+  it('draws a page warmed ahead of use at once, without the loading fallback', async () => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    const Page = lazyPage(() => Promise.resolve(Hello));
+    await preloadPages();
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    act(() => {
+      root.render(
+        <Suspense fallback={<p>loading</p>}>
+          <Page name="warm" />
+        </Suspense>,
+      );
+    });
+    expect(host.textContent).toBe('hello warm');
+    act(() => root.unmount());
+  });
+
+  it('ignores a failed warm-up and still loads the page when it is shown', async () => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    let online = false;
+    const Page = lazyPage(() =>
+      online ? Promise.resolve(Hello) : Promise.reject(new Error('chunk failed')),
+    );
+    await expect(preloadPages()).resolves.toBeUndefined();
+    online = true;
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    await act(async () => {
+      root.render(
+        <Suspense fallback={<p>loading</p>}>
+          <Page name="later" />
+        </Suspense>,
+      );
+    });
+    expect(host.textContent).toBe('hello later');
     act(() => root.unmount());
   });
 });

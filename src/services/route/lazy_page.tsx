@@ -1,7 +1,9 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
 /** Pages whose chunk failed to load, each with the reset that lets it load again. */
 const failed = new Set<() => void>();
+/** One warm-up per page, so that a page's first slide-in shows the page rather than a blank. */
+const warmers = new Set<() => Promise<void>>();
 
 /** Lets every page whose load failed try again at its next render (the error view's retry). */
 export function retryFailedPages(): void {
@@ -11,17 +13,29 @@ export function retryFailedPages(): void {
 }
 
 /**
+ * Loads every page's code ahead of its first show. A failed warm-up is ignored: the page then
+ * loads (or shows its error view) when it is opened.
+ */
+export async function preloadPages(): Promise<void> {
+  await Promise.all([...warmers].map((warm) => warm()));
+}
+
+/**
  * A page loaded on first show. A failed load stays failed (so React shows the error view rather
  * than loading forever) until `retryFailedPages` is called.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
   let current: LazyExoticComponent<ComponentType<P>> = make();
   function make() {
     return lazy(() =>
       load().then(
-        (component) => ({ default: component }),
+        (component) => {
+          loaded = component;
+          return { default: component };
+        },
         (error: unknown) => {
           failed.add(() => {
             current = make();
@@ -31,8 +45,18 @@ export function lazyPage<P extends object>(
       ),
     );
   }
+  warmers.add(() =>
+    load().then(
+      (component) => {
+        loaded = component;
+      },
+      () => undefined,
+    ),
+  );
   function LazyPage(props: P) {
-    const Page = current;
+    // Chosen once per page: switching component types later would remount the page.
+    const [ready] = useState(() => loaded);
+    const Page = ready ?? current;
     return <Page {...props} />;
   }
   return LazyPage;

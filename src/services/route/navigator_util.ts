@@ -51,7 +51,10 @@ export const NavigatorUtil = {
   pushReplacement<T = unknown>(page: ReactNode, result?: unknown): Promise<T | undefined> {
     return delegate().pushReplacement<T>({ kind: 'cupertino', build: () => page }, result);
   },
-  navigateTo<T = unknown>(name: string, page?: ReactNode): Promise<T | undefined> {
+  navigateTo<T = unknown>(
+    name: string,
+    { page }: { page?: ReactNode } = {},
+  ): Promise<T | undefined> {
     return delegate().pushNamed<T>(name, { page });
   },
   goRestartPage(): void {
