@@ -117,6 +117,12 @@ test.describe('navigator', () => {
     expect(belowX).toBeGreaterThan(-125);
     await page.screenshot({ path: '/tmp/navigation-swipe.png' });
     await release();
+    // The page below stays in sight while the released page settles back over it.
+    expect(
+      await page
+        .locator('[data-route-name="/newsDetails"]')
+        .evaluate((el) => getComputedStyle(el).visibility),
+    ).toBe('visible');
     // Released short of the middle: the page slides back.
     await expect.poll(() => transformX(page, '.d-route:has(#demo-详情)')).toBe(0);
     expect(await nav<number>(page, (n) => n.stack().length)).toBe(base + 2);

@@ -131,8 +131,14 @@ export function FutureSupportPowerWidget() {
   );
 }
 
-/** Binding by QR code, handed in by the device pages. */
-export const deviceBinding: { addDevices: (() => Promise<unknown>) | null } = { addDevices: null };
+/**
+ * Binding by QR code; the device-management page's `addDevices`, loaded on the first tap so
+ * the status views do not pull the device pages and the scanner into every screen.
+ */
+export const deviceBinding: { addDevices: (() => Promise<unknown>) | null } = {
+  addDevices: () =>
+    import('../pages/placeholders/urine_device_news_pages').then((m) => m.addDevices()),
+};
 
 export function DeviceNoDataWidget() {
   return (

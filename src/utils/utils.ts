@@ -64,6 +64,7 @@ export const Utils = {
       .pushRoute<unknown>({
         kind: 'dialog',
         barrierDismissible: false,
+        label: title || '提示',
         build: ({ close }) =>
           createElement(BravDialogView, {
             contents,

@@ -104,6 +104,9 @@ export const PrivacyAgreement = {
       .pushRoute({
         kind: 'dialog',
         barrierDismissible: false,
+        label: '服务协议和隐私政策',
+        // The consent dialog opens and closes more slowly than the common dialog.
+        transitionMs: 300,
         build: ({ close }) => <PrivacyAgreementPage close={() => close()} />,
       })
       .finally(() => {

@@ -226,4 +226,15 @@ describe('installing the handler', () => {
     await expect(OriginMessageChannelHandler.init(second.channel)).resolves.toBeUndefined();
     expect(first.removed.sort()).toEqual(['manufacturePushMessage', 'urlSchema']);
   });
+
+  it('two overlapping installs leave one handler listening', async () => {
+    const first = fakeChannel();
+    const second = fakeChannel();
+    await Promise.all([
+      OriginMessageChannelHandler.init(first.channel),
+      OriginMessageChannelHandler.init(second.channel),
+    ]);
+    expect(first.removed.sort()).toEqual(['manufacturePushMessage', 'urlSchema']);
+    expect(second.removed).toEqual([]);
+  });
 });

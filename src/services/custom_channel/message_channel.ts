@@ -57,6 +57,8 @@ export function manufacturePushMessageNavigatorHandler(text: unknown): boolean {
 }
 
 let handles: PluginListenerHandle[] = [];
+/** Bumped by each install, so that of two overlapping installs only the later one listens. */
+let installs = 0;
 
 export const OriginMessageChannelHandler = {
   /**
@@ -64,6 +66,7 @@ export const OriginMessageChannelHandler = {
    * The start-up work calls this once the server dictionary has loaded.
    */
   async init(channel: OriginMessageChannelPlugin = OriginMessageChannel): Promise<void> {
+    const install = ++installs;
     const previous = handles;
     handles = [];
     await Promise.all(previous.map((handle) => handle.remove()));
@@ -71,7 +74,13 @@ export const OriginMessageChannelHandler = {
       channel.addListener(method, (event) => {
         void OriginMessageChannelHandler.defaultHandler({ method, argument: event?.value });
       });
-    handles = await Promise.all([listen('urlSchema'), listen('manufacturePushMessage')]);
+    const added = await Promise.all([listen('urlSchema'), listen('manufacturePushMessage')]);
+    if (install !== installs) {
+      // A later install has taken over: two handlers would open every link twice.
+      await Promise.all(added.map((handle) => handle.remove()));
+      return;
+    }
+    handles = added;
     // The answer is ignored: a pending link arrives as an incoming "urlSchema" call.
     channel.urlSchema().catch(() => undefined);
   },

@@ -15,6 +15,10 @@ export interface RouteSpec {
   build: (ctx: RouteContext) => ReactNode;
   /** Dialogs and sheets: whether a tap on the barrier closes them (with no result). */
   barrierDismissible?: boolean;
+  /** Dialogs and sheets: the accessible name screen readers announce. */
+  label?: string;
+  /** Dialogs and sheets: their own open and close duration, when it differs from the kind's. */
+  transitionMs?: number;
 }
 
 export interface PushNamedOptions {
@@ -173,6 +177,8 @@ export class DRouterDelegate extends ChangeNotifier {
       kind: spec.kind,
       named: false,
       barrierDismissible: spec.barrierDismissible ?? false,
+      label: spec.label,
+      transitionMs: spec.transitionMs,
       build: spec.build,
     };
     const { promise, settle } = deferred<T>();

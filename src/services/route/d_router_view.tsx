@@ -166,7 +166,12 @@ const RouteLayer = memo(function RouteLayer({
             ) : (
               <div className="d-route-barrier" aria-hidden="true" />
             )}
-            <div className="d-route-body" role="dialog" aria-modal="true">
+            <div
+              className="d-route-body"
+              role="dialog"
+              aria-modal="true"
+              aria-label={route.label ?? (route.kind === 'sheet' ? '操作菜单' : '提示')}
+            >
               {body}
             </div>
           </>
@@ -318,9 +323,9 @@ export function DRouterView() {
       const velocity =
         (releaseVelocity(current.samples, detail.currentTime) * 1000) / current.width;
       const { pop, durationMs } = settleSwipe(current.value, velocity);
-      setSwiping(null);
       if (pop && delegate.top?.key === current.route.key) {
         pendingSwipe = { key: current.route.key, from: current.value, durationMs };
+        setSwiping(null);
         delegate.removeRoute(current.route.key);
         return;
       }
@@ -351,6 +356,8 @@ export function DRouterView() {
         current.upper.style.removeProperty('transform');
         current.lower?.style.removeProperty('transform');
         back.destroy();
+        // Only now may the page below be hidden again: it shows until the page has slid back.
+        setSwiping(null);
         delegate.stopUserGesture();
       });
       void back.play();

@@ -19,6 +19,8 @@ export interface AppRoute {
   /** True for the delegate's named pages (they take part in the reuse rule). */
   readonly named: boolean;
   readonly barrierDismissible: boolean;
+  readonly label?: string;
+  readonly transitionMs?: number;
   readonly build: (ctx: RouteContext) => ReactNode;
 }
 

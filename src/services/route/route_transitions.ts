@@ -151,7 +151,9 @@ export function buildTransition(
   } else {
     const barrier = upperEl.querySelector<HTMLElement>('.d-route-barrier');
     const body = upperEl.querySelector<HTMLElement>('.d-route-body');
-    root.duration(kind === 'dialog' ? DIALOG_MS : SHEET_MS).easing(DECELERATE);
+    root
+      .duration(plan.upper.transitionMs ?? (kind === 'dialog' ? DIALOG_MS : SHEET_MS))
+      .easing(DECELERATE);
     if (barrier) {
       root.addAnimation(
         createAnimation()
