@@ -3,6 +3,7 @@ import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { HomePage } from '../placeholders/urine_device_news_pages';
 import { UtilityChannel } from '../../services/custom_channel/native_channels';
+import { RouteErrorBoundary } from '../../services/route/route_error_boundary';
 import { useBackHandler } from '../../services/route/route_scope';
 import { ImageUtils } from '../../utils/image_utils';
 import { Utils } from '../../utils/utils';
@@ -120,7 +121,10 @@ export function AppNavigatorPage({ initialTab = 0 }: AppNavigatorPageProps) {
                 setFaded((before) => (before.has(index) ? before : new Set([...before, index])));
               }}
             >
-              <Suspense fallback={null}>{tab.page()}</Suspense>
+              {/* A tab that fails to draw shows its own retry; the shell and its bar stay. */}
+              <RouteErrorBoundary>
+                <Suspense fallback={null}>{tab.page()}</Suspense>
+              </RouteErrorBoundary>
             </section>
           ) : null,
         )}

@@ -1,6 +1,5 @@
 import { createAnimation, createGesture, type GestureDetail } from '@ionic/react';
 import {
-  Component,
   Suspense,
   memo,
   useCallback,
@@ -9,14 +8,12 @@ import {
   useMemo,
   useRef,
   useState,
-  type ErrorInfo,
-  type ReactNode,
 } from 'react';
 import { useStore } from '../../provider/change_notifier';
-import { Log } from '../../utils/log';
 import { DRouterDelegate } from './d_router_delegate';
-import { preloadPages, retryFailedPages } from './lazy_page';
+import { preloadPages } from './lazy_page';
 import { NavigatorService } from './navigator_util';
+import { RouteErrorBoundary } from './route_error_boundary';
 import type { AppRoute, RouteContext } from './route_entry';
 import { RouteScopeContext } from './route_scope';
 import {
@@ -64,49 +61,6 @@ function schedulePreload(): () => void {
 
 // Set by a released swipe just before it pops, so the exit carries on from under the finger.
 let pendingSwipe: SwipeHint | undefined;
-
-interface ErrorBoundaryProps {
-  children: ReactNode;
-  onBack: () => void;
-}
-
-/** A page that fails to load or draw shows a retry instead of taking the app down. */
-class RouteErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, info: ErrorInfo) {
-    Log.d(`${String(error)} ${info.componentStack ?? ''}`, 'route');
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className="d-route-error" role="alert">
-        <p className="d-route-error-title">页面加载失败</p>
-        <p className="d-route-error-text">请检查网络后重试</p>
-        <div className="d-route-error-actions">
-          <button type="button" onClick={this.props.onBack}>
-            返回
-          </button>
-          <button
-            type="button"
-            className="d-route-error-retry"
-            onClick={() => {
-              retryFailedPages();
-              this.setState({ failed: false });
-            }}
-          >
-            重试
-          </button>
-        </div>
-      </div>
-    );
-  }
-}
 
 interface RouteLayerProps {
   route: AppRoute;
