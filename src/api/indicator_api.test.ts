@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListReqParam } from '../model/list_req_param';
 import { PageFormatError } from '../model/base_list_page_nation';
 import { RecordInfo, SingleIndicatorItem } from '../model/record/measurement';
-import { RecordType } from '../pages/health/component/add_record/record_type';
+import { RecordType } from '../model/record_type';
 import { NetUtils } from '../services/http/net_utils';
 import { IndicatorApi } from './indicator_api';
 

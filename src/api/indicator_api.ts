@@ -14,7 +14,7 @@ import {
   type SleepInfo,
 } from '../model/record/measurement';
 import { BloodGlucoseReportItem, HeadHealthRecordItem } from '../model/record/summary';
-import type { RecordType } from '../pages/health/component/add_record/record_type';
+import type { RecordType } from '../model/record_type';
 import { NetUtils } from '../services/http/net_utils';
 import { Log } from '../utils/log';
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import type { RecordType } from '../pages/health/component/add_record/record_type';
+import type { RecordType } from '../model/record_type';
 import { primaryColor } from '../res/colours';
 import { NavigatorUtil, popCurrentRoute } from '../services/route/navigator_util';
 import { DRouterDelegate } from '../services/route/d_router_delegate';

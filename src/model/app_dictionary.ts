@@ -1,5 +1,5 @@
 // The server dictionary: named groups of items that tune the app without a release.
-import { RecordType, recordTypeFromText } from '../pages/health/component/add_record/record_type';
+import { RecordType, recordTypeFromText } from './record_type';
 import { Log } from '../utils/log';
 import { asMap, readInt, readString, type JsonMap } from './json_read';
 

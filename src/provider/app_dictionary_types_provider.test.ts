@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordType } from '../pages/health/component/add_record/record_type';
+import { RecordType } from '../model/record_type';
 import { NetFailure, NetUtils } from '../services/http/net_utils';
 import { AppDictionaryTypesProvider as Dictionary } from './app_dictionary_types_provider';
 

@@ -4,7 +4,7 @@ import {
   type AppDictionaryTypes,
   type IndicatorItemInfoFillModel,
 } from '../model/app_dictionary';
-import type { RecordType } from '../pages/health/component/add_record/record_type';
+import type { RecordType } from '../model/record_type';
 import { BaseProvider } from './base_provider';
 
 export {

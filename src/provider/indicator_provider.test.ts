@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BloodPressureInfo, SingleIndicatorItem, SleepInfo } from '../model/record/measurement';
 import type { LoginResult } from '../model/user/login_result';
-import { RecordType } from '../pages/health/component/add_record/record_type';
+import { RecordType } from '../model/record_type';
 import { RecordHeader } from '../pages/health/component/record_header';
 import { Global } from '../services/global/global';
 import { NetFailure, NetUtils } from '../services/http/net_utils';

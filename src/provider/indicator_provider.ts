@@ -12,7 +12,7 @@ import type {
   SleepInfoFill,
 } from '../model/record/measurement';
 import type { BloodGlucoseReportItem } from '../model/record/summary';
-import { RecordType } from '../pages/health/component/add_record/record_type';
+import { RecordType } from '../model/record_type';
 import { RecordHeader } from '../pages/health/component/record_header';
 import { Global } from '../services/global/global';
 import { Utils } from '../utils/utils';

@@ -4,7 +4,7 @@ import {
   recordFamilyOf,
   recordTypeFromText,
   type RecordType,
-} from '../../pages/health/component/add_record/record_type';
+} from '../record_type';
 import { Log } from '../../utils/log';
 import { asMap, readInt, readNum, readString, type JsonMap } from '../json_read';
 import {

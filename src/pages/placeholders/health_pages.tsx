@@ -1,5 +1,5 @@
 // PLACEHOLDERS for the health-record and questionnaire pages; their own area replaces each one.
-import type { RecordType } from '../health/component/add_record/record_type';
+import type { RecordType } from '../../model/record_type';
 import { PlaceholderPage } from './placeholder_page';
 
 /** The "健康" tab. */

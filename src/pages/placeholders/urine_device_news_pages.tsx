@@ -2,15 +2,8 @@
 import type { ReactNode } from 'react';
 import { DeviceProvider } from '../../provider/device_provider';
 import { Utils } from '../../utils/utils';
+import { GetCheckRecord } from '../../model/check_record';
 import { PlaceholderPage } from './placeholder_page';
-
-/** How a urine report is looked up. */
-export enum GetCheckRecord {
-  /** By the code of a report QR link. */
-  qr = 'qr',
-  /** By check-record id (links, pushes, lists). */
-  id = 'id',
-}
 
 /** The "首页" tab. */
 export function HomePage() {

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { AppNavigatorPage } from '../../pages/bottomNavigator/app_navigator_page';
 import { RestartWidget } from '../../pages/bottomNavigator/restart_widget';
-import { RecordType } from '../../pages/health/component/add_record/record_type';
+import { RecordType } from '../../model/record_type';
 import { newRouteKey, type AppRoute, type RouteKind } from './route_entry';
 import * as Pages from './route_pages';
 

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigatorPage } from '../../pages/bottomNavigator/app_navigator_page';
-import { RecordType } from '../../pages/health/component/add_record/record_type';
+import { RecordType } from '../../model/record_type';
 import { Global } from '../global/global';
 import { DRouterDelegate } from './d_router_delegate';
 import { NavigatorUtil, popCurrentRoute } from './navigator_util';

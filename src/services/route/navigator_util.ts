@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { goMine } from '../../pages/bottomNavigator/app_navigator_page';
-import type { RecordType } from '../../pages/health/component/add_record/record_type';
-import type { GetCheckRecord } from '../../pages/placeholders/urine_device_news_pages';
+import type { RecordType } from '../../model/record_type';
+import type { GetCheckRecord } from '../../model/check_record';
 import { recordPageHandler, shellPage } from './d_router';
 import { DRouterDelegate } from './d_router_delegate';
 import { AnalysisResultHomePage, HealthEvaluatingPage, LoginPage } from './route_pages';

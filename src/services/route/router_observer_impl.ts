@@ -1,5 +1,5 @@
 import { DOverlay } from '../../component/d_loading';
-import { RecordType } from '../../pages/health/component/add_record/record_type';
+import { RecordType } from '../../model/record_type';
 import { Log } from '../../utils/log';
 import { BravJanalyze } from '../JAnalyze/brav_janalyze';
 import type { AppRoute } from './route_entry';

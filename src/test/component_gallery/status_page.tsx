@@ -3,7 +3,7 @@ import { DFutureBuilder } from '../../component/d_future_builder';
 import { DScaffold } from '../../component/d_scaffold';
 import { DScrollView } from '../../component/d_small_controls';
 import { IndicatorNoData, NetworkErrWidget, NoDataWidget } from '../../component/d_status_views';
-import { RecordType } from '../../pages/health/component/add_record/record_type';
+import { RecordType } from '../../model/record_type';
 
 /** The status views, and a one-shot load that fails once and then succeeds. */
 export function StatusGalleryPage() {

@@ -2,7 +2,7 @@
 // server dictionary against the development back-end (e2e builds only).
 import { ListReqParam } from '../../model/list_req_param';
 import { SingleIndicatorItem } from '../../model/record/measurement';
-import { RecordType } from '../../pages/health/component/add_record/record_type';
+import { RecordType } from '../../model/record_type';
 import { AppDictionaryTypesProvider as Dictionary } from '../../provider/app_dictionary_types_provider';
 import { IndicatorProvider } from '../../provider/indicator_provider';
 import { ListProvider } from '../../provider/list_provider';
