@@ -1,10 +1,5 @@
 // Day groups: the all-records list (every kind entered that day) and the glucose days.
-import {
-  RecordFamily,
-  recordFamilyOf,
-  recordTypeFromText,
-  type RecordType,
-} from '../record_type';
+import { RecordFamily, recordFamilyOf, recordTypeFromText, type RecordType } from '../record_type';
 import { Log } from '../../utils/log';
 import { asMap, readInt, readNum, readString, type JsonMap } from '../json_read';
 import {
