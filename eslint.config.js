@@ -1,7 +1,100 @@
 import js from '@eslint/js';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// Screens use the app's wrappers (DRefresh, Utils toasts and dialogs, DLoading), not these.
+const ionicWrapped = {
+  name: '@ionic/react',
+  importNames: [
+    'IonRefresher',
+    'IonRefresherContent',
+    'IonInfiniteScroll',
+    'IonInfiniteScrollContent',
+    'IonToast',
+    'useIonToast',
+    'IonLoading',
+    'useIonLoading',
+    'IonAlert',
+    'useIonAlert',
+  ],
+  message: 'Use DRefresh, Utils.showToast, Utils.bravDialog or DLoading instead.',
+};
+
+// Imports run one way: pages -> component -> provider and services -> api -> services/http
+// -> model -> utils, res, config. Each folder lists the folders above it that it must not
+// import (relative paths climb with "../"); lazy `import()` of pages in the route table is
+// how the navigator names pages without importing them.
+const climb = '^(\\.\\./)+';
+const above = (...folders) => ({
+  regex: `${climb}(${folders.join('|')})(/|$)`,
+  message: `This folder sits below ${folders.join(', ')}: pass a port or a callback instead.`,
+});
+const layers = [
+  {
+    files: ['src/utils/**'],
+    patterns: [above('model', 'services', 'api', 'provider', 'component', 'iconfont', 'pages')],
+    ionic: false,
+  },
+  {
+    files: ['src/res/**', 'src/config/**'],
+    patterns: [above('model', 'services', 'api', 'provider', 'component', 'iconfont', 'pages')],
+  },
+  {
+    files: ['src/model/**'],
+    patterns: [
+      above('services', 'api', 'provider', 'component', 'iconfont', 'pages', 'res', 'config'),
+    ],
+  },
+  {
+    files: ['src/services/http/**'],
+    patterns: [
+      above('api', 'provider', 'component', 'iconfont', 'pages'),
+      { regex: '^\\.\\./(?!\\.\\.)', message: 'The HTTP client sits below the other services.' },
+    ],
+  },
+  {
+    files: ['src/api/**'],
+    patterns: [
+      above('provider', 'component', 'iconfont', 'pages'),
+      { regex: `${climb}services/(?!http/)`, message: 'API classes reach only the HTTP client.' },
+    ],
+  },
+  {
+    files: ['src/provider/**'],
+    patterns: [
+      above('component', 'iconfont', 'pages'),
+      {
+        regex: `${climb}services/(route|application)(/|$)`,
+        message: 'Stores reach the screen through the ports in utils/app_effects.',
+      },
+    ],
+  },
+  {
+    files: ['src/services/**'],
+    ignores: ['src/services/http/**', 'src/services/application/**'],
+    patterns: [
+      above('component', 'iconfont', 'pages'),
+      { regex: '^\\.\\./application(/|$)', message: 'Only the app root wires the app.' },
+    ],
+  },
+  {
+    files: ['src/component/**', 'src/iconfont/**'],
+    patterns: [
+      above('pages'),
+      { regex: `${climb}services/application(/|$)`, message: 'Only the app root wires the app.' },
+    ],
+    ionic: false,
+  },
+];
+const layerRules = layers.map(({ files, ignores = [], patterns, ionic = true }) => ({
+  files: files.map((folder) => `${folder}/*.{ts,tsx}`),
+  ignores: [...ignores, '**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-imports': ['error', { paths: ionic ? [ionicWrapped] : [], patterns }],
+  },
+}));
 
 export default tseslint.config(
   {
@@ -38,33 +131,23 @@ export default tseslint.config(
     },
   },
   {
-    // Screens use the app's wrappers (DRefresh, Utils toasts and dialogs, DLoading), not these.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/component/**', 'src/utils/**', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicWrapped] }] },
+  },
+  ...layerRules,
+  {
+    // No module of the app may reach itself again through its imports.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/react',
-              importNames: [
-                'IonRefresher',
-                'IonRefresherContent',
-                'IonInfiniteScroll',
-                'IonInfiniteScrollContent',
-                'IonToast',
-                'useIonToast',
-                'IonLoading',
-                'useIonLoading',
-                'IonAlert',
-                'useIonAlert',
-              ],
-              message: 'Use DRefresh, Utils.showToast, Utils.bravDialog or DLoading instead.',
-            },
-          ],
-        },
-      ],
+      // A lazy import() is its own chunk, loaded after both modules ran: no loop at start.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

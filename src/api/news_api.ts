@@ -8,7 +8,7 @@ import {
   NewsInfoForUser,
   UserCommentInfo,
 } from '../model/news';
-import { Global } from '../services/global/global';
+import { Session } from '../services/http/session';
 import { NetUtils } from '../services/http/net_utils';
 import { readDoneFlag, readPage } from './api_read';
 
@@ -67,7 +67,7 @@ export class NewsApi {
     type: number,
   ): Promise<BaseListPageNation<CommentInfo> | null> {
     const data = await NetUtils.get('/app/api/news-user-comment/getCommentList', false, {
-      params: { pageNum, pageSize: 10, newsInformationId, type, userId: Global.user?.id ?? null },
+      params: { pageNum, pageSize: 10, newsInformationId, type, userId: Session.user?.id ?? null },
     });
     return readPage(data, CommentInfo.fromJson);
   }

@@ -1,9 +1,12 @@
 // The one modal loading overlay. `DOverlay` holds the entry and whether it is
 // shown; `DOverlayHost` draws it above the navigator.
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../provider/change_notifier';
+import { AppEffects } from '../utils/app_effects';
 import { sp } from '../utils/screen_utils';
+import { DLoadingSpinner, DLoadingWidget } from '../utils/utils_views';
+
+export { DLoadingWidget };
 
 /** Hides an overlay nobody hid after this long. */
 export const LOADING_LIMIT_MS = 3000;
@@ -51,10 +54,6 @@ export const DOverlay = {
 
 let limitTimer: ReturnType<typeof setTimeout> | undefined;
 
-function Spinner() {
-  return <IonSpinner name="lines" className="d-loading-spinner" aria-label="加载中" />;
-}
-
 /** The loading box's side: 80 design points, or 80 while the width is unknown. */
 function boxSide(): number {
   return sp(80) || 80;
@@ -82,18 +81,16 @@ export const DLoading = {
     return (
       <div className="d-loading-barrier" role="alert" aria-busy="true" aria-label="加载中">
         <div className="d-loading-box" style={{ width: side, height: side }}>
-          <Spinner />
+          <DLoadingSpinner />
         </div>
       </div>
     );
   },
 };
 
-/** The same spinner inside a page: a 200-point band, without dimming. */
-export function DLoadingWidget() {
-  return (
-    <div className="d-loading-widget">
-      <Spinner />
-    </div>
-  );
-}
+// The HTTP client and the stores reach the overlay through the effects port.
+AppEffects.register({
+  initLoading: () => DLoading.init(),
+  showLoading: () => DLoading.showLoading(),
+  hideLoading: () => DOverlay.hide(),
+});

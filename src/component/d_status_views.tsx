@@ -5,7 +5,7 @@ import type { RecordType } from '../model/record_type';
 import { primaryColor } from '../res/colours';
 import { NavigatorUtil, popCurrentRoute } from '../services/route/navigator_util';
 import { DRouterDelegate } from '../services/route/d_router_delegate';
-import { lazyPage } from '../services/route/lazy_page';
+import { addDevices, AddRecordBasePage } from '../services/route/route_pages';
 import { ImageUtils } from '../utils/image_utils';
 import { sp } from '../utils/screen_utils';
 import { DOnTap } from './d_on_tap';
@@ -88,11 +88,6 @@ export function NetworkErrWidget({ onRetry }: { onRetry?: () => void }) {
   );
 }
 
-// Loaded on the first tap, so the status views do not pull the health pages into every screen.
-const AddRecordBasePage = lazyPage(() =>
-  import('../pages/placeholders/health_pages').then((m) => m.AddRecordBasePage),
-);
-
 /** The add-record form a tap opens; the record pages may hand in their own. */
 export const indicatorNoDataRoute: {
   addRecordPage: (indicatorName: string, recordType: RecordType) => ReactNode;
@@ -136,8 +131,7 @@ export function FutureSupportPowerWidget() {
  * the status views do not pull the device pages and the scanner into every screen.
  */
 export const deviceBinding: { addDevices: (() => Promise<unknown>) | null } = {
-  addDevices: () =>
-    import('../pages/placeholders/urine_device_news_pages').then((m) => m.addDevices()),
+  addDevices: () => addDevices(),
 };
 
 export function DeviceNoDataWidget() {

@@ -2,7 +2,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device, type DeviceInfo } from '@capacitor/device';
-import { Prefs } from '../services/prefs/prefs';
+import { Prefs } from '../utils/prefs';
 import { Log } from '../utils/log';
 
 /** What the platform reported; a fact it does not report is null. */

@@ -5,6 +5,7 @@ import {
   type IndicatorItemInfoFillModel,
 } from '../model/app_dictionary';
 import type { RecordType } from '../model/record_type';
+import { ossImageSuffixes } from '../utils/image_utils';
 import { BaseProvider } from './base_provider';
 
 export {
@@ -43,7 +44,12 @@ export class AppDictionaryTypesProvider extends BaseProvider {
   /** Base of the article web pages; empty until the dictionary has named one. */
   static newsH5Url = '';
   /** Image suffix per variant name (`OssImageConvertTypeEnum`), from the dictionary. */
-  static ossImageConvertType: Record<string, string> = {};
+  static get ossImageConvertType(): Record<string, string> {
+    return ossImageSuffixes.table as Record<string, string>;
+  }
+  static set ossImageConvertType(table: Record<string, string>) {
+    ossImageSuffixes.table = table;
+  }
   /** Id (as text) of the article that introduces the urine routine. */
   static ncgNewsId: string | null = null;
 

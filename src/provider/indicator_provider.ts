@@ -13,10 +13,15 @@ import type {
 } from '../model/record/measurement';
 import type { BloodGlucoseReportItem } from '../model/record/summary';
 import { RecordType } from '../model/record_type';
-import { RecordHeader } from '../pages/health/component/record_header';
-import { Global } from '../services/global/global';
+import { Session } from '../services/http/session';
 import { Utils } from '../utils/utils';
 import { BaseProvider } from './base_provider';
+
+/** The record list on screen, as the store drives it after an add or a delete. */
+export interface RecordListPort {
+  refresh(): void;
+  remove<T>(test: (row: T) => boolean): void;
+}
 
 export interface RecentNumOption {
   recentNum?: number;
@@ -35,6 +40,9 @@ function rowWithId(id: number): (row: unknown) => boolean {
 /** The health records: latest readings per family, the weekly summary, adds and deletes. */
 export class IndicatorProvider extends BaseProvider {
   private static _instance: IndicatorProvider | null = null;
+
+  /** Plugged in by the record pages' shared list controller; none while no list exists. */
+  static recordList: RecordListPort | null = null;
 
   /** The one record store (the getter keeps the name the callers use). */
   static get deviceProvider(): IndicatorProvider {
@@ -144,7 +152,7 @@ export class IndicatorProvider extends BaseProvider {
   }
 
   async gethealthWeekly(): Promise<boolean> {
-    if (!Global.user) return false;
+    if (!Session.user) return false;
     const serial = ++this.readSerial.weekly;
     const weekly = await IndicatorApi.gethealthWeekly();
     if (!weekly || serial !== this.readSerial.weekly) return false;
@@ -217,7 +225,7 @@ export class IndicatorProvider extends BaseProvider {
   /** The glucose list holds days, not readings, so it reloads instead of dropping a row. */
   async delBloodGlucoseInfo(id: number): Promise<boolean> {
     if ((await IndicatorApi.delBloodGlucoseInfo(id)) !== true) return false;
-    RecordHeader.baseDRefreshController.refresh();
+    IndicatorProvider.recordList?.refresh();
     start(this.gethealthWeekly());
     start(this.getBloodGlucoseReport({ recentNum: this.bloodGlucoseRecentNum }));
     this.error();
@@ -262,13 +270,13 @@ export class IndicatorProvider extends BaseProvider {
 
   private afterAdd(reloadReadings: (() => Promise<unknown>) | null): void {
     this.success();
-    RecordHeader.baseDRefreshController.refresh();
+    IndicatorProvider.recordList?.refresh();
     start(this.gethealthWeekly());
     if (reloadReadings) start(reloadReadings());
   }
 
   private afterDelete(id: number, reloadReadings: (() => Promise<unknown>) | null): void {
-    RecordHeader.baseDRefreshController.remove(rowWithId(id));
+    IndicatorProvider.recordList?.remove(rowWithId(id));
     start(this.gethealthWeekly());
     if (reloadReadings) start(reloadReadings());
     this.notifyListeners();

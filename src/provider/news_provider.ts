@@ -9,7 +9,7 @@ import {
   NewsInfoForUser,
   type UserCommentInfo,
 } from '../model/news';
-import { Global } from '../services/global/global';
+import { Session } from '../services/http/session';
 import { Utils } from '../utils/utils';
 import { BaseProvider } from './base_provider';
 import { quietly } from './quiet_call';
@@ -91,7 +91,7 @@ export class NewsProvider extends BaseProvider {
 
   async getNewsInformationDetails(
     id: number,
-    userId: number | null | undefined = Global.user?.id,
+    userId: number | null | undefined = Session.user?.id,
   ): Promise<boolean> {
     this.articleId = id;
     const detail = await quietly(() => NewsApi.getNewsInformationDetails(id, userId));
@@ -103,7 +103,7 @@ export class NewsProvider extends BaseProvider {
 
   async getNewsInformationInfo(
     id: number,
-    userId: number | null | undefined = Global.user?.id,
+    userId: number | null | undefined = Session.user?.id,
   ): Promise<boolean> {
     this.articleId = id;
     const info = await quietly(() => NewsApi.getNewsInformationInfo(id, userId));

@@ -1,3 +1,4 @@
+import { NetUtils } from '../services/http/net_utils';
 import { BaseProvider } from './base_provider';
 
 /** Told of every transport error, so a view may react to one. */
@@ -24,3 +25,5 @@ export class PlaceHolderProvider extends BaseProvider {
     this.notifyListeners();
   }
 }
+
+NetUtils.transportErrorListeners.add(() => PlaceHolderProvider.instance.toError());

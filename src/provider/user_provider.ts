@@ -6,10 +6,10 @@ import type { FeedbackInfo, FeedbackInfoFill } from '../model/feedback';
 import { LoginResult } from '../model/user/login_result';
 import { UserInfo } from '../model/user/user_info';
 import { UserProfile } from '../model/user/user_profile';
-import { DLoading, DOverlay } from '../component/d_loading';
 import { Global } from '../services/global/global';
 import { BravJanalyze } from '../services/JAnalyze/brav_janalyze';
-import { NavigatorUtil } from '../services/route/navigator_util';
+import { Session } from '../services/http/session';
+import { AppEffects } from '../utils/app_effects';
 import { Log } from '../utils/log';
 import { Utils } from '../utils/utils';
 import { BaseProvider } from './base_provider';
@@ -117,12 +117,12 @@ export class UserProvider extends BaseProvider {
   }
 
   async modifierUserInfo(profile: UserProfile): Promise<boolean> {
-    DLoading.showLoading();
+    AppEffects.showLoading();
     let saved = false;
     try {
       saved = await this.flag('modifierUserInfo', () => UserApi.modifierUserInfo(profile));
     } finally {
-      DOverlay.hide();
+      AppEffects.hideLoading();
     }
     if (!saved) return false;
     void this.getUserInfo();
@@ -320,7 +320,7 @@ export class UserProvider extends BaseProvider {
       this.fail(`refreshToken (${why})`, error);
       if (!stillSignedIn()) return false;
       Utils.showToast('登录过期');
-      NavigatorUtil.goLoginPage();
+      AppEffects.openSignIn();
       return false;
     };
     try {
@@ -339,3 +339,6 @@ export class UserProvider extends BaseProvider {
     }
   }
 }
+
+// The HTTP client and the start-up renew a session through the session module.
+Session.register({ refresh: () => UserProvider.instance.refreshToken() });

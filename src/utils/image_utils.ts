@@ -1,12 +1,7 @@
 // Asset pictures by bare name, and network pictures with the object store's
 // processing suffix for their variant.
 import { createElement, type CSSProperties, type ReactNode } from 'react';
-import {
-  DefaultImagePlaceholder,
-  DNetworkImage,
-  type ImageFit,
-} from '../component/d_network_image';
-import { AppDictionaryTypesProvider } from '../provider/app_dictionary_types_provider';
+import { DefaultImagePlaceholder, DNetworkImage, type ImageFit } from './network_image';
 
 export enum OssImageConvertTypeEnum {
   AVATAR = 'AVATAR',
@@ -20,9 +15,15 @@ export const DEFAULT_OSS_SUFFIX = '?x-oss-process=image/resize,m_fill,h_200,w_20
 
 const ADDRESS_PATTERN = /[a-zA-Z]+:\/\/[^\s]*/;
 
+/**
+ * Image suffix per variant name, as the dictionary store last loaded it. The store owns the
+ * value; it is kept here so that pictures can be drawn without reaching up to the store.
+ */
+export const ossImageSuffixes: { table: unknown } = { table: {} };
+
 /** The dictionary's suffix for type, when it has a text for it. */
 function dictionarySuffix(type: OssImageConvertTypeEnum): string | null {
-  const table: unknown = AppDictionaryTypesProvider.ossImageConvertType;
+  const table = ossImageSuffixes.table;
   if (table instanceof Map) {
     const value: unknown = table.get(type);
     return typeof value === 'string' ? value : null;

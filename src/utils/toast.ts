@@ -1,5 +1,5 @@
 // State of the two toasts; `DOverlayHost` draws them over the app.
-import { ChangeNotifier } from '../provider/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 export const TOAST_DURATION_MS = 2000;
 

@@ -3,12 +3,15 @@
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { createElement, type ReactNode } from 'react';
-import { DLoadingWidget } from '../component/d_loading';
-import { Prefs } from '../services/prefs/prefs';
-import { DRouterDelegate } from '../services/route/d_router_delegate';
-import { popCurrentRoute } from '../services/route/navigator_util';
+import { AppEffects } from './app_effects';
+import { Prefs } from './prefs';
 import { presentToast } from './toast';
-import { BravActionSheetView, BravBottomPopView, BravDialogView } from './utils_views';
+import {
+  BravActionSheetView,
+  BravBottomPopView,
+  BravDialogView,
+  DLoadingWidget,
+} from './utils_views';
 
 export interface BravDialogOptions {
   onSubmit?: () => unknown;
@@ -60,25 +63,23 @@ export const Utils = {
   bravDialog(contents: ReactNode[], options: BravDialogOptions = {}): Promise<boolean | undefined> {
     const { onSubmit, onlyDebug = false, showCancel = true, showImage = true, title } = options;
     if (onlyDebug) return Promise.resolve(true);
-    return DRouterDelegate.instance
-      .pushRoute<unknown>({
-        kind: 'dialog',
-        barrierDismissible: false,
-        label: title || '提示',
-        build: ({ close }) =>
-          createElement(BravDialogView, {
-            contents,
-            title,
-            showCancel,
-            showImage,
-            onConfirm: () => {
-              runWithoutWaiting(onSubmit);
-              close(true);
-            },
-            onCancel: () => close(false),
-          }),
-      })
-      .then((result) => (typeof result === 'boolean' ? result : undefined));
+    return AppEffects.pushOverlay({
+      kind: 'dialog',
+      barrierDismissible: false,
+      label: title || '提示',
+      build: ({ close }) =>
+        createElement(BravDialogView, {
+          contents,
+          title,
+          showCancel,
+          showImage,
+          onConfirm: () => {
+            runWithoutWaiting(onSubmit);
+            close(true);
+          },
+          onCancel: () => close(false),
+        }),
+    }).then((result) => (typeof result === 'boolean' ? result : undefined));
   },
 
   bravLoading(): ReactNode {
@@ -92,7 +93,7 @@ export const Utils = {
   bravBottomPopActionSheet<T = unknown>(
     actions: ReactNode[] | SheetBuilder<T>[] | SheetBuilder<T>,
   ): Promise<T | undefined> {
-    return DRouterDelegate.instance.pushRoute<T>({
+    return AppEffects.pushOverlay({
       kind: 'sheet',
       barrierDismissible: true,
       build: ({ close }) => {
@@ -105,15 +106,15 @@ export const Utils = {
               );
         return createElement(BravActionSheetView, {
           actions: list,
-          onCancel: () => popCurrentRoute(),
+          onCancel: () => AppEffects.popRoute(),
         });
       },
-    });
+    }) as Promise<T | undefined>;
   },
 
   /** A modal bottom sheet with rounded top corners showing view. */
   bravShowBottomPop(view: ReactNode | SheetBuilder<unknown>): void {
-    void DRouterDelegate.instance.pushRoute({
+    void AppEffects.pushOverlay({
       kind: 'sheet',
       barrierDismissible: true,
       build: ({ close }) =>

@@ -1,6 +1,6 @@
 // The look of the common dialog and the two bottom sheets; the navigator draws
 // the barrier and places them.
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { TextStyles } from '../res/text_styles';
@@ -134,5 +134,19 @@ export function BravSheetAction({
     >
       {label}
     </button>
+  );
+}
+
+/** The spinner of the loading overlay and of `DLoadingWidget`. */
+export function DLoadingSpinner() {
+  return <IonSpinner name="lines" className="d-loading-spinner" aria-label="加载中" />;
+}
+
+/** The same spinner inside a page: a 200-point band, without dimming. */
+export function DLoadingWidget() {
+  return (
+    <div className="d-loading-widget">
+      <DLoadingSpinner />
+    </div>
   );
 }

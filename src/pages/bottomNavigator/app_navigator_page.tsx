@@ -1,14 +1,15 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { HomePage } from '../placeholders/urine_device_news_pages';
+import { HomePage } from '../placeholders/home_page';
 import { UtilityChannel } from '../../services/custom_channel/native_channels';
 import { RouteErrorBoundary } from '../../services/route/route_error_boundary';
 import { useBackHandler } from '../../services/route/route_scope';
 import { ImageUtils } from '../../utils/image_utils';
 import { Utils } from '../../utils/utils';
 import { BackPressGate } from './back_press';
-import { attachShell, liveShell } from './shell_controller';
+import { registerShellPages } from '../../services/route/shell_pages';
+import { attachShell, liveShell, MINE_TAB } from './shell_controller';
 import './app_navigator_page.css';
 
 // Only "首页" is needed for the first frame; the other tabs load when first opened, or
@@ -39,7 +40,7 @@ export const SHELL_TABS: readonly ShellTab[] = [
   { page: () => <MinePage />, activeIcon: 'mine_s', icon: 'mine', label: '我的' },
 ];
 
-export const MINE_TAB = 3;
+export { MINE_TAB };
 
 /** Switches the live shell to "我的". */
 export function goMine(): void {
@@ -155,3 +156,5 @@ export function AppNavigatorPage({ initialTab = 0 }: AppNavigatorPageProps) {
     </div>
   );
 }
+
+registerShellPages({ shell: AppNavigatorPage });

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { KeepAliveWidget } from '../placeholders/urine_device_news_pages';
+import { KeepAliveWidget } from '../../component/keep_alive_widget';
 import { Prefs } from '../../services/prefs/prefs';
+import { registerShellPages } from '../../services/route/shell_pages';
 import { AppNavigatorPage } from './app_navigator_page';
 import { preGoToHomeHandler } from './pre_go_home';
 import './app_navigator_page.css';
@@ -46,3 +47,5 @@ export function RestartWidget({ initialTab = 0 }: RestartWidgetProps) {
     </KeepAliveWidget>
   );
 }
+
+registerShellPages({ restart: RestartWidget });

@@ -1,21 +1,2 @@
-// The shells on screen, newest last: `goMine` drives the newest one still mounted, so
-// closing a second shell hands control back to the one below it.
-
-export interface ShellController {
-  jumpToPage(index: number): void;
-}
-
-const mounted: ShellController[] = [];
-
-export function attachShell(controller: ShellController): () => void {
-  mounted.push(controller);
-  return () => {
-    const index = mounted.lastIndexOf(controller);
-    if (index >= 0) mounted.splice(index, 1);
-  };
-}
-
-/** The live shell, or null when none is mounted. */
-export function liveShell(): ShellController | null {
-  return mounted.at(-1) ?? null;
-}
+// The navigator switches tabs through the shell registry, so it lives with the navigator.
+export * from '../../services/route/shell_controller';

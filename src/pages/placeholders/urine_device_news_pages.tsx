@@ -1,23 +1,12 @@
 // PLACEHOLDERS for the urine report, device, home and article pages; their own area replaces each one.
-import type { ReactNode } from 'react';
 import { DeviceProvider } from '../../provider/device_provider';
 import { Utils } from '../../utils/utils';
 import { GetCheckRecord } from '../../model/check_record';
 import { PlaceholderPage } from './placeholder_page';
 
-/** The "首页" tab. */
-export function HomePage() {
-  return <PlaceholderPage name="HomePage" title="首页" tab />;
-}
-
 /** The "交流" tab. */
 export function ChatPage() {
   return <PlaceholderPage name="ChatPage" title="交流" tab />;
-}
-
-/** Keeps its child alive; React keeps a mounted child anyway, so it renders the child unchanged. */
-export function KeepAliveWidget({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
 
 export interface AnalysisResultHomePageProps {

@@ -3,6 +3,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
+import './app_wiring';
 import { DOverlayHost } from '../../component/d_overlay_host';
 import { primaryColor } from '../../res/colours';
 import { Global } from '../global/global';

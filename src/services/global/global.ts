@@ -1,15 +1,15 @@
 // The session of the process and the start-up steps that draw nothing.
 import { IndicatorApi } from '../../api/indicator_api';
-import { DLoading } from '../../component/d_loading';
 import { LocalInfo } from '../../config/local_info';
 import { AppDictionaryType, type AppDictionary } from '../../model/app_dictionary';
 import { DEFAULT_EXPIRATION_SECONDS, LoginResult } from '../../model/user/login_result';
 import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
 import { BaseProvider } from '../../provider/base_provider';
-import { UserProvider } from '../../provider/user_provider';
 import { NetUtils } from '../http/net_utils';
+import { Session } from '../http/session';
 import { BravJanalyze } from '../JAnalyze/brav_janalyze';
-import { Prefs, timeInSecond } from '../prefs/prefs';
+import { AppEffects } from '../../utils/app_effects';
+import { Prefs, timeInSecond } from '../../utils/prefs';
 import { Push } from '../push/push';
 
 function warn(step: string, error: unknown): void {
@@ -60,7 +60,12 @@ function storedUser(): LoginResult | null {
 
 export const Global = {
   /** The session user; null means signed out. */
-  user: null as LoginResult | null,
+  get user(): LoginResult | null {
+    return Session.user;
+  },
+  set user(user: LoginResult | null) {
+    Session.user = user;
+  },
 
   /** Awaited before the first view. A failed step is logged and the others still run. */
   async init(): Promise<void> {
@@ -70,7 +75,7 @@ export const Global = {
       warn('Prefs.init', error);
     }
     Global.saveOpenTime();
-    quietly('DLoading.init', () => DLoading.init());
+    quietly('DLoading.init', () => AppEffects.initLoading());
     try {
       await NetUtils.init();
     } catch (error) {
@@ -154,8 +159,11 @@ export const Global = {
     Global.user = record;
     const expiry = record.expirationTime ?? 0;
     if (record.refreshToken && timeInSecond() > expiry) {
-      quietly('refreshToken', () => UserProvider.instance.refreshToken());
+      quietly('refreshToken', () => Session.refresh());
     }
     return false;
   },
 };
+
+// The HTTP client ends a session it finds lost through the session module.
+Session.register({ signOut: () => Global.logout() });

@@ -1,16 +1,13 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
-import { DLoading, DOverlay } from '../../component/d_loading';
 import { LocalInfo } from '../../config/local_info';
 import { Settings } from '../../config/settings';
 import { ResponseEntity } from '../../model/response_entity';
-import { PlaceHolderProvider } from '../../provider/place_holder_provider';
-import { UserProvider } from '../../provider/user_provider';
+import { AppEffects } from '../../utils/app_effects';
 import { Log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
-import { Global } from '../global/global';
-import { NavigatorUtil } from '../route/navigator_util';
 import { HttpLog } from './http_log';
 import { buildUrl, type QueryParams } from './request_url';
+import { Session } from './session';
 import { TokenInterceptor } from './token_interceptor';
 import { defaultAdapter } from './transport';
 
@@ -69,7 +66,7 @@ function isTransportError(error: unknown): boolean {
 }
 
 function sessionIsComplete(): boolean {
-  const user = Global.user;
+  const user = Session.user;
   if (!user) return false;
   const present = (value: unknown) => value !== null && value !== undefined;
   return (
@@ -107,18 +104,18 @@ async function response(status: number, body: string, options: RequestOptions): 
     case 403:
       if (options.withinRefresh) return failed;
       if (sessionIsComplete()) {
-        void UserProvider.instance.refreshToken();
+        void Session.refresh();
       } else {
-        await Global.logout();
-        NavigatorUtil.goLoginPage();
+        await Session.signOut();
+        AppEffects.openSignIn();
       }
       return failed;
     case 405:
-      NavigatorUtil.goLoginPage();
+      AppEffects.openSignIn();
       return failed;
     case 1013:
-      await Global.logout();
-      NavigatorUtil.goRestartPage();
+      await Session.signOut();
+      AppEffects.restart();
       Utils.showToast(entity.message);
       return failed;
     default:
@@ -199,9 +196,9 @@ export const NetUtils = {
       method === HttpType.post && options.params !== undefined
         ? JSON.stringify(options.params)
         : undefined;
-    if (isShowLoading) DLoading.showLoading();
+    if (isShowLoading) AppEffects.showLoading();
     try {
-      HttpLog.request(verb, url, { ...headers, 'X-USER-TOKEN': Global.user?.token }, body);
+      HttpLog.request(verb, url, { ...headers, 'X-USER-TOKEN': Session.user?.token }, body);
       let status: number;
       let text: string;
       try {
@@ -218,14 +215,17 @@ export const NetUtils = {
       if (!outcome.ok) throw new NetFailure();
       return outcome.value;
     } finally {
-      if (isShowLoading) DOverlay.hide();
+      if (isShowLoading) AppEffects.hideLoading();
     }
   },
 
-  /** One transport error: a single toast, and the placeholder store is told. */
+  /** Told of every transport error; the placeholder store listens here. */
+  transportErrorListeners: new Set<() => void>(),
+
+  /** One transport error: a single toast, and the listeners are told. */
   onError(error: unknown): void {
     Log.d(error instanceof Error ? error.message : String(error), TAG);
-    PlaceHolderProvider.instance.toError();
+    for (const listener of NetUtils.transportErrorListeners) listener();
     Utils.showToast('网络状态不佳');
   },
 };

@@ -1,9 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
-import { AppNavigatorPage } from '../../pages/bottomNavigator/app_navigator_page';
-import { RestartWidget } from '../../pages/bottomNavigator/restart_widget';
 import { RecordType } from '../../model/record_type';
 import { newRouteKey, type AppRoute, type RouteKind } from './route_entry';
 import * as Pages from './route_pages';
+import { shellPages } from './shell_pages';
 
 /** Names the login guard lets through while nobody is signed in ("/splash" has no row). */
 export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
@@ -37,14 +36,23 @@ export function routeKindOf(type: RouterType): RouteKind {
   return type === RouterType.slide ? 'slideUp' : 'cupertino';
 }
 
-// The shell's pages take the initial tab; typed loosely here so the shell may add fields.
-const Restart = RestartWidget as ComponentType<{ initialTab?: number }>;
-const Shell = AppNavigatorPage as ComponentType<{ initialTab?: number }>;
+/** The root page and the shell, as they are plugged in when drawn; nothing before that. */
+function Restart({ initialTab }: { initialTab?: number }) {
+  const Page = shellPages().restart;
+  return Page ? <Page initialTab={initialTab} /> : null;
+}
+
+function ShellRoute({ initialTab }: { initialTab?: number }) {
+  const Page = shellPages().shell;
+  return Page ? <Page initialTab={initialTab} /> : null;
+}
+
 const About = Pages.AboutPage as ComponentType<{ title?: string }>;
 
 /** The shell opened on a given tab, as "/home" shows it. */
 export function shellPage(initialTab: number): ReactNode {
-  return <Shell initialTab={initialTab} />;
+  const Shell = shellPages().shell;
+  return Shell ? <Shell initialTab={initialTab} /> : <ShellRoute initialTab={initialTab} />;
 }
 
 export function recordPageHandler(type: RecordType): ReactNode {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../provider/change_notifier';
+import { AppEffects } from '../../utils/app_effects';
 import { Log } from '../../utils/log';
 import { Global } from '../global/global';
 import { DRouter, FUTURE_PAGE, PUBLIC_ROUTES, routeKindOf, type RouterType } from './d_router';
@@ -302,3 +303,9 @@ export class DRouterDelegate extends ChangeNotifier {
     this.backHandlers.delete(route.key);
   }
 }
+
+// `Utils` pushes its dialogs and sheets through the effects port.
+AppEffects.register({
+  pushOverlay: (spec) => DRouterDelegate.instance.pushRoute(spec),
+  popRoute: () => void DRouterDelegate.instance.pop(),
+});

@@ -1,10 +1,11 @@
 import { createElement, type ReactNode } from 'react';
-import { goMine } from '../../pages/bottomNavigator/app_navigator_page';
 import type { RecordType } from '../../model/record_type';
 import type { GetCheckRecord } from '../../model/check_record';
 import { recordPageHandler, shellPage } from './d_router';
+import { AppEffects } from '../../utils/app_effects';
 import { DRouterDelegate } from './d_router_delegate';
 import { AnalysisResultHomePage, HealthEvaluatingPage, LoginPage } from './route_pages';
+import { liveShell, MINE_TAB } from './shell_controller';
 
 /** The mounted navigator, as the view registers it. */
 export interface NavigatorState {
@@ -74,7 +75,7 @@ export const NavigatorUtil = {
   },
   /** Switches the shell to "我的" when a shell has been shown; nothing else. */
   goMinePage(): void {
-    goMine();
+    liveShell()?.jumpToPage(MINE_TAB);
   },
   goDailyHealthRecordPage(type: RecordType): void {
     void delegate().pushNamed('/recordPage', { page: recordPageHandler(type) });
@@ -105,3 +106,9 @@ export const NavigatorUtil = {
 export function popCurrentRoute(): void {
   void delegate().pop();
 }
+
+// The HTTP client and the stores open these pages through the effects port.
+AppEffects.register({
+  openSignIn: (options) => NavigatorUtil.goLoginPage(options),
+  restart: () => NavigatorUtil.goRestartPage(),
+});

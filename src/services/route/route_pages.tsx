@@ -35,12 +35,18 @@ export const TiwenPage = lazyPage(() => health().then((m) => m.TiwenPage));
 export const HuayanPage = lazyPage(() => health().then((m) => m.HuayanPage));
 export const ChufangPage = lazyPage(() => health().then((m) => m.ChufangPage));
 export const BingliPage = lazyPage(() => health().then((m) => m.BingliPage));
+export const AddRecordBasePage = lazyPage(() => health().then((m) => m.AddRecordBasePage));
 
 export const AnalysisResultHomePage = lazyPage(() => urine().then((m) => m.AnalysisResultHomePage));
 export const NewsDetails = lazyPage(() => urine().then((m) => m.NewsDetails));
 export const DeviceConnPage = lazyPage(() => urine().then((m) => m.DeviceConnPage));
 export const DeviceManagement = lazyPage(() => urine().then((m) => m.DeviceManagement));
 export const DeviceManagementTest = lazyPage(() => urine().then((m) => m.DeviceManagementTest));
+
+/** Binding a device by QR code, loaded with the device pages on the first use. */
+export function addDevices(): Promise<void> {
+  return urine().then((m) => m.addDevices());
+}
 
 export const LoginPage = lazyPage(() => account().then((m) => m.LoginPage));
 export const RegisterPage = lazyPage(() => account().then((m) => m.RegisterPage));

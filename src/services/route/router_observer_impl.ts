@@ -1,5 +1,5 @@
-import { DOverlay } from '../../component/d_loading';
 import { RecordType } from '../../model/record_type';
+import { AppEffects } from '../../utils/app_effects';
 import { Log } from '../../utils/log';
 import { BravJanalyze } from '../JAnalyze/brav_janalyze';
 import type { AppRoute } from './route_entry';
@@ -71,7 +71,7 @@ export class RouterObserverImpl implements NavigatorObserver {
   didPop(route: AppRoute, previousRoute: AppRoute | null): void {
     this.janalyzePagePopHandle(route.name);
     this.janalyzePagePushHandle(previousRoute?.name);
-    DOverlay.hide();
+    AppEffects.hideLoading();
   }
 
   didReplace(newRoute: AppRoute, _oldRoute: AppRoute | null, isTop: boolean): void {
