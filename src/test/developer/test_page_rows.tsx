@@ -62,11 +62,16 @@ export async function pushReadyPage(name: string, body: ReactNode, result: numbe
   devPrint(`res=== ${textForm(answer)}`);
 }
 
+/** The system clipboard; tests put a fake here. */
+export const devClipboard = {
+  write: (text: string): Promise<void> => Clipboard.write({ string: text }),
+};
+
 /** The stored tapped message, shown as text and copied on "确定". */
 export function showStoredPushMessage(): Promise<unknown> {
   const text = textForm(Prefs.get('JPushMessageOnOpen'));
   return Utils.bravDialog([text], {
-    onSubmit: () => Clipboard.write({ string: text }),
+    onSubmit: () => devClipboard.write(text),
   });
 }
 

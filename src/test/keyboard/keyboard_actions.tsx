@@ -99,6 +99,15 @@ export function KeyboardActions({
     };
   }, []);
 
+  useEffect(() => {
+    if (!focused) return;
+    // Keeps the focused field clear of the panel that now covers the bottom of the screen.
+    const frame = requestAnimationFrame(() =>
+      fieldOf(root.current, focused)?.scrollIntoView({ block: 'center' }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [focused]);
+
   const index = items.findIndex((item) => item.id === focused);
   const item = index >= 0 ? items[index] : null;
   const focusAt = useCallback(
