@@ -48,7 +48,7 @@ test.beforeEach(async ({ page }) => {
 async function openMenu(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await hook(page, 'push', 'pushNamed', '/test');
-  await expect(page.locator('h1', { hasText: '功能测试' })).toBeVisible();
+  await expect(page.locator('h1', { hasText: /^功能测试$/ })).toBeVisible();
 }
 
 const menuRow = (page: Page, title: string) =>
@@ -102,7 +102,7 @@ test('a tapped notification opens its report, and the menu shows what was kept',
   await expect(page.getByText(/15/).first()).toBeVisible();
 
   await hook(page, 'push', 'pushNamed', '/test');
-  await expect(page.locator('h1', { hasText: '功能测试' })).toBeVisible();
+  await expect(page.locator('h1', { hasText: /^功能测试$/ })).toBeVisible();
   await menuRow(page, '获取极光推送信息').click();
   await expect(page.getByRole('dialog')).toContainText(
     '{"route":"/check-record-item-bind","check-record-id":"15"}',
@@ -174,6 +174,47 @@ test.describe('production build', () => {
     expect(await hook(page, 'startup', 'signIn', '13800000001', '123456')).toBe(true);
     await hook(page, 'push', 'pushNamed', '/test');
     await expect(page.getByText('出错啦')).toBeVisible();
-    await expect(page.locator('h1', { hasText: '功能测试' })).toHaveCount(0);
+    await expect(page.locator('h1', { hasText: /^功能测试$/ })).toHaveCount(0);
   });
+});
+
+test('every demo page of the menu opens and closes again', async ({ openApp }) => {
+  const page = await openApp();
+  await openMenu(page);
+  const pages: [string, string][] = [
+    ['iOS wifi', 'iOS Wi-Fi测试'],
+    ['测试独立sliverList', '测试ListWidget'],
+    ['测试本地存储', '测试本地存储'],
+    ['lottie动画', ''],
+    ['极光统计', '极光统计测试'],
+    ['loading测试', 'Loading测试'],
+    ['自定义键盘', 'Keyboard Actions'],
+    ['微信', '微信功能测试'],
+    ['I18nDemo', 'zh'],
+    ['页面重加载', ''],
+    ['webView', 'webView'],
+    ['热更新（仅android）', '热更新'],
+    ['OPPO推送', 'Plugin example app'],
+  ];
+  for (const [row, heading] of pages) {
+    await menuRow(page, row).click();
+    if (heading) await expect(page.getByText(heading, { exact: true }).last()).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    if (row === 'OPPO推送') {
+      await page.getByRole('button', { name: 'isSupportPush' }).click();
+      await expect(page.getByRole('textbox', { name: '结果' })).toHaveValue('false');
+      await page.screenshot({ path: '/tmp/push-dev-oppo.png' });
+    }
+    if (row === '微信') {
+      await page.screenshot({ path: '/tmp/push-dev-wechat.png' });
+      await page.getByRole('button', { name: 'send auth' }).click();
+      await expect(page.locator('h1', { hasText: 'Send Auth' })).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(page.locator('h1', { hasText: '微信功能测试' })).toBeVisible();
+    }
+    await page.evaluate(() =>
+      (window as unknown as { __zelvoria: Hooks }).__zelvoria.navigation.pop?.(),
+    );
+    await expect(page.locator('h1', { hasText: /^功能测试$/ })).toBeVisible();
+  }
 });

@@ -333,7 +333,8 @@ export function SendAuthPage() {
     // Some SDK versions deliver the same response twice.
     if (next === null || key === last.current) return;
     last.current = key;
-    devPrint(next);
+    // The sign-in code is a credential: shown on this page, never written to the console.
+    devPrint(`state :${textForm(response.state)}`);
     setText(next);
   });
   return (
