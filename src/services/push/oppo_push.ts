@@ -107,14 +107,23 @@ export const OPPOPush = {
     );
   },
 
-  /** Unregisters from OPPO push; what the general service registered is not touched here. */
+  /** Unregisters from OPPO push; where it is unsupported, the general service stands in. */
   async disposePush(): Promise<void> {
     ticket = null;
+    let onOppo = supported;
     try {
-      if (supported ?? (await pushPlugins.oppo.isSupportPush()).value === true) {
-        await pushPlugins.oppo.unRegister();
-        logStep('oppo unRegister', 'ok');
-      }
+      onOppo ??= (await pushPlugins.oppo.isSupportPush()).value === true;
+    } catch {
+      onOppo = false;
+    }
+    if (!onOppo) {
+      await OPPOPush.removeListener();
+      await JPushServices.disposePush();
+      return;
+    }
+    try {
+      await pushPlugins.oppo.unRegister();
+      logStep('oppo unRegister', 'ok');
     } catch {
       logStep('oppo unRegister', 'failed');
     }

@@ -324,11 +324,31 @@ describe('sign-out', () => {
     expect(sdk.listenerCount('xiaomi', 'event')).toBe(0);
   });
 
-  it('without a known registration removes the service stored under "pushType"', async () => {
-    await Prefs.set('pushType', 'xiaomi');
-    await Push.dispose();
-    expect(sdk.callsOf('xiaomi', 'unsetAlias')).toEqual([{ alias: DEVICE, category: DEVICE }]);
-  });
+  it.each([
+    [
+      'xiaomi',
+      {},
+      [{ plugin: 'xiaomi', method: 'unsetAlias', args: { alias: DEVICE, category: DEVICE } }],
+    ],
+    [
+      'oppo',
+      { oppoSupported: false },
+      [
+        { plugin: 'oppo', method: 'isSupportPush' },
+        { plugin: 'jpush', method: 'deleteAlias' },
+      ],
+    ],
+    ['vivo', {}, [{ plugin: 'jpush', method: 'deleteAlias' }]],
+  ] as const)(
+    'without a known registration removes what "pushType" %s registers',
+    async (stored, script, removed) => {
+      restore();
+      setUp(script);
+      await Prefs.set('pushType', stored);
+      await Push.dispose();
+      expect(sdk.calls).toEqual(removed);
+    },
+  );
 
   it('during a pending registration cancels it: nothing is bound or set', async () => {
     const answer = deferred<string | null>();

@@ -171,6 +171,8 @@ export const WeChatDemoApi = {
   async fetchDemoOrder(
     base: string,
   ): Promise<{ order: Record<string, unknown>; request: PayRequest }> {
+    // Only the page's own origin (the development back-end) or an HTTPS server.
+    if (base !== '' && !base.startsWith('https://')) throw new Error('order server must use HTTPS');
     const response = await fetch(`${base}/pub_v2/app/app_pay.php`, { credentials: 'omit' });
     if (!response.ok) throw new Error(`order server answered ${response.status}`);
     const order: unknown = JSON.parse(await response.text());
