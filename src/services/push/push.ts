@@ -48,8 +48,6 @@ function ignoreFailure(step: string, run: Promise<void>): void {
   run.catch(() => logStep(step, 'failed'));
 }
 
-let pendingInit: Promise<void> | null = null;
-
 async function runInit(ticket: PushTicket): Promise<void> {
   const manufacturer = LocalInfo.info.manufacturer ?? '';
   pushState.manufacturer = manufacturer;
@@ -80,9 +78,8 @@ export const Push = {
 
   /** After a sign-in: asks the server which service this maker uses, keeps it and registers. */
   init(): Promise<void> {
-    const run = PushSession.track(runInit(PushSession.begin()));
-    pendingInit = run;
-    return run;
+    // Tracked, so that a sign-out meanwhile waits for it.
+    return PushSession.track(runInit(PushSession.begin()));
   },
 
   /** At every start: the maker's notification channel, then the stored service, unregistered. */
@@ -137,7 +134,6 @@ export const Push = {
     const stored = Prefs.get('pushType');
     pushState.pushType = typeof stored === 'string' ? stored : '';
     await PushSession.settle();
-    pendingInit = null;
     const registration = PushSession.registration;
     PushSession.forget();
     const service = registration?.service ?? pushServiceOf(stored);
@@ -160,10 +156,5 @@ export const Push = {
     } catch {
       logStep('dispose', 'failed');
     }
-  },
-
-  /** The registration run in progress, if any (sign-out waits for it). */
-  get pendingInit(): Promise<void> | null {
-    return pendingInit;
   },
 };
