@@ -71,8 +71,14 @@ export function axiosOwnTransportOnly(): Plugin {
   };
 }
 
-export default defineConfig({
+/** The developer pages ship in every build but the production one. */
+export function developerPagesDefine(mode: string): Record<string, string> {
+  return { __DEVELOPER_PAGES__: JSON.stringify(mode !== 'production') };
+}
+
+export default defineConfig(({ mode }) => ({
   base: './',
+  define: developerPagesDefine(mode),
   plugins: [react(), ionicSideEffects(), ionicReactPureWrappers(), axiosOwnTransportOnly()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -83,10 +89,12 @@ export default defineConfig({
       '/api': devBackend,
       '/check-item': devBackend,
       '/oss': devBackend,
+      '/pub_v2': devBackend,
+      '/h5': devBackend,
     },
   },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
   },
-});
+}));

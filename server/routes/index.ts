@@ -11,6 +11,7 @@ import { feedbackRoutes } from './feedback.ts';
 import { newsRoutes } from './news.ts';
 import { indicatorRoutes } from './indicator.ts';
 import { dictionaryRoutes } from './dictionary.ts';
+import { demoPayRoutes } from './demo_pay.ts';
 
 /** Every area of the development back-end, registered in one place. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -26,4 +27,5 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(newsRoutes);
   await app.register(indicatorRoutes);
   await app.register(dictionaryRoutes);
+  await app.register(demoPayRoutes);
 }

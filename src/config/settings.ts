@@ -25,6 +25,8 @@ export const Settings = {
   xiaomiAppKey: read('VITE_XIAOMI_APP_KEY', 'dev-xiaomi-key'),
   oppoAppKey: read('VITE_OPPO_APP_KEY', 'dev-oppo-key'),
   oppoAppSecret: read('VITE_OPPO_APP_SECRET', 'dev-oppo-secret'),
+  /** Scope of the Huawei push token: the app's package word. */
+  huaweiTokenScope: read('VITE_HUAWEI_TOKEN_SCOPE', 'vorniquesuite'),
   supportMail: read('VITE_SUPPORT_MAIL', 'support@zelvoria.example'),
   officialAccountName: read('VITE_OFFICIAL_ACCOUNT_NAME', 'Zelvoria'),
   appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),

@@ -66,6 +66,10 @@ export function ChangeMobile() {
   return <PlaceholderPage name="ChangeMobile" title="修改手机号" />;
 }
 
+export function BindingPhone() {
+  return <PlaceholderPage name="BindingPhone" title="绑定手机号" />;
+}
+
 export interface UserInfoPageProps {
   /** The two flags of the profile page, in their order. */
   first: boolean;

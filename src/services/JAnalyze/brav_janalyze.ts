@@ -30,14 +30,26 @@ function consented(): boolean {
 }
 
 function send(label: string, call: () => Promise<void>): void {
+  // Read at each call: consent given a moment ago counts at once.
   if (!consented()) return;
-  call().catch((error: unknown) =>
-    console.warn(`Analytics ${label} failed`, error instanceof Error ? error.message : error),
-  );
+  let sent: Promise<void>;
+  try {
+    sent = call();
+  } catch {
+    console.warn(`Analytics ${label} failed`);
+    return;
+  }
+  // The label only: event values and page names stay out of the log.
+  sent.catch(() => console.warn(`Analytics ${label} failed`));
 }
 
 function countEvent(eventId: string, extra: Record<string, string>): void {
   send(eventId, () => analytics.plugin.onCountEvent({ eventId, extra }));
+}
+
+/** "成功" or "失败" as the events carry an outcome. */
+function outcome(success: boolean): string {
+  return success ? '成功' : '失败';
 }
 
 export const BravJanalyze = {
@@ -48,8 +60,8 @@ export const BravJanalyze = {
         appKey: Settings.analyticsAppKey,
         channel: Settings.jpushChannel,
       });
-    } catch (error) {
-      console.warn('Analytics init failed', error instanceof Error ? error.message : error);
+    } catch {
+      console.warn('Analytics init failed');
     }
   },
   pageStart(name: string): void {
@@ -58,22 +70,36 @@ export const BravJanalyze = {
   pageEnd(name: string): void {
     send('pageEnd', () => analytics.plugin.onPageEnd({ name }));
   },
+  /** The app was opened from a push message, for reason. */
+  openApp(reason: string): void {
+    countEvent('action_openApp', { 类型: reason });
+  },
+  login(type: string, success: boolean): void {
+    countEvent('登录', { 类型: type, 结果: outcome(success) });
+  },
   loginByPwdSuccess(): void {
-    countEvent('登录', { 类型: '密码', 结果: '成功' });
+    BravJanalyze.login('密码', true);
   },
   loginByPwdFail(): void {
-    countEvent('登录', { 类型: '密码', 结果: '失败' });
+    BravJanalyze.login('密码', false);
   },
   loginByVerCodeSuccess(): void {
-    countEvent('登录', { 类型: '验证码', 结果: '成功' });
+    BravJanalyze.login('验证码', true);
   },
   loginByVerCodeFail(): void {
-    countEvent('登录', { 类型: '验证码', 结果: '失败' });
+    BravJanalyze.login('验证码', false);
+  },
+  register(success: boolean): void {
+    countEvent('注册', { 类型: '手机号码', 结果: outcome(success) });
   },
   registerByPhoneSuccess(): void {
-    countEvent('注册', { 类型: '手机号码', 结果: '成功' });
+    BravJanalyze.register(true);
   },
   registerByPhoneFail(): void {
-    countEvent('注册', { 类型: '手机号码', 结果: '失败' });
+    BravJanalyze.register(false);
+  },
+  /** The developer menu's test event. */
+  gestureAction(): void {
+    countEvent('test', { 类型: '测试' });
   },
 };

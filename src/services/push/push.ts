@@ -1,30 +1,23 @@
-// Push set-up and shutdown for the service the server chose for this phone maker.
-// The maker services are reached through one typed plugin; without their SDKs
-// every call is a quiet no-op, and failures are only logged.
-import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
+// The dispatcher the app core calls at start, sign-in, session restore and sign-out. The
+// server chooses the service per phone maker; the choice is kept under "pushType".
 import { AppAnalyzeApi } from '../../api/app_analyze_api';
 import { LocalInfo } from '../../config/local_info';
 import { UtilityChannel, type NotificationChannelKind } from '../custom_channel/native_channels';
 import { Prefs } from '../prefs/prefs';
+import { HUAWEIPush } from './huawei_push';
 import { JPushServices } from './jpush_services';
+import { MIPush } from './mi_push';
+import { OPPOPush } from './oppo_push';
+import { pushPlugins } from './push_plugins';
+import {
+  logStep,
+  PushSession,
+  pushState,
+  type PushTicket,
+  type RegisteredService,
+} from './push_session';
 
-export type PushService = 'xiaomi' | 'huawei' | 'oppo' | 'jpush';
-
-export interface MakerPushPlugin {
-  start(options: { service: PushService }): Promise<void>;
-  configure(options: { service: PushService }): Promise<void>;
-  stop(options: { service: PushService }): Promise<void>;
-}
-
-class MakerPushWeb extends WebPlugin implements MakerPushPlugin {
-  async start(): Promise<void> {}
-  async configure(): Promise<void> {}
-  async stop(): Promise<void> {}
-}
-
-export const MakerPushPlugin = registerPlugin<MakerPushPlugin>('MakerPush', {
-  web: () => new MakerPushWeb(),
-});
+export type PushService = RegisteredService;
 
 /** "xiaomi", "huawei", "oppo" name a maker's service; anything else is the general one. */
 export function pushServiceOf(pushType: unknown): PushService {
@@ -38,67 +31,130 @@ export function notificationChannelOf(manufacturer: string | undefined): Notific
     : 'normal';
 }
 
-function logFailure(label: string, error: unknown): void {
-  console.warn(`Push ${label} failed`, error instanceof Error ? error.message : error);
+function startService(service: PushService, ticket: PushTicket): Promise<void> {
+  switch (service) {
+    case 'xiaomi':
+      return MIPush.initPush(ticket);
+    case 'huawei':
+      return HUAWEIPush.initPush(ticket);
+    case 'oppo':
+      return OPPOPush.initPush(ticket);
+    case 'jpush':
+      return JPushServices.initJPush(ticket);
+  }
 }
 
-async function startService(service: PushService): Promise<void> {
-  if (service === 'jpush') {
-    await JPushServices.jPush.setup();
+function ignoreFailure(step: string, run: Promise<void>): void {
+  run.catch(() => logStep(step, 'failed'));
+}
+
+async function runInit(ticket: PushTicket): Promise<void> {
+  const manufacturer = LocalInfo.info.manufacturer ?? '';
+  pushState.manufacturer = manufacturer;
+  let answer: string | null;
+  try {
+    answer = await AppAnalyzeApi.getPushPlatform(manufacturer);
+  } catch {
+    logStep('getPushPlatform', 'failed');
     return;
   }
-  await MakerPushPlugin.start({ service });
+  if (!PushSession.live(ticket)) {
+    logStep('init', 'skipped');
+    return;
+  }
+  pushState.pushType = answer ?? '';
+  Prefs.set('pushType', answer).catch(() => logStep('keep pushType', 'failed'));
+  // The service's own steps are not awaited: they wait for the SDK and the user.
+  ignoreFailure('start', startService(pushServiceOf(answer), ticket));
 }
 
 export const Push = {
-  /** Asks the server which service to use for this maker, keeps it under "pushType" and starts it. */
-  async init(): Promise<void> {
-    try {
-      const manufacturer = LocalInfo.info.manufacturer ?? '';
-      const pushType = await AppAnalyzeApi.getPushPlatform(manufacturer);
-      await Prefs.set('pushType', pushType);
-      await startService(pushServiceOf(pushType));
-    } catch (error) {
-      logFailure('init', error);
-    }
+  get pushType(): string {
+    return pushState.pushType;
+  },
+  get manufacturer(): string {
+    return pushState.manufacturer;
   },
 
-  /** Shuts down the service stored under "pushType". */
-  async dispose(): Promise<void> {
-    const service = pushServiceOf(Prefs.get('pushType'));
-    try {
-      if (service === 'jpush') await JPushServices.jPush.stopPush();
-      else await MakerPushPlugin.stop({ service });
-    } catch (error) {
-      logFailure('dispose', error);
-    }
+  /** After a sign-in: asks the server which service this maker uses, keeps it and registers. */
+  init(): Promise<void> {
+    // Tracked, so that a sign-out meanwhile waits for it.
+    return PushSession.track(runInit(PushSession.begin()));
   },
 
-  /** Adds the maker's notification channel on Android, then configures the stored service. */
+  /** At every start: the maker's notification channel, then the stored service, unregistered. */
   pushConfig(): void {
-    if (Capacitor.getPlatform() === 'android') {
+    if (pushPlugins.platform() === 'android') {
       void UtilityChannel.addNotificationChannel(
         notificationChannelOf(LocalInfo.info.manufacturer),
       );
     }
-    const service = pushServiceOf(Prefs.get('pushType'));
-    if (service === 'jpush') {
-      void JPushServices.jPush.setup().then(() => JPushServices.jPush.setBadge(0));
-    } else {
-      MakerPushPlugin.configure({ service }).catch((error: unknown) =>
-        logFailure('configure', error),
-      );
+    const stored = Prefs.get('pushType');
+    pushState.pushType = typeof stored === 'string' ? stored : '';
+    switch (pushServiceOf(stored)) {
+      case 'xiaomi':
+        ignoreFailure('config', MIPush.configMIPush());
+        return;
+      case 'huawei':
+        ignoreFailure('config', HUAWEIPush.configHuaweiPush(PushSession.current()));
+        return;
+      case 'oppo':
+        ignoreFailure('config', OPPOPush.configOppoPush(PushSession.current()));
+        return;
+      case 'jpush':
+        ignoreFailure(
+          'config',
+          JPushServices.configJPush().then(() => JPushServices.setBadge()),
+        );
     }
   },
 
-  /** Registers push again when the server asks for it. */
+  /** After a session restore: registers again only when the server asks for it. */
   async resetPush(): Promise<void> {
+    const manufacturer = LocalInfo.info.manufacturer ?? '';
+    pushState.manufacturer = manufacturer;
+    let flag: unknown;
     try {
-      const flag = await AppAnalyzeApi.getResetPushTagFlag(LocalInfo.info.manufacturer ?? '');
-      console.info('Push reset flag', flag);
-      if (flag === true) await Push.init();
-    } catch (error) {
-      logFailure('resetPush', error);
+      flag = await AppAnalyzeApi.getResetPushTagFlag(manufacturer);
+    } catch {
+      logStep('getResetPushTagFlag', 'failed');
+      return;
+    }
+    console.info('*'.repeat(45), flag === true);
+    if (flag === true) await Push.init();
+  },
+
+  /**
+   * At sign-out: cancels a registration still in progress, waits for its steps to settle,
+   * then removes what was registered: the service that registered (the general one after
+   * the OPPO fallback) or, when none is known, the one stored under "pushType".
+   */
+  async dispose(): Promise<void> {
+    PushSession.end();
+    const stored = Prefs.get('pushType');
+    pushState.pushType = typeof stored === 'string' ? stored : '';
+    await PushSession.settle();
+    const registration = PushSession.registration;
+    PushSession.forget();
+    const service = registration?.service ?? pushServiceOf(stored);
+    try {
+      switch (service) {
+        case 'xiaomi':
+          await MIPush.disposePush(registration?.alias ?? null);
+          break;
+        case 'huawei':
+          await HUAWEIPush.disposePush();
+          break;
+        case 'oppo':
+          await OPPOPush.disposePush();
+          break;
+        case 'jpush':
+          await JPushServices.disposePush();
+          // After the OPPO fallback the OPPO listener may still be held.
+          if (pushServiceOf(stored) === 'oppo') await OPPOPush.removeListener();
+      }
+    } catch {
+      logStep('dispose', 'failed');
     }
   },
 };

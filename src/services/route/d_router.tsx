@@ -12,7 +12,7 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
   '/login',
   '/register',
   '/protocol',
-  '/test',
+  ...(__DEVELOPER_PAGES__ ? ['/test'] : []),
   '/aboutPage',
   '/settingPage',
   '/newsDetails',
@@ -101,11 +101,17 @@ export function recordPageHandler(type: RecordType): ReactNode {
   }
 }
 
+/** The developer menu's row; none in a production build. */
+function developerRows(): [string, ReactNode][] {
+  const TestPage = Pages.TestPage;
+  return __DEVELOPER_PAGES__ && TestPage ? [['/test', <TestPage />]] : [];
+}
+
 function buildTable(): ReadonlyMap<string, ReactNode> {
   return new Map<string, ReactNode>([
     ['/', <Restart initialTab={0} />],
     ['/home', shellPage(0)],
-    ['/test', <Pages.TestPage />],
+    ...developerRows(),
     ['/personServices', <Pages.PersonServices />],
     ['/feedback', <Pages.FeedBackPage />],
     ['/aboutPage', <About title="关于我们" />],

@@ -5,7 +5,6 @@ import { lazyPage } from './lazy_page';
 const health = () => import('../../pages/placeholders/health_pages');
 const urine = () => import('../../pages/placeholders/urine_device_news_pages');
 const account = () => import('../../pages/placeholders/account_pages');
-const developer = () => import('../../pages/placeholders/developer_pages');
 
 export const AboutPage = lazyPage(() =>
   import('../../pages/system/about_page').then((m) => m.AboutPage),
@@ -60,4 +59,10 @@ export const MineHeaEvaResultPage = lazyPage(() => account().then((m) => m.MineH
 export const PersonServices = lazyPage(() => account().then((m) => m.PersonServices));
 export const FeedBackPage = lazyPage(() => account().then((m) => m.FeedBackPage));
 
-export const TestPage = lazyPage(() => developer().then((m) => m.TestPage));
+export const BindingPhone = lazyPage(() => account().then((m) => m.BindingPhone));
+
+// The developer menu and its demos exist only where the build says so; the production build
+// drops this import, and with it every developer page.
+export const TestPage = __DEVELOPER_PAGES__
+  ? lazyPage(() => import('../../test/test_page').then((m) => m.TestPage))
+  : null;
