@@ -7,7 +7,7 @@ import { LocalInfo } from '../../config/local_info';
 import { Settings } from '../../config/settings';
 import { Utils } from '../../utils/utils';
 import { urlSchemaRouteNavigatorHandler } from '../custom_channel/url_schema_route_navigator';
-import { Global } from '../global/global';
+import { Session } from '../http/session';
 import { BravJanalyze } from '../JAnalyze/brav_janalyze';
 import { Prefs } from '../prefs/prefs';
 import { pushPlugins, type JPushMessage } from './push_plugins';
@@ -150,7 +150,7 @@ export const JPushServices = {
   async initJPush(ticket: PushTicket = PushSession.current()): Promise<void> {
     await JPushServices.configJPush();
     const deviceId = deviceIdOf(LocalInfo.info);
-    const name = Global.user?.name ?? '';
+    const name = Session.user?.name ?? '';
     if (!PushSession.live(ticket) || deviceId === null) {
       logStep('jpush alias', 'skipped');
       return;

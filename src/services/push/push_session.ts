@@ -4,7 +4,7 @@
 // that actually registered is kept (also across restarts) so that sign-out removes
 // exactly that registration.
 import { Prefs } from '../prefs/prefs';
-import { Global } from '../global/global';
+import { Session } from '../http/session';
 import { Log } from '../../utils/log';
 
 export type RegisteredService = 'jpush' | 'huawei' | 'xiaomi' | 'oppo';
@@ -28,7 +28,7 @@ let generation = 0;
 const inFlight = new Set<Promise<unknown>>();
 
 function sessionUser(): string | null {
-  const user = Global.user;
+  const user = Session.user;
   if (!user?.token) return null;
   return `${user.id ?? ''}:${user.name ?? ''}`;
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { AppEffects } from '../../utils/app_effects';
 import { Log } from '../../utils/log';
-import { Global } from '../global/global';
+import { Session } from '../http/session';
 import { DRouter, FUTURE_PAGE, PUBLIC_ROUTES, routeKindOf, type RouterType } from './d_router';
 import { newRouteKey, type AppRoute, type RouteContext, type RouteKind } from './route_entry';
 import { RouterObserverImpl } from './router_observer_impl';
@@ -110,7 +110,7 @@ export class DRouterDelegate extends ChangeNotifier {
     let { page, clearStack = false } = options;
     let kind = options.kind ?? (options.routerType ? routeKindOf(options.routerType) : 'cupertino');
     let target = name;
-    const guarded = Global.user == null && !PUBLIC_ROUTES.has(name);
+    const guarded = Session.user == null && !PUBLIC_ROUTES.has(name);
     if (guarded) {
       target = '/login';
       page = undefined;
