@@ -62,7 +62,8 @@ export class UserProvider extends BaseProvider {
   private async saveSession(record: LoginResult): Promise<boolean> {
     try {
       await Global.saveUser(record);
-      return true;
+      // A sign-out during the write wins, and then nobody is signed in.
+      return Global.user !== null;
     } catch (error) {
       // Nothing was stored and the session user is unchanged: this sign-in did not happen.
       this.fail('saveUser', error);
@@ -333,7 +334,9 @@ export class UserProvider extends BaseProvider {
       const answer = await UserApi.refreshToken(body, headers);
       if (!stillSignedIn()) return false;
       if (!answer || !answer.token) return expired('no record');
-      return await this.saveSession(LoginResult.assign({ ...user }, answer));
+      // A session that cannot be stored ends like any failed refresh, not like a sign-in.
+      await Global.saveUser(LoginResult.assign({ ...user }, answer));
+      return Global.user !== null;
     } catch (error) {
       return expired('call failed', error);
     }
