@@ -16,7 +16,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const app = await buildServer({ staticDir: process.env.E2E_STATIC_DIR ?? 'dist-e2e' });
+      const app = await buildServer({
+        staticDir: process.env.E2E_STATIC_DIR ?? 'dist-e2e',
+        testRoutes: true,
+      });
       const address = await app.listen({ port: 0, host: '127.0.0.1' });
       await use({ baseURL: address, app });
       await app.close();

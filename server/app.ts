@@ -10,6 +10,8 @@ export interface ServerOptions {
   /** Folder of the built app to serve on the same origin; omitted in unit tests. */
   staticDir?: string;
   logger?: boolean;
+  /** The "/__test/*" routes (faults, reset, SMS codes, session expiry); only for tests. */
+  testRoutes?: boolean;
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -30,9 +32,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     void reply.code(200).send(fail(Codes.serverError, '服务器开小差了'));
   });
 
-  // Test-only fault injection, set through "/__test/fault".
-  app.addHook('onRequest', testFaultHook);
-  await app.register(testFaultRoutes);
+  if (options.testRoutes) {
+    app.addHook('onRequest', testFaultHook);
+    await app.register(testFaultRoutes);
+  } else {
+    // A test route some area adds later still never answers outside the tests.
+    app.addHook('onRequest', async (req, reply) => {
+      if (req.url.startsWith('/__test/'))
+        return reply.code(404).send(fail(Codes.notFound, '接口不存在'));
+      return undefined;
+    });
+  }
   await registerRoutes(app);
 
   if (options.staticDir && fs.existsSync(options.staticDir)) {

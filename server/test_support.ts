@@ -41,7 +41,7 @@ export function setUpTestServer(): TestServer {
   };
 
   beforeAll(async () => {
-    running = await buildServer();
+    running = await buildServer({ testRoutes: true });
   });
   afterAll(async () => {
     await running?.close();

@@ -1,11 +1,14 @@
 /**
- * Fault injection for the end-to-end tests: the next answer(s) of a path become a given
- * envelope code, HTTP status, redirect, malformed body or dropped connection.
- * Only routes under "/__test/" set them; nothing here is reachable otherwise.
+ * The test routes under "/__test/": fault injection (the next answer(s) of a path become a
+ * given envelope code, HTTP status, redirect, malformed body or dropped connection), the seed
+ * reset, the last SMS code sent and the session expiry. Only a server built for the tests
+ * registers them; `npm start` never does.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { badRequest, trimmedQuery } from '../request.ts';
 import { ok, sendFail, Codes } from '../envelope.ts';
-import { seededSlice } from '../state.ts';
+import { resetState, seededSlice } from '../state.ts';
+import { accounts } from './user.ts';
 
 export interface Fault {
   /** Request path without the query, after "//" is folded. */
@@ -89,6 +92,20 @@ function readFault(body: unknown): Fault | null {
 }
 
 export async function testFaultRoutes(app: FastifyInstance): Promise<void> {
+  // Most test routes are posted without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
+    const textBody = typeof raw === 'string' ? raw : raw.toString('utf8');
+    if (textBody.trim() === '') {
+      done(null, null);
+      return;
+    }
+    try {
+      done(null, JSON.parse(textBody));
+    } catch {
+      done(Object.assign(new Error('malformed JSON'), { statusCode: 400 }), undefined);
+    }
+  });
   app.post('/__test/fault', async (req, reply) => {
     const fault = readFault(req.body);
     if (!fault) return sendFail(reply, Codes.badRequest, '请求参数有误');
@@ -97,6 +114,23 @@ export async function testFaultRoutes(app: FastifyInstance): Promise<void> {
   });
   app.post('/__test/fault/clear', async () => {
     pending().length = 0;
+    return ok(true);
+  });
+  // Put the seed data back between tests.
+  app.post('/__test/reset', async () => {
+    resetState();
+    return ok(true);
+  });
+  // The codes are never sent anywhere; tests read the last one here.
+  app.get('/__test/sms', async (req, reply) => {
+    const sent = accounts().codes.get(
+      `${trimmedQuery(req, 'type') ?? ''}:${trimmedQuery(req, 'phone') ?? ''}`,
+    );
+    return sent ? ok({ code: sent.code }) : badRequest(reply, '没有验证码');
+  });
+  // Ages every session past its lifetime.
+  app.post('/__test/session/expire', async () => {
+    for (const session of accounts().tokens.values()) session.expiresAt = Date.now() - 1000;
     return ok(true);
   });
 }

@@ -591,16 +591,4 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     state.accounts = state.accounts.filter((a) => a.id !== user.id);
     return ok(null);
   });
-
-  // Test hooks: read the last code sent, and age every session past its lifetime.
-  app.get('/__test/sms', async (req, reply) => {
-    const sent = accounts().codes.get(
-      `${trimmedQuery(req, 'type') ?? ''}:${trimmedQuery(req, 'phone') ?? ''}`,
-    );
-    return sent ? ok({ code: sent.code }) : badRequest(reply, '没有验证码');
-  });
-  app.post('/__test/session/expire', async () => {
-    for (const session of accounts().tokens.values()) session.expiresAt = Date.now() - 1000;
-    return ok(true);
-  });
 }

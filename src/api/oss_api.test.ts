@@ -15,6 +15,9 @@ describe('upload extension', () => {
     ['photo.', '', 'jpg'],
     ['folder.d/photo', 'application/x-unknown-subtype', 'jpg'],
     ['photo.j?g', '', 'jpg'],
+    ['page.html', 'image/png', 'png'],
+    ['drawing.svg', 'image/svg+xml', 'jpg'],
+    ['script.js', 'text/javascript', 'jpg'],
   ])('%s (%s) gives "%s"', (name, type, expected) => {
     expect(uploadExtension(name, type)).toBe(expected);
   });
@@ -86,6 +89,29 @@ describe('OssApi.uploadImage', () => {
     });
     expect(second?.imagePath).not.toBe(first?.imagePath);
   });
+
+  it.each([
+    [
+      'only getRandomValues',
+      () => vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) }),
+      true,
+    ],
+    ['no randomness at all', () => vi.stubGlobal('crypto', {}), false],
+  ])(
+    'without randomUUID (%s) names the object or toasts "上传失败"',
+    async (_name, stub, named) => {
+      stub();
+      const file = new File([new Uint8Array([1])], 'a.png', { type: 'image/png' });
+      const result = await OssApi.uploadImage(file, OssType.avatar);
+      if (!named) {
+        expect(result).toBeNull();
+        expect(toasts).toEqual(['上传失败']);
+      } else {
+        expect(result?.imagePath).toMatch(/^record\/[0-9a-f]{32}\.png$/);
+        expect(toasts).toEqual([]);
+      }
+    },
+  );
 
   it.each([
     ['answers 204', () => new Response(null, { status: 204 })],

@@ -48,27 +48,48 @@ export function ossSignFromJson(json: unknown): OssSign | null {
   };
 }
 
-const SUBTYPE_EXTENSION: Record<string, string> = { jpeg: 'jpg', pjpeg: 'jpg', 'svg+xml': 'svg' };
+const SUBTYPE_EXTENSION: Record<string, string> = { jpeg: 'jpg', pjpeg: 'jpg' };
+
+/** Picture kinds an object may be stored as; anything else would be served as that kind. */
+const IMAGE_EXTENSIONS: ReadonlySet<string> = new Set([
+  'jpg',
+  'jpeg',
+  'png',
+  'gif',
+  'webp',
+  'heic',
+  'heif',
+  'bmp',
+]);
+
+function isImageExtension(extension: string): boolean {
+  return IMAGE_EXTENSIONS.has(extension.toLowerCase());
+}
 
 /**
- * The object's extension: from the file name only (1-5 letters or digits after its last
+ * The object's extension: from the file name only (a picture extension after its last
  * "."), else from the file type, else "jpg".
  */
 export function uploadExtension(fileName: string, mimeType: string | null | undefined): string {
   const base = fileName.slice(fileName.lastIndexOf('/') + 1);
   const fromName = /\.([A-Za-z0-9]{1,5})$/.exec(base);
-  if (fromName) return fromName[1];
-  const subtype = /^[a-z]+\/([a-z0-9.+-]+)/i.exec(mimeType ?? '')?.[1]?.toLowerCase();
+  if (fromName && isImageExtension(fromName[1])) return fromName[1];
+  const subtype = /^image\/([a-z0-9.+-]+)/i.exec(mimeType ?? '')?.[1]?.toLowerCase();
   if (subtype) {
     const mapped = SUBTYPE_EXTENSION[subtype] ?? subtype;
-    if (/^[a-z0-9]{1,5}$/.test(mapped)) return mapped;
+    if (isImageExtension(mapped)) return mapped;
   }
   return 'jpg';
 }
 
-/** A random object name: 32 hex digits (a UUID without its dashes). */
+/**
+ * A random object name: 32 hex digits. `randomUUID` exists only in secure contexts and
+ * newer web views; 16 random bytes serve as well.
+ */
 export function objectName(): string {
-  return crypto.randomUUID().replace(/-/g, '');
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID().replace(/-/g, '');
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** The file to upload: a picked or captured image with the name it came with. */
@@ -110,7 +131,12 @@ export const OssApi = {
 
     const upload = toUploadFile(file);
     const fileName = upload.name.slice(upload.name.lastIndexOf('/') + 1) || upload.name;
-    const key = `${sign.dir ?? ''}${objectName()}.${uploadExtension(upload.name, upload.type)}`;
+    let key: string;
+    try {
+      key = `${sign.dir ?? ''}${objectName()}.${uploadExtension(upload.name, upload.type)}`;
+    } catch (error) {
+      return failed('no object name', error);
+    }
     const form = new FormData();
     form.append('chunk', '0');
     form.append('OSSAccessKeyId', sign.accessid ?? '');

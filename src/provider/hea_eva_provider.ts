@@ -44,8 +44,9 @@ export class HeaEvaProvider extends BaseProvider {
   }
 
   async getSelfRatedHealthDetails(id: number): Promise<boolean> {
+    const session = this.session;
     const details = await quietly(() => HeaEvaApi.getSelfRatedHealthDetails(id));
-    if (!details) return false;
+    if (!details || session !== this.session) return false;
     this.heaEvaDetails = details;
     this.notifyListeners();
     return true;
@@ -59,6 +60,7 @@ export class HeaEvaProvider extends BaseProvider {
     score: number,
     selfRatedHealthId: number,
   ): Promise<HeaEvaResult | null> {
+    const session = this.session;
     let result: HeaEvaResult | null;
     try {
       result = await HeaEvaApi.addSelfRatedHealthResult(score, selfRatedHealthId);
@@ -66,6 +68,8 @@ export class HeaEvaProvider extends BaseProvider {
       // The client has shown why; the last result stays.
       return null;
     }
+    // Signed out meanwhile: the result belongs to nobody on this phone now.
+    if (session !== this.session) return null;
     this.heaEvaResult = result;
     this.notifyListeners();
     if (!result) Utils.showToast('提交失败，请稍后重试');

@@ -11,13 +11,14 @@ function page(current: number, pages: number | null, rows: number[]): BaseListPa
 function controlledRequest() {
   const calls: Array<{
     pageNum: number;
+    params: Record<string, unknown>;
     resolve: (p: BaseListPageNation<number>) => void;
     reject: (e: Error) => void;
   }> = [];
   const request = vi.fn(
     (param: ListReqParam) =>
       new Promise<BaseListPageNation<number>>((resolve, reject) => {
-        calls.push({ pageNum: param.pageNum, resolve, reject });
+        calls.push({ pageNum: param.pageNum, params: { ...param.params }, resolve, reject });
       }),
   );
   return { request, calls };
@@ -165,6 +166,23 @@ describe('ListProvider failures and races', () => {
     await more;
     expect(list.page.records).toEqual([10]);
     expect(list.page.current).toBe(1);
+  });
+
+  it('sends each load the page it started with when a refresh follows a load-more at once', async () => {
+    const { list, calls } = await listAfterFirstPage([1]);
+    list.listReqParam.params = { tagId: 4 };
+    const more = list.loadMore();
+    const fresh = list.refresh();
+    list.listReqParam.params.tagId = 5;
+    await settle();
+    expect(calls.slice(1).map((c) => [c.pageNum, c.params])).toEqual([
+      [2, { tagId: 4 }],
+      [1, { tagId: 4 }],
+    ]);
+    calls[2].resolve(page(1, 3, [10]));
+    calls[1].resolve(page(2, 3, [2]));
+    await Promise.all([more, fresh]);
+    expect(list.page.records).toEqual([10]);
   });
 
   it('drops an older refresh that answers after a newer one', async () => {

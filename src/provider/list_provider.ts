@@ -35,11 +35,13 @@ export class ListProvider<T> extends ChangeNotifier {
    * when it follows the last page received and no newer page-1 load has begun since.
    */
   async initData(): Promise<BaseListPageNation<T>> {
-    const pageNum = this.listReqParam.pageNum;
+    // The parameters as they stand now: a later load changes the shared object meanwhile.
+    const { pageNum, pageSize, params } = this.listReqParam;
+    const sent = new ListReqParam(pageNum, pageSize, { ...params });
     if (pageNum <= 1) this.generation += 1;
     const generation = this.generation;
     await delay(ListProvider.requestDelayMs);
-    const page = await this.request(this.listReqParam);
+    const page = await this.request(sent);
     if (this.disposed || generation !== this.generation) return this.page;
     if (pageNum <= 1) {
       this.page = page;

@@ -56,6 +56,8 @@ export class NewsProvider extends BaseProvider {
   private commentArticleId: number | null = null;
   /** Bumped by every first-page comment load; older comment answers are dropped. */
   private commentLoad = 0;
+  /** Bumped at every reset: an answer asked for by the previous account is dropped. */
+  private session = 0;
 
   private constructor() {
     super();
@@ -71,6 +73,7 @@ export class NewsProvider extends BaseProvider {
     this.articleId = null;
     this.commentArticleId = null;
     this.commentLoad += 1;
+    this.session += 1;
   }
 
   getNewsInformationListS(param: ListReqParam): Promise<BaseListPageNation<NewsInfo>> {
@@ -251,8 +254,9 @@ export class NewsProvider extends BaseProvider {
   }
 
   async getFollowCount(): Promise<boolean> {
+    const session = this.session;
     const count = await quietly(() => NewsApi.getFollowCount());
-    if (count === null) return false;
+    if (count === null || session !== this.session) return false;
     this.followCount = count;
     this.notifyListeners();
     return true;

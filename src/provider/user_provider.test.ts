@@ -128,6 +128,8 @@ describe('token refresh', () => {
   it.each([
     ['a 403 on the timestamp', () => envelope(403), () => envelope(200, fresh)],
     ['a 403 on the refresh', () => envelope(200, '1'), () => envelope(403)],
+    ['a 405 on the timestamp', () => envelope(405), () => envelope(200, fresh)],
+    ['a 405 on the refresh', () => envelope(200, '1'), () => envelope(405)],
     ['an answer without data', () => envelope(200, '1'), () => envelope(200, null)],
     [
       'an answer without a token',
@@ -147,6 +149,31 @@ describe('token refresh', () => {
     expect(await UserProvider.instance.refreshToken()).toBe(false);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(toasts).toContain('登录过期');
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(Global.user).toEqual(session);
+  });
+
+  it('keeps what a token-only answer leaves out', async () => {
+    routes['/app/api/user/getTimestamp'] = () => envelope(200, '1');
+    routes['/app/api/user/refreshToken'] = () => envelope(200, { token: 'new-token' });
+    expect(await UserProvider.instance.refreshToken()).toBe(true);
+    expect(Global.user).toMatchObject({
+      name: '用户小明',
+      id: 1,
+      token: 'new-token',
+      unionId: 'wx-1',
+      refreshToken: 'r"1',
+      refreshTokenTime: 2_592_000,
+    });
+  });
+
+  it('ends as expired when the renewed session cannot be stored', async () => {
+    routes['/app/api/user/getTimestamp'] = () => envelope(200, '1');
+    routes['/app/api/user/refreshToken'] = () => envelope(200, fresh);
+    vi.mocked(Global.saveUser).mockRejectedValue(new Error('set user failed'));
+    const login = vi.spyOn(NavigatorUtil, 'goLoginPage');
+    expect(await UserProvider.instance.refreshToken()).toBe(false);
+    expect(toasts).toEqual(['登录过期']);
     expect(login).toHaveBeenCalledTimes(1);
     expect(Global.user).toEqual(session);
   });

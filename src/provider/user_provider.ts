@@ -39,6 +39,8 @@ export class UserProvider extends BaseProvider {
   }
 
   private refreshing: Promise<boolean> | null = null;
+  /** Bumped at every reset: an answer asked for by the previous account is dropped. */
+  private session = 0;
 
   userInfo: UserInfo = UserInfo.empty();
   userProfile: UserProfile = UserProfile.empty();
@@ -49,6 +51,7 @@ export class UserProvider extends BaseProvider {
     this.userInfo = UserInfo.empty();
     this.userProfile = UserProfile.empty();
     this.feedbackList = new BaseListPageNation<FeedbackInfoFill>();
+    this.session += 1;
   }
 
   private fail(what: string, error?: unknown): void {
@@ -62,7 +65,8 @@ export class UserProvider extends BaseProvider {
   private async saveSession(record: LoginResult): Promise<boolean> {
     try {
       await Global.saveUser(record);
-      return true;
+      // A sign-out during the write wins, and then nobody is signed in.
+      return Global.user !== null;
     } catch (error) {
       // Nothing was stored and the session user is unchanged: this sign-in did not happen.
       this.fail('saveUser', error);
@@ -102,15 +106,17 @@ export class UserProvider extends BaseProvider {
 
   async getUserInfo(): Promise<void> {
     if (!Global.user) return;
+    const session = this.session;
     const info = await this.record('getUserInfo', () => UserApi.getUserInfo());
-    if (!info) return;
+    if (!info || session !== this.session) return;
     this.userInfo = info;
     this.notifyListeners();
   }
 
   async getUserInfoDetails(): Promise<boolean> {
+    const session = this.session;
     const profile = await this.record('getUserDetail', () => UserApi.getUserDetail());
-    if (!profile) return false;
+    if (!profile || session !== this.session) return false;
     this.userProfile = profile;
     this.notifyListeners();
     return true;
@@ -286,8 +292,9 @@ export class UserProvider extends BaseProvider {
   async getFeedbackList(isNew: boolean): Promise<boolean> {
     const pageNum = isNew ? 1 : nextPageToLoad(this.feedbackList);
     if (pageNum === null) return false;
+    const session = this.session;
     const page = await this.record('getFeedbackList', () => FeedbackApi.getFeedbackList(pageNum));
-    if (!page) return false;
+    if (!page || session !== this.session) return false;
     const kept: BaseListPageNation<FeedbackInfoFill> = isNew ? emptyPage() : this.feedbackList;
     // A late or repeated load-more would put its rows after the wrong page.
     if (!pageFollows(kept, pageNum)) return false;
@@ -333,7 +340,9 @@ export class UserProvider extends BaseProvider {
       const answer = await UserApi.refreshToken(body, headers);
       if (!stillSignedIn()) return false;
       if (!answer || !answer.token) return expired('no record');
-      return await this.saveSession(LoginResult.assign({ ...user }, answer));
+      // A session that cannot be stored ends like any failed refresh, not like a sign-in.
+      await Global.saveUser(LoginResult.assign({ ...user }, answer));
+      return Global.user !== null;
     } catch (error) {
       return expired('call failed', error);
     }

@@ -51,17 +51,19 @@ export const LoginResult = {
   },
 
   /**
-   * Merges a refresh answer into the record and returns it. An answer without a lifetime
-   * takes the sign-in default, so the saved session always gets a fresh end time.
+   * Merges a refresh answer into the record and returns it. A field the answer leaves out
+   * keeps its value, so a token-only answer never drops the refresh token or the user.
+   * An answer without a lifetime takes the sign-in default, so the saved session always
+   * gets a fresh end time.
    */
   assign(record: LoginResult, response: RefreshTokenResponse): LoginResult {
-    record.name = response.name;
-    record.id = response.id;
-    record.token = response.token;
-    record.unionId = response.unionid;
-    record.refreshToken = response.refreshToken;
+    record.name = response.name ?? record.name;
+    record.id = response.id ?? record.id;
+    record.token = response.token ?? record.token;
+    record.unionId = response.unionid ?? record.unionId;
+    record.refreshToken = response.refreshToken ?? record.refreshToken;
     record.expirationTime = response.expirationTime ?? DEFAULT_EXPIRATION_SECONDS;
-    record.refreshTokenTime = response.refreshTokenTime;
+    record.refreshTokenTime = response.refreshTokenTime ?? record.refreshTokenTime;
     return record;
   },
 };

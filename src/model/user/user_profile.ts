@@ -15,6 +15,45 @@ export interface UserProfile {
   illness: string[] | null;
   createTime: Date | null;
   updateTime: Date | null;
+  /**
+   * Fields the server sent in a form this app does not read (a numeric birthday, a text
+   * height, a list with a number in it): the value as sent and what it read as. While a
+   * field still holds what it read as, the profile update sends the value as sent, so
+   * saving the profile never erases what the app could not show.
+   */
+  unread?: Readonly<Record<string, UnreadField>>;
+}
+
+export interface UnreadField {
+  raw: unknown;
+  read: unknown;
+}
+
+type ProfileField = Exclude<keyof UserProfile, 'unread'>;
+
+const FIELDS: readonly ProfileField[] = [
+  'familyId',
+  'name',
+  'gender',
+  'avatar',
+  'birthday',
+  'height',
+  'weight',
+  'bodyStatus',
+  'illness',
+  'createTime',
+  'updateTime',
+];
+
+/** Whether a field read as something less than what was sent. */
+function lostInReading(raw: unknown, read: unknown): boolean {
+  if (raw === null || raw === undefined) return false;
+  if (read === null) return true;
+  return Array.isArray(raw) && Array.isArray(read) && raw.length !== read.length;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 const DATE_TIME =
@@ -66,7 +105,7 @@ export const UserProfile = {
   fromJson(json: unknown): UserProfile {
     const map = asMap(json) ?? {};
     const birthday = readText(map, 'birthday');
-    return {
+    const profile: UserProfile = {
       familyId: readInt(map, 'familyId'),
       name: readText(map, 'name'),
       gender: readInt(map, 'gender'),
@@ -79,10 +118,17 @@ export const UserProfile = {
       createTime: readDateTime(readText(map, 'createTime')),
       updateTime: readDateTime(readText(map, 'updateTime')),
     };
+    const unread: Record<string, UnreadField> = {};
+    for (const key of FIELDS) {
+      if (lostInReading(map[key], profile[key]))
+        unread[key] = { raw: map[key], read: profile[key] };
+    }
+    if (Object.keys(unread).length > 0) profile.unread = unread;
+    return profile;
   },
 
   toJson(profile: UserProfile): Record<string, unknown> {
-    return {
+    const json: Record<string, unknown> = {
       familyId: profile.familyId,
       name: profile.name,
       gender: profile.gender,
@@ -95,6 +141,10 @@ export const UserProfile = {
       createTime: profile.createTime ? profile.createTime.toISOString() : null,
       updateTime: profile.updateTime ? profile.updateTime.toISOString() : null,
     };
+    for (const [key, field] of Object.entries(profile.unread ?? {})) {
+      if (sameValue(profile[key as ProfileField], field.read)) json[key] = field.raw;
+    }
+    return json;
   },
 
   toString(p: UserProfile): string {

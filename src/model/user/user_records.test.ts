@@ -129,10 +129,29 @@ describe('UserProfile', () => {
       'updateTime',
     ]);
     expect(written).toMatchObject({
-      illness: ['高血压'],
+      // The number the app cannot show goes back as it came.
+      illness: ['高血压', 3],
       createTime: '2024-03-01T10:00:00.000Z',
       updateTime: null,
     });
+  });
+
+  it('writes back unchanged every field that did not read, and what the user changed', () => {
+    const sent = {
+      name: 'x',
+      birthday: 19900512,
+      height: '170',
+      weight: 60.5,
+      gender: '1',
+      illness: ['高血压', 3],
+      updateTime: 'soon',
+    };
+    const profile = UserProfile.fromJson(sent);
+    expect(profile).toMatchObject({ birthday: null, height: null, weight: null, gender: null });
+    expect(UserProfile.toJson(profile)).toMatchObject(sent);
+    // A field the user set goes as set; the others still go back as they came.
+    const edited = UserProfile.toJson({ ...profile, height: 172, illness: ['糖尿病'] });
+    expect(edited).toMatchObject({ ...sent, height: 172, illness: ['糖尿病'] });
   });
 
   it('reads a malformed createTime as absent rather than failing the profile', () => {

@@ -11,6 +11,7 @@ import { HeaEvaProvider } from '../../provider/hea_eva_provider';
 import { HomeProvider } from '../../provider/home_provider';
 import { NewsProvider } from '../../provider/news_provider';
 import { UserProvider } from '../../provider/user_provider';
+import { deferred } from '../../test/deferred';
 import { Prefs } from '../prefs/prefs';
 import { Push } from '../push/push';
 import { absoluteExpiration, commentOpenFrom, Global } from './global';
@@ -185,6 +186,50 @@ describe('logout', () => {
     expect(reset).not.toHaveBeenCalled();
     expect(userWhenDisposed).not.toBeNull();
     expect(Prefs.get('user')).toBeNull();
+  });
+});
+
+describe('a sign-out racing the storage', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('a sign-out during the write of a session leaves nobody signed in, now or at the next start', async () => {
+    const held = deferred<void>();
+    const write = Prefs.set.bind(Prefs);
+    vi.spyOn(Prefs, 'set').mockImplementation(async (key, value) => {
+      if (key === 'user') await held.promise;
+      return write(key, value);
+    });
+    const saved = Global.saveUser(signedIn());
+    Global.logout();
+    held.resolve();
+    await saved;
+    await settle();
+    expect(Global.user).toBeNull();
+    expect(Push.init).not.toHaveBeenCalled();
+    await Prefs.init();
+    expect(Global.judgeNeedLogin).toBe(true);
+  });
+
+  it('a sign-out whose removal fails is not undone by the next start', async () => {
+    await Global.saveUser(signedIn());
+    const remove = Storage.prototype.removeItem;
+    vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (this: Storage, key) {
+      if (key.endsWith('.user')) throw new Error('storage refused');
+      remove.call(this, key);
+    });
+    Global.logout();
+    await settle();
+    // The next start reads the device's storage afresh.
+    await Prefs.init();
+    expect(Global.judgeNeedLogin).toBe(true);
+    expect(Global.user).toBeNull();
+    vi.mocked(Storage.prototype.removeItem).mockRestore();
+    // Signing in again is not blocked by the mark.
+    await Global.saveUser(signedIn({ token: 'tok-2' }));
+    await settle();
+    await Prefs.init();
+    expect(Global.judgeNeedLogin).toBe(false);
+    expect(Global.user?.token).toBe('tok-2');
   });
 });
 

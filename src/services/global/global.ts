@@ -47,8 +47,28 @@ export function commentOpenFrom(dictionaries: readonly AppDictionary[] | null): 
   return open;
 }
 
+/** Set when "user" could not be removed at a sign-out; the next start then ignores it. */
+const SIGNED_OUT_MARK = 'userSignedOut';
+
+/**
+ * Removes the stored session. When the storage refuses, a mark in the plain preferences
+ * keeps the next start from restoring the record that is still there.
+ */
+async function forgetStoredUser(): Promise<void> {
+  try {
+    await Prefs.remove('user');
+  } catch (error) {
+    warn('remove user', error);
+    await Prefs.set(SIGNED_OUT_MARK, true);
+  }
+}
+
 /** The stored session, or null when there is none or it holds no token. */
 function storedUser(): LoginResult | null {
+  if (Prefs.getBool(SIGNED_OUT_MARK) === true) {
+    quietly('remove user', () => Prefs.remove('user').then(() => Prefs.remove(SIGNED_OUT_MARK)));
+    return null;
+  }
   let record: LoginResult | null = null;
   try {
     record = Prefs.get<LoginResult>('user', { toObject: LoginResult.fromJsonS });
@@ -126,15 +146,24 @@ export const Global = {
 
   /**
    * Stores the complete record first and only then makes it the session user, so a failed
-   * write never leaves a session that the next start cannot restore.
+   * write never leaves a session that the next start cannot restore. A sign-out during the
+   * write wins: the record is removed again and nothing becomes the session.
    */
   async saveUser(result: LoginResult): Promise<void> {
     const record: LoginResult = {
       ...result,
       expirationTime: absoluteExpiration(result.expirationTime, timeInSecond()),
     };
+    const generation = Session.generation;
     await Prefs.set('user', LoginResult.toJson(record));
+    if (generation !== Session.generation) {
+      quietly('remove user', () => forgetStoredUser());
+      return;
+    }
     Global.user = record;
+    if (Prefs.getBool(SIGNED_OUT_MARK) !== null) {
+      quietly('remove mark', () => Prefs.remove(SIGNED_OUT_MARK));
+    }
     quietly('Push.init', () => Push.init());
   },
 
@@ -142,7 +171,8 @@ export const Global = {
   logout(): void {
     // Push.dispose reads the session user synchronously, so it goes first.
     quietly('Push.dispose', () => Push.dispose());
-    quietly('remove user', () => Prefs.remove('user'));
+    Session.generation += 1;
+    quietly('remove user', () => forgetStoredUser());
     Global.user = null;
     const dictionary = AppDictionaryTypesProvider.appDictionaryTypesProvider;
     for (const store of [...BaseProvider.providers]) {

@@ -111,7 +111,8 @@ async function response(status: number, body: string, options: RequestOptions): 
       }
       return failed;
     case 405:
-      AppEffects.openSignIn();
+      // Inside a refresh, the refresh's own failure opens the sign-in page.
+      if (!options.withinRefresh) AppEffects.openSignIn();
       return failed;
     case 1013:
       await Session.signOut();

@@ -21,6 +21,8 @@ let actions: SessionActions = { ...nothing };
 export const Session = {
   /** The session user; null means signed out. */
   user: null as LoginResult | null,
+  /** Bumped by every sign-out, so work begun for an earlier session can tell it has ended. */
+  generation: 0,
 
   register(given: Partial<SessionActions>): void {
     actions = { ...actions, ...given };

@@ -43,6 +43,14 @@ describe('named shortcuts', () => {
     });
   });
 
+  it('a second goLoginPage keeps the sign-in page on screen, and what was typed in it', () => {
+    NavigatorUtil.goLoginPage();
+    const shown = delegate.top;
+    NavigatorUtil.goLoginPage({ username: '13800000000' });
+    expect(delegate.top).toBe(shown);
+    expect(delegate.pages.map((page) => page.name)).toEqual(['/', '/login']);
+  });
+
   it('goRecordDetailPage for another report shows that report, not the open one', () => {
     NavigatorUtil.goRecordDetailPage({ checkRecordId: 5 });
     NavigatorUtil.goRecordDetailPage({ checkRecordId: 7 });

@@ -62,6 +62,8 @@ export const NavigatorUtil = {
     void delegate().pushNamed('/', { clearStack: true });
   },
   goLoginPage({ canPop = 1, pageIndex = 0, username = '' }: LoginPageOptions = {}): void {
+    // A sign-in page already showing keeps what was typed into it.
+    if (delegate().pages.at(-1)?.name === '/login') return;
     void delegate().pushNamed('/login', {
       page: createElement(LoginPage, { username, pageIndex, canPop }),
       kind: 'slideUp',
