@@ -97,13 +97,3 @@ export function ChufangPage() {
 export function BingliPage() {
   return <PlaceholderPage name="BingliPage" title="病历记录" />;
 }
-
-export interface AddRecordBasePageProps {
-  /** The record kind's name, shown after "添加". */
-  title: string;
-  recordType: RecordType;
-}
-
-export function AddRecordBasePage({ title, recordType }: AddRecordBasePageProps) {
-  return <PlaceholderPage name="AddRecordBasePage" title={`添加${title}`} args={{ recordType }} />;
-}
