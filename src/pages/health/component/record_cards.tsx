@@ -17,7 +17,7 @@ import {
   glucoseDeleteText,
   glucoseItemWarning,
   isWarning,
-  photoList,
+  photoAddresses,
   type GlucoseCardItem,
 } from './record_logic';
 import './record_cards.css';
@@ -196,7 +196,7 @@ export function BravRecordTypeRecord({
   hospital,
   images,
 }: BravRecordTypeRecordProps) {
-  const photos = photoList(images);
+  const photos = photoAddresses(images);
   const tile = sp(80);
   return (
     <div className="brav-card" data-testid="record-card">

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  absoluteAddress,
   dayText,
   glucoseDayRisk,
   glucoseItemWarning,
@@ -50,6 +51,16 @@ describe('photo lists', () => {
     [',, ,', []],
   ])('%j gives %j', (images, photos) => {
     expect(photoList(images)).toEqual(photos);
+  });
+});
+
+describe('photo addresses', () => {
+  it.each([
+    ['/oss/record/a.jpg', 'http://dev:3000/oss/record/a.jpg'],
+    ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+    ['//cdn.example/a.jpg', '//cdn.example/a.jpg'],
+  ])('%s loads from %s', (address, loaded) => {
+    expect(absoluteAddress(address, 'http://dev:3000')).toBe(loaded);
   });
 });
 

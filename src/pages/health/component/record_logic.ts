@@ -1,5 +1,6 @@
 // Pure parts of the record cards: time texts, photo lists and the glucose day's risk.
 import { format } from 'date-fns';
+import { Settings } from '../../../config/settings';
 import { parseServerTime } from '../../../utils/date_format';
 
 /** Risk level 0 is out of range; every other value is in range. */
@@ -30,6 +31,22 @@ export function photoList(images: string | null | undefined): string[] {
     .split(',')
     .map((part) => part.trim())
     .filter((part) => part !== '');
+}
+
+/** An address on the back-end's own host ("/oss/…") made absolute; others stay as they are. */
+export function absoluteAddress(address: string, origin: string): string {
+  return address.startsWith('/') && !address.startsWith('//') ? `${origin}${address}` : address;
+}
+
+function backEndOrigin(): string {
+  if (Settings.apiBaseUrl) return Settings.apiBaseUrl.replace(/\/+$/, '');
+  return typeof window !== 'undefined' ? window.location.origin : '';
+}
+
+/** The photos of a record as addresses a picture can load from. */
+export function photoAddresses(images: string | null | undefined): string[] {
+  const origin = backEndOrigin();
+  return photoList(images).map((address) => absoluteAddress(address, origin));
 }
 
 /** One reading of a glucose day card. */
