@@ -225,3 +225,45 @@ test('"健康记录" pages on with one header per day', async ({ page: tab, open
   expect(new Set(texts).size).toBe(texts.length);
   expect([...texts].sort().reverse()).toEqual(texts);
 });
+
+test('the form keeps what was entered when a save fails, is refused, or answers under a sheet', async ({
+  page: tab,
+  openApp,
+}) => {
+  const page = await signedIn(tab, openApp);
+  await hook(page, 'openAdd', '睡眠记录', 'sleep');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('睡眠结束时间需晚于开始时间')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '添加睡眠记录' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await hook(page, 'openAdd', '血压记录', 'blood_pressure');
+  const heading = page.getByRole('heading', { name: '添加血压记录' });
+  await page.route('**/addBloodPressureInfo', (route) => route.fulfill({ status: 500, body: '' }), {
+    times: 1,
+  });
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('button', { name: '保存' })).toBeEnabled();
+  await expect(heading).toBeVisible();
+  await expect(page.getByRole('button', { name: /^收缩压\/高压：/ })).toHaveText('120 mmHg');
+
+  // The answer comes after the loading overlay's limit, while the user has a sheet open.
+  await page.route(
+    '**/addBloodPressureInfo',
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 4500));
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  const answered = page.waitForResponse('**/addBloodPressureInfo');
+  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByRole('button', { name: /^时间：/ }).click({ timeout: 8000 });
+  const sheet = page.getByRole('dialog', { name: '选择时间' });
+  await expect(sheet).toBeVisible();
+  await answered;
+  await page.waitForTimeout(300);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(heading).toBeVisible();
+});
