@@ -267,3 +267,35 @@ test('the form keeps what was entered when a save fails, is refused, or answers 
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(heading).toBeVisible();
 });
+
+test('a clinical page shows the network error with retry, then the no-data view', async ({
+  page: tab,
+  openApp,
+}) => {
+  const page = await signedIn(tab, openApp);
+  await page.route('**/getClincRecordInfoList**', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 200,
+        message: 'ok',
+        data: { current: 1, pages: 0, records: [], searchCount: true, size: 20, total: 0 },
+      }),
+    }),
+  );
+  // The route added last answers first: one failure, then the empty list.
+  await page.route(
+    '**/getClincRecordInfoList**',
+    (route) => route.fulfill({ status: 500, body: '' }),
+    {
+      times: 1,
+    },
+  );
+  await page.getByRole('button', { name: '病历', exact: true }).click();
+  await expect(page.getByTestId('network-error')).toBeVisible();
+  await page.getByTestId('network-error').getByRole('button').first().click();
+  await expect(page.getByText('您还没有上传病历记录，开始上传吧')).toBeVisible();
+  await page.getByText('点击添加病历记录').click();
+  await expect(page.getByRole('heading', { name: '添加病历记录' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: /病历说明/ })).toBeVisible();
+});
