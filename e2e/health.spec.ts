@@ -299,3 +299,40 @@ test('a clinical page shows the network error with retry, then the no-data view'
   await expect(page.getByRole('heading', { name: '添加病历记录' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: /病历说明/ })).toBeVisible();
 });
+
+test('the birth-date wheels count the days of the month they open at and compose the date', async ({
+  page: tab,
+  openApp,
+}) => {
+  const page = await signedIn(tab, openApp);
+  // 1990-02-10.
+  await hook(page, 'openWheelPage', '出生日期', [90, 1, 9], 0);
+  const [year, month, day] = [
+    page.getByRole('listbox', { name: '年' }),
+    page.getByRole('listbox', { name: '月' }),
+    page.getByRole('listbox', { name: '日' }),
+  ];
+  await expect(year.getByRole('option', { selected: true })).toHaveText('1990');
+  await expect(day.getByRole('option')).toHaveCount(28);
+  await expect(day.getByRole('option').first()).toHaveText('01');
+  await day.getByRole('option', { name: '28' }).click();
+  await month.getByRole('option', { name: '03' }).click();
+  await expect(day.getByRole('option')).toHaveCount(31);
+  await day.getByRole('option', { name: '31' }).click();
+  await expect(day.getByRole('option', { selected: true })).toHaveText('31');
+  // Back to February: the chosen day follows the shorter month.
+  await month.getByRole('option', { name: '02' }).click();
+  await expect(day.getByRole('option')).toHaveCount(28);
+  await expect(day.getByRole('option', { selected: true })).toHaveText('28');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/health-wheel-page.png' });
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect.poll(() => hook(page, 'wheelResult')).toBe(new Date(1990, 1, 28).toDateString());
+
+  await hook(page, 'openWheelPage', '体重', [30], 1);
+  await expect(
+    page.getByRole('listbox', { name: '体重' }).getByRole('option', { selected: true }),
+  ).toHaveText('50');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => hook(page, 'wheelResult')).toBeNull();
+});
