@@ -71,9 +71,9 @@ async function touchDrag(
 
 test('the Health tab shows the week’s report and the grid', async ({ page: tab, openApp }) => {
   const page = await signedIn(tab, openApp);
-  const week = page.getByRole('region', { name: '健康周报' });
+  const week = page.getByRole('group', { name: '健康周报' });
   await expect(week.getByTestId('week-value').first()).toHaveText(/^\d+$/);
-  const grid = page.getByRole('region', { name: '日常健康管理' });
+  const grid = page.getByRole('group', { name: '日常健康管理' });
   await expect(grid.getByRole('button')).toHaveText([
     '尿常规',
     '血压',
@@ -224,6 +224,16 @@ test('"健康记录" pages on with one header per day', async ({ page: tab, open
   const texts = await headers.allTextContents();
   expect(new Set(texts).size).toBe(texts.length);
   expect([...texts].sort().reverse()).toEqual(texts);
+
+  // A row opens the record page of its kind.
+  await page
+    .getByTestId('health-record-row')
+    .filter({ hasText: '化验' })
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: '化验记录' })).toBeVisible();
 });
 
 test('the form keeps what was entered when a save fails, is refused, or answers under a sheet', async ({
