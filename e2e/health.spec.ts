@@ -346,3 +346,37 @@ test('the birth-date wheels count the days of the month they open at and compose
   await page.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => hook(page, 'wheelResult')).toBeNull();
 });
+
+test('the record cards: risk per reading, remark cut at three lines, "查看更多"', async ({
+  page: tab,
+  openApp,
+}) => {
+  const page = await signedIn(tab, openApp);
+  await hook(page, 'openCards');
+  const cards = page.getByTestId('record-card');
+  await expect(cards).toHaveCount(4);
+  await expect(cards.nth(0).getByTestId('risk')).toHaveText('警告');
+  // One glucose reading out of range: the day reads "警告" and only that reading is red.
+  await expect(cards.nth(1).getByTestId('risk')).toHaveText('警告');
+  const colours = await cards
+    .nth(1)
+    .getByRole('button')
+    .evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).color));
+  expect(colours).toEqual(['rgb(85, 85, 85)', 'rgb(224, 62, 78)', 'rgb(85, 85, 85)']);
+  await expect(cards.nth(2)).toContainText('小时');
+  await expect(cards.nth(3)).not.toContainText('医院');
+  await expect(cards.nth(3)).toContainText('科室：心内科');
+  await expect(page.getByRole('button', { name: '查看更多' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/health-cards.png' });
+  expect(await axe(page)).toEqual([]);
+
+  await cards
+    .nth(1)
+    .getByRole('button', { name: /早餐后/ })
+    .click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('删除早餐后 9.1 mmol/L');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+});

@@ -7,6 +7,7 @@ import { AddRecordBasePage } from '../../pages/health/add_record_base_page';
 import { Resource } from '../../services/permission/storage';
 import { NavigatorUtil } from '../../services/route/navigator_util';
 import type { TestHooks } from '../hooks';
+import { RecordCardsSample } from './health_cards';
 
 /** A small JPEG picture of one colour, as the camera would hand it over. */
 async function drawnPhoto(colour: string): Promise<string> {
@@ -35,6 +36,9 @@ export function install(hooks: TestHooks): void {
       void NavigatorUtil.push(
         createElement(AddRecordBasePage, { title, recordType: kind as RecordType }),
       );
+    },
+    openCards() {
+      void NavigatorUtil.push(createElement(RecordCardsSample));
     },
     /** Opens the wheel page; its result is kept for `wheelResult`. */
     openWheelPage(title: string, initialIndexes: number[], mode: number) {

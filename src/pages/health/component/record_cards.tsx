@@ -153,8 +153,10 @@ export function BravRecordTypeC({ date, riskLevel, values }: BravRecordTypeCProp
           {formatDate(date, 'yyyy/MM/dd')}
         </span>
       </div>
-      <div className="brav-card-line" style={{ flexWrap: 'wrap' }}>
-        <Label>睡眠时间：</Label>
+      <div className="brav-card-line" style={{ alignItems: 'flex-end' }}>
+        <span style={{ alignSelf: 'flex-start', display: 'flex' }}>
+          <Label>睡眠时间：</Label>
+        </span>
         <DCrText
           text={`${start}\r——\r${end}`}
           style={{ ...TextStyles.textGray14, position: 'relative', top: 2, marginRight: 5 }}
