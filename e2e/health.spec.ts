@@ -5,7 +5,11 @@ import { expect, test } from './fixtures.ts';
 type Hooks = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
 /** Opens the app signed in with the development account, on the Health tab. */
-async function signedIn(page: Page, openApp: () => Promise<Page>): Promise<Page> {
+async function signedIn(
+  page: Page,
+  openApp: () => Promise<Page>,
+  phone = '13800000001',
+): Promise<Page> {
   // A returning user: no guide, consent given.
   await page.addInitScript(() => {
     for (const [key, value] of Object.entries({
@@ -23,11 +27,11 @@ async function signedIn(page: Page, openApp: () => Promise<Page>): Promise<Page>
     const hooks = (window as unknown as { __zelvoria?: Hooks }).__zelvoria;
     return Boolean(hooks?.health && hooks.http);
   });
-  await page.evaluate(async () => {
+  await page.evaluate(async (account) => {
     const hooks = (window as unknown as { __zelvoria: Hooks }).__zelvoria;
     await hooks.http.start();
-    await hooks.http.signIn('13800000001', '123456');
-  });
+    await hooks.http.signIn(account, '123456');
+  }, phone);
   await page.getByRole('tab', { name: '健康' }).click();
   return page;
 }
@@ -379,4 +383,23 @@ test('the record cards: risk per reading, remark cut at three lines, "查看更�
   await expect(dialog).toContainText('删除早餐后 9.1 mmol/L');
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
+});
+
+test('the urine entry follows the role of the latest loaded user summary', async ({
+  page: tab,
+  openApp,
+}) => {
+  const page = await signedIn(tab, openApp, '13800000002');
+  const urine = page.getByRole('button', { name: '尿常规' });
+  // The tester's summary has not been loaded yet: the role counts as not "test".
+  await urine.click();
+  await expect(page.locator('[data-route-name="/niaochangguiPage"]')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-route-name="/niaochangguiPage"]')).toHaveCount(0);
+
+  await page.evaluate(() =>
+    (window as unknown as { __zelvoria: Hooks }).__zelvoria.http.userInfo(),
+  );
+  await urine.click();
+  await expect(page.locator('[data-route-name="/niaochangguiPageTest"]')).toBeVisible();
 });
