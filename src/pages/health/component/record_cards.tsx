@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { DCrText } from '../../../component/d_cr_text';
+import { crLines, DCrText } from '../../../component/d_cr_text';
 import { IndicatorProvider } from '../../../provider/indicator_provider';
 import { NavigatorUtil } from '../../../services/route/navigator_util';
 import { TextStyles } from '../../../res/text_styles';
@@ -213,7 +213,7 @@ export function BravRecordTypeRecord({
         <div className="brav-card-line" style={{ alignItems: 'flex-start' }}>
           <Label>病历备注：</Label>
           <span className="brav-card-remark" style={TextStyles.textGray14}>
-            <DCrText text={remark} />
+            {crLines(remark).join('\n')}
           </span>
         </div>
       ) : null}
