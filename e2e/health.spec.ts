@@ -403,3 +403,31 @@ test('the urine entry follows the role of the latest loaded user summary', async
   await urine.click();
   await expect(page.locator('[data-route-name="/niaochangguiPageTest"]')).toBeVisible();
 });
+
+test('a sleep chosen with the date wheels is saved with its start and end', async ({
+  page: tab,
+  openApp,
+}) => {
+  const page = await signedIn(tab, openApp);
+  await hook(page, 'openAdd', '睡眠记录', 'sleep');
+  const hour = await page.evaluate(() => new Date().getHours());
+  const pad = (n: number) => String(n).padStart(2, '0');
+  // One hour earlier for the start, or, just after midnight, one hour later for the end.
+  const [row, pick] = hour >= 1 ? ['睡眠开始时间', hour - 1] : ['睡眠结束时间', hour + 1];
+  await page.getByRole('button', { name: new RegExp(`^${row}：`) }).click();
+  const sheet = page.getByRole('dialog', { name: '选择时间' });
+  const hours = sheet.getByRole('listbox', { name: '时' });
+  await expect(hours.getByRole('option', { selected: true })).toHaveText(pad(hour));
+  await hours.getByRole('option', { name: pad(pick), exact: true }).click();
+  await expect(hours.getByRole('option', { selected: true })).toHaveText(pad(pick));
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: new RegExp(`^${row}：`) })).toContainText(
+    ` ${pad(pick)}:`,
+  );
+  const sent = page.waitForRequest('**/addSleepInfo');
+  await page.getByRole('button', { name: '保存' }).click();
+  const body = (await sent).postDataJSON();
+  expect(body.recordTime).toBeNull();
+  expect(body.endTime > body.startTime).toBe(true);
+  await expect(page.getByRole('heading', { name: '添加睡眠记录' })).toHaveCount(0);
+});
