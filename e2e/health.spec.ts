@@ -178,6 +178,20 @@ test('a lab test with two photos is listed first; a swipe and "确定" deletes o
     await page.getByRole('button', { name: '相册' }).click();
     await expect(page.getByTestId('photo-tile')).toHaveCount(i + 1);
   }
+  // A removed photo leaves; a new one joins at the end, before the add tile.
+  const tiles = page.getByTestId('photo-tile');
+  const second = await tiles.nth(1).getByRole('img').getAttribute('src');
+  await page.getByRole('button', { name: '删除照片1' }).click();
+  await expect(tiles).toHaveCount(1);
+  await page.getByRole('button', { name: '拍摄化验单' }).click();
+  await page.getByRole('button', { name: '相机' }).click();
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.nth(0).getByRole('img')).toHaveAttribute('src', second ?? '');
+  await page.getByRole('button', { name: '查看照片2' }).click();
+  await expect(page.getByRole('img', { name: '照片预览' })).toBeVisible();
+  // The preview fades in over the form, whose back button stays drawn beneath.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('img', { name: '照片预览' })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/health-add-clinical.png' });
   const uploads: string[] = [];
   page.on('request', (request) => {
