@@ -192,6 +192,7 @@ test('a lab test with two photos is listed first; a swipe and "确定" deletes o
   // The preview fades in over the form, whose back button stays drawn beneath.
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('img', { name: '照片预览' })).toHaveCount(0);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/health-add-clinical.png' });
   const uploads: string[] = [];
   page.on('request', (request) => {
