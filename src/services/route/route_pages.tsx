@@ -26,12 +26,19 @@ export const NiaochangguiPageTest = lazyPage(() => health().then((m) => m.Niaoch
 export const HealthEvaluationPage = lazyPage(() => health().then((m) => m.HealthEvaluationPage));
 export const HealthEvaluatingPage = lazyPage(() => health().then((m) => m.HealthEvaluatingPage));
 export const HeaEvaResultPage = lazyPage(() => health().then((m) => m.HeaEvaResultPage));
-export const XueyaPage = lazyPage(() => health().then((m) => m.XueyaPage));
-export const XuetangPage = lazyPage(() => health().then((m) => m.XuetangPage));
-export const ShuimianPage = lazyPage(() => health().then((m) => m.ShuimianPage));
-export const MaiboPage = lazyPage(() => health().then((m) => m.MaiboPage));
-export const TizhongPage = lazyPage(() => health().then((m) => m.TizhongPage));
-export const TiwenPage = lazyPage(() => health().then((m) => m.TiwenPage));
+export const XueyaPage = lazyPage(() =>
+  import('../../pages/health/xueya/xueya_page').then((m) => m.XueyaPage),
+);
+export const XuetangPage = lazyPage(() =>
+  import('../../pages/health/xuetang/xuetang_page').then((m) => m.XuetangPage),
+);
+export const ShuimianPage = lazyPage(() =>
+  import('../../pages/health/shuimian/shuimian_page').then((m) => m.ShuimianPage),
+);
+const single = () => import('../../pages/health/single/single_indicator_base_page');
+export const MaiboPage = lazyPage(() => single().then((m) => m.MaiboPage));
+export const TizhongPage = lazyPage(() => single().then((m) => m.TizhongPage));
+export const TiwenPage = lazyPage(() => single().then((m) => m.TiwenPage));
 export const HuayanPage = lazyPage(() => health().then((m) => m.HuayanPage));
 export const ChufangPage = lazyPage(() => health().then((m) => m.ChufangPage));
 export const BingliPage = lazyPage(() => health().then((m) => m.BingliPage));
