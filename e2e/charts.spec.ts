@@ -59,3 +59,41 @@ test('the weight page charts its recent readings and lists its rows', async ({ o
   await page.screenshot({ path: 'test-results/charts-weight.png' });
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('a questionnaire answered to the end shows its result', async ({ openApp }) => {
+  const page = await signedIn(openApp);
+  await run(page, 'openEvaluationList');
+  const card = page.getByRole('button', { name: /口腔健康自查/ });
+  await expect(card).toContainText('开始测评');
+  await page.screenshot({ path: 'test-results/charts-eva-list.png' });
+  await card.click();
+  await expect(page.getByTestId('hea-eva-intro')).toContainText('良好的口腔护理');
+  await page.getByRole('button', { name: '开始测试' }).click();
+
+  const question = page.locator('[data-testid="hea-eva-question"]:visible');
+  await expect(question).toContainText('第1题/共3题');
+  await expect(page.getByRole('button', { name: '上一题' })).toHaveCount(0);
+  // An unanswered question does not move on.
+  await page.getByRole('button', { name: '下一题' }).click();
+  await expect(question).toContainText('第1题/共3题');
+  await question.getByRole('radio', { name: '一次' }).click();
+  await expect(question).toContainText('第2题/共3题');
+  await page.screenshot({ path: 'test-results/charts-eva-question.png' });
+  await question.getByRole('radio', { name: '是' }).click();
+  await expect(question).toContainText('第3题/共3题');
+  await question.getByRole('radio', { name: '偶尔' }).click();
+  // The last question only marks its answer.
+  await expect(question).toContainText('第3题/共3题');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: '完成测试' }).click();
+
+  const result = page.getByTestId('hea-eva-result');
+  await expect(result).toContainText('口腔健康自查测评结果');
+  await expect(page.getByTestId('hea-eva-level')).toHaveText('有待改善');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/charts-eva-result.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  // Back from the result leads to the introduction.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByTestId('hea-eva-intro')).toBeVisible();
+});

@@ -23,9 +23,19 @@ export const ProtocolPage = lazyPage(() =>
 export const HealthRecordPage = lazyPage(() => health().then((m) => m.HealthRecordPage));
 export const NiaochangguiPage = lazyPage(() => health().then((m) => m.NiaochangguiPage));
 export const NiaochangguiPageTest = lazyPage(() => health().then((m) => m.NiaochangguiPageTest));
-export const HealthEvaluationPage = lazyPage(() => health().then((m) => m.HealthEvaluationPage));
-export const HealthEvaluatingPage = lazyPage(() => health().then((m) => m.HealthEvaluatingPage));
-export const HeaEvaResultPage = lazyPage(() => health().then((m) => m.HeaEvaResultPage));
+export const HealthEvaluationPage = lazyPage(() =>
+  import('../../pages/health/evaluation/health_evaluation_page').then(
+    (m) => m.HealthEvaluationPage,
+  ),
+);
+export const HealthEvaluatingPage = lazyPage(() =>
+  import('../../pages/health/evaluation/health_evaluating_page').then(
+    (m) => m.HealthEvaluatingPage,
+  ),
+);
+export const HeaEvaResultPage = lazyPage(() =>
+  import('../../pages/health/evaluation/hea_eva_result_page').then((m) => m.HeaEvaResultPage),
+);
 export const XueyaPage = lazyPage(() =>
   import('../../pages/health/xueya/xueya_page').then((m) => m.XueyaPage),
 );
@@ -57,7 +67,9 @@ export const UserInfoPage = lazyPage(() => account().then((m) => m.UserInfoPage)
 export const MineFollowPage = lazyPage(() => account().then((m) => m.MineFollowPage));
 export const MineCollectPage = lazyPage(() => account().then((m) => m.MineCollectPage));
 export const MineCommentPage = lazyPage(() => account().then((m) => m.MineCommentPage));
-export const MineHeaEvaResultPage = lazyPage(() => account().then((m) => m.MineHeaEvaResultPage));
+export const MineHeaEvaResultPage = lazyPage(() =>
+  import('../../pages/mine/mine_hea_eva_result_page').then((m) => m.MineHeaEvaResultPage),
+);
 export const PersonServices = lazyPage(() => account().then((m) => m.PersonServices));
 export const FeedBackPage = lazyPage(() => account().then((m) => m.FeedBackPage));
 
