@@ -113,6 +113,8 @@ function axisLine(color: string) {
 
 function valueAxis(axis: ValueAxisSpec, color: string, size: number) {
   const formatter = axis.formatter ?? tickText;
+  // The labels stand at every step from the minimum, not at multiples of the step.
+  const ticks = axisTicks(axis);
   return {
     type: 'value' as const,
     min: axis.min,
@@ -120,9 +122,10 @@ function valueAxis(axis: ValueAxisSpec, color: string, size: number) {
     interval: axis.interval,
     splitLine: { show: false },
     axisLine: axisLine(color),
-    axisTick: { show: false },
+    axisTick: { show: false, customValues: ticks },
     axisLabel: {
       ...labelStyle(color, size),
+      customValues: ticks,
       margin: axis.labelMargin ?? 10,
       rotate: axis.rotate ?? 0,
       width: axis.labelWidth,
