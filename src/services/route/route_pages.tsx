@@ -3,6 +3,7 @@
 import { lazyPage } from './lazy_page';
 
 const health = () => import('../../pages/placeholders/health_pages');
+const healthRecords = () => import('../../pages/health/health_record_pages');
 const urine = () => import('../../pages/placeholders/urine_device_news_pages');
 const account = () => import('../../pages/placeholders/account_pages');
 const developer = () => import('../../pages/placeholders/developer_pages');
@@ -20,7 +21,7 @@ export const ProtocolPage = lazyPage(() =>
   import('../../pages/system/protocol_page').then((m) => m.ProtocolPage),
 );
 
-export const HealthRecordPage = lazyPage(() => health().then((m) => m.HealthRecordPage));
+export const HealthRecordPage = lazyPage(() => healthRecords().then((m) => m.HealthRecordPage));
 export const NiaochangguiPage = lazyPage(() => health().then((m) => m.NiaochangguiPage));
 export const NiaochangguiPageTest = lazyPage(() => health().then((m) => m.NiaochangguiPageTest));
 export const HealthEvaluationPage = lazyPage(() =>
@@ -49,9 +50,9 @@ const single = () => import('../../pages/health/single/single_indicator_base_pag
 export const MaiboPage = lazyPage(() => single().then((m) => m.MaiboPage));
 export const TizhongPage = lazyPage(() => single().then((m) => m.TizhongPage));
 export const TiwenPage = lazyPage(() => single().then((m) => m.TiwenPage));
-export const HuayanPage = lazyPage(() => health().then((m) => m.HuayanPage));
-export const ChufangPage = lazyPage(() => health().then((m) => m.ChufangPage));
-export const BingliPage = lazyPage(() => health().then((m) => m.BingliPage));
+export const HuayanPage = lazyPage(() => healthRecords().then((m) => m.HuayanPage));
+export const ChufangPage = lazyPage(() => healthRecords().then((m) => m.ChufangPage));
+export const BingliPage = lazyPage(() => healthRecords().then((m) => m.BingliPage));
 
 export const AnalysisResultHomePage = lazyPage(() => urine().then((m) => m.AnalysisResultHomePage));
 export const NewsDetails = lazyPage(() => urine().then((m) => m.NewsDetails));
