@@ -48,16 +48,64 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-test('the weight page charts its recent readings and lists its rows', async ({ openApp }) => {
+const pages = [
+  ['weight', '体重记录', 'BMI控制在18.5-24kg/m2', '体重：'],
+  ['pulse', '心率脉搏记录', '60-100次/分', '心率：'],
+  ['temperature', '体温记录', '体温控制在36-37度', '体温：'],
+  ['blood_pressure', '血压记录', '收缩压（高压）稳定在95-130之间', '收缩压：'],
+  ['blood_glucose', '血糖记录', '餐前/空腹 3.9-6.1 mmol/L', '测量时间：'],
+  ['sleep', '睡眠记录', '建议7-9小时', '睡眠时间：'],
+] as const;
+
+for (const [kind, title, target, row] of pages) {
+  test(`the ${kind} page charts its recent readings and lists its rows`, async ({ openApp }) => {
+    const page = await signedIn(openApp);
+    await run(page, 'openRecordPage', kind);
+    await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+    const header = page.getByTestId('record-chart-header');
+    await expect(header.getByText(target)).toBeVisible();
+    await expect(header.getByRole('button', { name: '最近3次' })).toBeVisible();
+    await expect(header.getByTestId('record-chart').locator('svg path').first()).toBeAttached();
+    await expect(page.getByText(row).first()).toBeVisible();
+    if (kind === 'weight' || kind === 'blood_pressure' || kind === 'blood_glucose') {
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `test-results/charts-${kind}.png` });
+      expect(await seriousViolations(page)).toEqual([]);
+    }
+  });
+}
+
+test('"最近7次" asks the server for seven readings and charts them', async ({ openApp }) => {
   const page = await signedIn(openApp);
-  await run(page, 'openRecordPage', 'weight');
+  await run(page, 'openRecordPage', 'pulse');
   const header = page.getByTestId('record-chart-header');
-  await expect(header.getByText('BMI控制在18.5-24kg/m2')).toBeVisible();
-  await expect(header.locator('svg path').first()).toBeAttached();
-  await expect(page.getByText('体重：').first()).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/charts-weight.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  await header.getByRole('button', { name: '最近3次' }).click();
+  const asked = page.waitForRequest(
+    (r) => r.url().includes('getSingletReport') && r.url().includes('recentNum=7'),
+  );
+  await header.getByRole('menuitem', { name: '7次' }).click();
+  expect(new URL((await asked).url()).searchParams.get('type')).toBe('pulse');
+  await expect(header.getByRole('button', { name: '最近7次' })).toBeVisible();
+  await expect(header.getByRole('img', { name: /最近7次/ })).toBeVisible();
+});
+
+test('a full-screen chart locks landscape and leaving it locks portrait', async ({ openApp }) => {
+  const page = await signedIn(openApp);
+  await run(page, 'openRecordPage', 'blood_glucose');
+  const header = page.getByTestId('record-chart-header');
+  await expect(header.getByTestId('record-chart')).toBeVisible();
+  await header.getByRole('button', { name: '全屏查看' }).click();
+  const full = page.getByTestId('full-screen-chart');
+  await expect(full).toHaveAttribute('data-rotated', 'true');
+  await expect(
+    full.getByTestId('full-screen-glucose-chart').locator('svg path').first(),
+  ).toBeAttached();
+  expect(await run(page, 'orientation')).toBe('landscape');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/charts-glucose-full.png' });
+  await full.getByRole('button', { name: '返回' }).click();
+  await expect(full).toHaveCount(0);
+  expect(await run(page, 'orientation')).toBe('portrait');
 });
 
 test('a questionnaire answered to the end shows its result', async ({ openApp }) => {
@@ -96,4 +144,61 @@ test('a questionnaire answered to the end shows its result', async ({ openApp })
   // Back from the result leads to the introduction.
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByTestId('hea-eva-intro')).toBeVisible();
+});
+
+test('a result opened for another id never shows the one held before', async ({ openApp }) => {
+  const page = await signedIn(openApp);
+  await run(page, 'openResult', 501, true);
+  await expect(page.getByTestId('hea-eva-result')).toContainText('睡眠质量自评测评结果');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByTestId('hea-eva-result')).toHaveCount(0);
+
+  // The next answer is held back: until it comes the page shows only its spinner.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/getSelfRatedHealthResultById*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await run(page, 'openResult', 602, true);
+  await expect(page.getByRole('button', { name: '分享' })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByText('睡眠质量自评测评结果')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('hea-eva-result')).toContainText('综合生活方式评估测评结果');
+  await page.unroute('**/getSelfRatedHealthResultById*');
+});
+
+test('a result page answered with another result, or not at all, offers a retry', async ({
+  openApp,
+  server,
+}) => {
+  const page = await signedIn(openApp);
+  const path = '/app/api/self-rated-health/getSelfRatedHealthResult';
+  await page.request.post(`${server.baseURL}/__test/fault`, {
+    data: {
+      path,
+      body: JSON.stringify({ code: 200, message: 'ok', data: { id: 9, selfRatedHealthId: 3 } }),
+    },
+  });
+  await run(page, 'openResult', 1, false);
+  await expect(page.getByTestId('no-data')).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新测评' })).toHaveCount(0);
+  await page.request.post(`${server.baseURL}/__test/fault`, { data: { path, status: 502 } });
+  await page.getByTestId('no-data').getByRole('button').click();
+  await expect(page.getByTestId('network-error')).toBeVisible();
+  await page.getByTestId('network-error').getByRole('button').click();
+  await expect(page.getByTestId('hea-eva-level')).toHaveText('轻度睡眠问题');
+});
+
+test('my results open each result by its id', async ({ openApp }) => {
+  const page = await signedIn(openApp);
+  await run(page, 'openMineResults');
+  const row = page.getByRole('button', { name: /情绪压力自评/ });
+  await expect(row).toContainText('测评时间：');
+  await expect(row).toContainText('查看结果');
+  const asked = page.waitForRequest((r) => r.url().includes('getSelfRatedHealthResultById'));
+  await row.click();
+  expect(new URL((await asked).url()).searchParams.get('selfRatedHealthResultId')).toBe('601');
+  await expect(page.getByTestId('hea-eva-level')).toHaveText('压力较小');
 });

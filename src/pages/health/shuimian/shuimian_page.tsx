@@ -16,7 +16,9 @@ import {
 import { FullScreenPage } from '../single/full_screen_page';
 import { sleepCardValues, sleepChart } from '../single/record_chart_data';
 import type { RecordKindPageProps } from '../single/record_kind_page_props';
-import { BravRecordTypeC, IndicatorNoData, RecordHeader } from '../single/record_frame_standin';
+import { RecordHeader } from '../component/record_frame';
+import { BravRecordTypeC } from '../component/record_cards';
+import { IndicatorNoData } from '../../../component/d_status_views';
 
 const TITLE = '睡眠记录';
 const TARGET = '正常成年人的睡眠时间\n建议7-9小时';

@@ -48,7 +48,7 @@ it.each([
   [72, '72.0'],
   [36.5, '36.5'],
   [65.25, '65.25'],
-  [null, '--'],
+  [null, '-'],
 ])('valueText(%s) is %s', (value, text) => {
   expect(valueText(value)).toBe(text);
 });

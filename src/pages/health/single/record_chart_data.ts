@@ -12,6 +12,7 @@ import type {
   SleepInfoFill,
 } from '../../../model/record/measurement';
 import { RecordType } from '../../../model/record_type';
+import { formatReal } from '../../../utils/number_format';
 import { sp } from '../../../utils/screen_utils';
 
 export const RECENT_NUM_CHOICES = [3, 5, 7] as const;
@@ -35,10 +36,7 @@ export function hourMinute(date: Date): string {
 }
 
 /** A reading in its shortest decimal form with at least one digit after the point (72.0, 36.5). */
-export function valueText(value: number | null | undefined): string {
-  if (value === null || value === undefined || !Number.isFinite(value)) return '--';
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export const valueText = formatReal;
 
 export type SingleKind = RecordType.pulse | RecordType.weight | RecordType.temperature;
 

@@ -22,7 +22,9 @@ import {
   valueText,
   type SingleKind,
 } from './record_chart_data';
-import { BravRecordTypeA, IndicatorNoData, RecordHeader } from './record_frame_standin';
+import { RecordHeader } from '../component/record_frame';
+import { BravRecordTypeA } from '../component/record_cards';
+import { IndicatorNoData } from '../../../component/d_status_views';
 
 const store = () => IndicatorProvider.instance;
 const selectList = (s: IndicatorProvider) => s.singletReportList;

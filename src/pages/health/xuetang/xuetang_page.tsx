@@ -14,7 +14,9 @@ import {
   RecentNumMenu,
 } from '../single/chart_header_parts';
 import type { RecordKindPageProps } from '../single/record_kind_page_props';
-import { BravRecordTypeB, IndicatorNoData, RecordHeader } from '../single/record_frame_standin';
+import { RecordHeader } from '../component/record_frame';
+import { BravRecordTypeB } from '../component/record_cards';
+import { IndicatorNoData } from '../../../component/d_status_views';
 import { FullScreenPageXueTang } from './full_screen_page_xue_tang';
 import { GlucoseLegendEntry, useGlucoseTypeNames } from './glucose_legend';
 import {
@@ -136,6 +138,7 @@ export function XuetangPage(_props: RecordKindPageProps) {
                   .map((r) => ({
                     id: r.id as number,
                     content: glucoseCardContent(r.type, r.value, names),
+                    level: r.level,
                   }))}
               />
             );

@@ -17,7 +17,9 @@ import {
 import { FullScreenPage } from '../single/full_screen_page';
 import { bloodPressureChart, PRESSURE_HIGH_COLOR, valueText } from '../single/record_chart_data';
 import type { RecordKindPageProps } from '../single/record_kind_page_props';
-import { BravRecordTypeA, IndicatorNoData, RecordHeader } from '../single/record_frame_standin';
+import { RecordHeader } from '../component/record_frame';
+import { BravRecordTypeA } from '../component/record_cards';
+import { IndicatorNoData } from '../../../component/d_status_views';
 
 const TITLE = '血压记录';
 const TARGET = '血压正常：\n收缩压（高压）稳定在95-130之间\n血压无明显波动';
