@@ -202,3 +202,40 @@ test('my results open each result by its id', async ({ openApp }) => {
   expect(new URL((await asked).url()).searchParams.get('selfRatedHealthResultId')).toBe('601');
   await expect(page.getByTestId('hea-eva-level')).toHaveText('压力较小');
 });
+
+test('a submission answered without a result keeps the answers for another try', async ({
+  openApp,
+  server,
+}) => {
+  const page = await signedIn(openApp);
+  await run(page, 'openEvaluationList');
+  await page.getByRole('button', { name: /久坐风险快测/ }).click();
+  await page.getByRole('button', { name: '开始测试' }).click();
+  // One question: neither "上一题" nor "下一题".
+  await expect(page.getByRole('button', { name: '完成测试' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /上一题|下一题/ })).toHaveCount(0);
+  await page.getByRole('radio', { name: '是' }).click();
+  await page.request.post(`${server.baseURL}/__test/fault`, {
+    data: {
+      path: '/app/api/self-rated-health/addSelfRatedHealthResult',
+      body: JSON.stringify({ code: 200, message: 'ok', data: null }),
+    },
+  });
+  await page.getByRole('button', { name: '完成测试' }).click();
+  await expect(page.getByText('提交失败，请稍后重试')).toBeVisible();
+  expect(await run(page, 'storedResultId')).toBeNull();
+  await expect(page.getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: '完成测试' }).click();
+  // A result without a level text and without literature.
+  await expect(page.getByTestId('hea-eva-level')).toHaveText('测评结果');
+  await expect(page.getByTestId('hea-eva-result')).toContainText('参考文献：略');
+});
+
+test('an answering page opened without its questionnaire shows the empty view', async ({
+  openApp,
+}) => {
+  const page = await signedIn(openApp);
+  await run(page, 'openAnsweringPage');
+  await expect(page.getByTestId('no-data')).toBeVisible();
+  await expect(page.getByRole('button', { name: '完成测试' })).toHaveCount(0);
+});

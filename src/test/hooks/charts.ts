@@ -14,6 +14,7 @@ export function install(hooks: TestHooks): void {
       void NavigatorUtil.goDailyHealthRecordPage(type as RecordType),
     orientation: () => Orientation.current,
     openEvaluationList: () => void NavigatorUtil.navigateTo('/healthEvaluationPage'),
+    openAnsweringPage: () => void NavigatorUtil.navigateTo('/healthEvaluatingPage'),
     openMineResults: () => void NavigatorUtil.navigateTo('/mineHeaEvaResultPage'),
     openResult: (id: number, byResultId: boolean) =>
       void NavigatorUtil.push(
