@@ -239,3 +239,44 @@ test('an answering page opened without its questionnaire shows the empty view', 
   await expect(page.getByTestId('no-data')).toBeVisible();
   await expect(page.getByRole('button', { name: '完成测试' })).toHaveCount(0);
 });
+
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
+  for (let i = 1; i <= 12; i += 1) {
+    const x = from.x + ((to.x - from.x) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(x, from.y),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a swiped temperature row deletes at once and the chart drops it', async ({ openApp }) => {
+  const page = await signedIn(openApp);
+  await run(page, 'openRecordPage', 'temperature');
+  const cards = page.getByTestId('record-card');
+  const top = cards.first();
+  await expect(top).toContainText('体温：');
+  const before = await top.innerText();
+  const box = await top.boundingBox();
+  if (!box) throw new Error('no card');
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 180, y });
+  const deleted = page.waitForRequest((r) => r.url().includes('delSingletInfo'));
+  const reloaded = page.waitForRequest(
+    (r) => r.url().includes('getSingletReport') && r.url().includes('type=temperature'),
+  );
+  await page.getByRole('button', { name: '删除', exact: true }).first().click();
+  await deleted;
+  await reloaded;
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(cards.first()).not.toHaveText(before);
+});
