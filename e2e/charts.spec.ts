@@ -116,6 +116,8 @@ test('a questionnaire answered to the end shows its result', async ({ openApp })
   await page.screenshot({ path: 'test-results/charts-eva-list.png' });
   await card.click();
   await expect(page.getByTestId('hea-eva-intro')).toContainText('良好的口腔护理');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/charts-eva-intro.png' });
   await page.getByRole('button', { name: '开始测试' }).click();
 
   const question = page.locator('[data-testid="hea-eva-question"]:visible');

@@ -1,6 +1,8 @@
 // The questionnaire flow's rules, apart from the views: title segments, the card's bottom
 // row, and the answers with their total.
+import { Settings } from '../../../config/settings';
 import { Colours } from '../../../res/colours';
+import { absoluteAddress } from '../component/record_logic';
 import type { HeaEvaInfo } from '../../../model/hea_eva';
 
 export interface FormatTitleResult {
@@ -111,4 +113,15 @@ export function advanceFrom(
 export function resultShareLink(base: string, resultId: number | null): string | null {
   if (!base || resultId === null) return null;
   return `${base}/heaEvaRes?id=${resultId}`;
+}
+
+/** A questionnaire picture on the back-end's own host ("/oss/…") as an address to load from. */
+export function questionnaireImage(address: string | null | undefined): string | null {
+  if (!address) return null;
+  const origin = Settings.apiBaseUrl
+    ? Settings.apiBaseUrl.replace(/\/+$/, '')
+    : typeof window !== 'undefined'
+      ? window.location.origin
+      : '';
+  return absoluteAddress(address, origin);
 }

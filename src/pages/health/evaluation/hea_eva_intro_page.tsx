@@ -9,6 +9,7 @@ import { TextStyles } from '../../../res/text_styles';
 import { NavigatorUtil } from '../../../services/route/navigator_util';
 import { ImageUtils, OssImageConvertTypeEnum } from '../../../utils/image_utils';
 import { sp } from '../../../utils/screen_utils';
+import { questionnaireImage } from './evaluation_logic';
 import { HeaEvaScaffold } from './hea_eva_surface';
 import './evaluation.css';
 
@@ -48,7 +49,7 @@ export function HeaEvaIntroPage({ id }: { id: number }) {
       <DAnimatedOpacityWidget>
         <div className="hea-eva-column" data-testid="hea-eva-intro">
           <div style={{ width: side, height: side }}>
-            {ImageUtils.getImage(details.image, {
+            {ImageUtils.getImage(questionnaireImage(details.image), {
               type: OssImageConvertTypeEnum.NONE,
               fit: 'contain',
               alt: details.title ?? '测评',

@@ -6,7 +6,7 @@ import { TextStyles } from '../../../res/text_styles';
 import { NavigatorUtil } from '../../../services/route/navigator_util';
 import { ImageUtils } from '../../../utils/image_utils';
 import { sp } from '../../../utils/screen_utils';
-import { evaluationBottomRow, type BottomRowLeft } from './evaluation_logic';
+import { evaluationBottomRow, questionnaireImage, type BottomRowLeft } from './evaluation_logic';
 import { HeaEvaIntroPage } from './hea_eva_intro_page';
 import { HeaEvaResultPage } from './hea_eva_result_page';
 import './evaluation.css';
@@ -23,7 +23,11 @@ function BottomLeft({ left }: { left: BottomRowLeft }) {
       return (
         <span style={{ display: 'inline-flex', alignItems: 'flex-end' }}>
           <span style={TextStyles.textBold11}>{left.userCount}</span>
-          <IonIcon icon={people} style={{ fontSize: 14, color: '#555555' }} aria-hidden="true" />
+          <IonIcon
+            icon={people}
+            style={{ fontSize: 14, color: '#555555', margin: '0 1px 0 3px' }}
+            aria-hidden="true"
+          />
           <span style={TextStyles.textGray10}>{'\r已测评'}</span>
           {usable(left.usableTime)}
         </span>
@@ -66,7 +70,7 @@ export function HealthEvaluationItem({ info, isMine }: { info: HeaEvaInfo; isMin
       <button type="button" className="hea-eva-card-button" onClick={open}>
         <span className="hea-eva-card-top">
           <span style={{ width: side, height: side, flex: 'none' }}>
-            {ImageUtils.getImage(info.image, {
+            {ImageUtils.getImage(questionnaireImage(info.image), {
               fit: 'cover',
               alt: info.title ?? '测评',
               style: { width: side, height: side, borderRadius: 6 },
