@@ -224,7 +224,7 @@ test('a submission answered without a result keeps the answers for another try',
     },
   });
   await page.getByRole('button', { name: '完成测试' }).click();
-  await expect(page.getByText('提交失败，请稍后重试')).toBeVisible();
+  await expect(page.getByText('提交失败，请重试！')).toBeVisible();
   expect(await run(page, 'storedResultId')).toBeNull();
   await expect(page.getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: '完成测试' }).click();

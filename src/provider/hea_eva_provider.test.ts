@@ -81,7 +81,7 @@ describe('questionnaire store', () => {
     expect(await store.addSelfRatedHealthResult(9, 1)).toBeNull();
     expect(store.heaEvaResult).toBeNull();
     expect(notified).toBe(1);
-    expect(toast).toHaveBeenCalledWith('提交失败，请稍后重试');
+    expect(toast).toHaveBeenCalledWith('提交失败，请重试！');
   });
 
   it('keeps the last result when a submission fails', async () => {

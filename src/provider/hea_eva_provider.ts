@@ -88,7 +88,7 @@ export class HeaEvaProvider extends BaseProvider {
     }
     this.heaEvaResult = result;
     this.notifyListeners();
-    if (!result) Utils.showToast('提交失败，请稍后重试');
+    if (!result) Utils.showToast('提交失败，请重试！');
     return result;
   }
 
