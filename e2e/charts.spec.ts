@@ -282,3 +282,38 @@ test('a swiped temperature row deletes at once and the chart drops it', async ({
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(cards.first()).not.toHaveText(before);
 });
+
+test('the glucose type chosen outlasts the page, also when chosen full screen', async ({
+  openApp,
+}) => {
+  const page = await signedIn(openApp);
+  await run(page, 'openRecordPage', 'blood_glucose');
+  const legend = page.getByTestId('record-chart-header').getByRole('group', { name: '血糖类型' });
+  await expect(legend.getByRole('button', { name: '全部' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const all = await page.getByTestId('record-chart').locator('path').count();
+  await legend.getByRole('button', { name: '空腹' }).click();
+  await expect
+    .poll(() => page.getByTestId('record-chart').locator('path').count())
+    .toBeLessThan(all);
+  await page.getByRole('button', { name: '返回' }).click();
+  await run(page, 'openRecordPage', 'blood_glucose');
+  await expect(
+    page.getByTestId('record-chart-header').getByRole('button', { name: '空腹' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('button', { name: '全屏查看' }).click();
+  const full = page.getByTestId('full-screen-chart');
+  const drawn = full.getByTestId('full-screen-glucose-chart').locator('path');
+  await expect(drawn.first()).toBeAttached();
+  const before = await drawn.count();
+  await full.getByRole('button', { name: '早餐后' }).click();
+  await page.waitForTimeout(300);
+  expect(await drawn.count()).toBe(before);
+  await full.getByRole('button', { name: '返回' }).click();
+  await expect(
+    page.getByTestId('record-chart-header').getByRole('button', { name: '早餐后' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+});
