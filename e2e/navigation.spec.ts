@@ -216,6 +216,17 @@ test.describe('navigator', () => {
     const page = await openNavigator(openApp);
     const base = await stackLength(page);
     await nav(page, (n) => n.signIn());
+    // The session above is made up; the record lists get an empty page instead of a sign-in.
+    await page.route(/\/app\/api\/(clinc-record|head-indicator)\//, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: 200,
+          message: 'ok',
+          data: { current: 1, pages: 0, records: [], searchCount: true, size: 20, total: 0 },
+        }),
+      }),
+    );
     const rows = [
       '/test',
       '/personServices',

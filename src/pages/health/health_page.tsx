@@ -87,14 +87,14 @@ export function HealthManagerItem({ item }: { item: HealthActionItem }) {
 /** The grid "日常健康管理". */
 export function HealthHealthManager() {
   return (
-    <section aria-label="日常健康管理">
+    <div role="group" aria-label="日常健康管理">
       <SectionTitle text="日常健康管理" />
       <div className="health-grid">
         {healthActionItemData().map((item) => (
           <HealthManagerItem key={item.title} item={item} />
         ))}
       </div>
-    </section>
+    </div>
   );
 }
 
@@ -121,14 +121,14 @@ const selectWeekly = (store: IndicatorProvider) => store.healthWeekly;
 export function HealthWeekReport() {
   const weekly = useStore(IndicatorProvider.deviceProvider, selectWeekly);
   return (
-    <section aria-label="健康周报">
+    <div role="group" aria-label="健康周报">
       <SectionTitle text="健康周报" />
       <div className="health-week">
         <HealthWeekReportItem label="本周累计记录" value={weekly.recordNum} />
         <span className="health-section-bar" style={{ width: sp(2), height: sp(35) }} />
         <HealthWeekReportItem label="本周累计异常" value={weekly.alertNum} />
       </div>
-    </section>
+    </div>
   );
 }
 

@@ -2,10 +2,12 @@
 // directly, and a camera that hands back drawn pictures.
 import { createElement } from 'react';
 import { RecordType } from '../../model/record_type';
+import { SetUserInfoScroll } from '../../component/d_tarvix_picker';
 import { AddRecordBasePage } from '../../pages/health/add_record_base_page';
 import { Resource } from '../../services/permission/storage';
 import { NavigatorUtil } from '../../services/route/navigator_util';
 import type { TestHooks } from '../hooks';
+import { RecordCardsSample } from './health_cards';
 
 /** A small JPEG picture of one colour, as the camera would hand it over. */
 async function drawnPhoto(colour: string): Promise<string> {
@@ -28,12 +30,26 @@ const COLOURS = ['#6c83f8', '#35c3a5', '#ff9f6b', '#f77f8e'];
 
 export function install(hooks: TestHooks): void {
   let shots = 0;
+  let wheelResult: string | null = null;
   hooks.health = {
     openAdd(title: string, kind: string) {
       void NavigatorUtil.push(
         createElement(AddRecordBasePage, { title, recordType: kind as RecordType }),
       );
     },
+    openCards() {
+      void NavigatorUtil.push(createElement(RecordCardsSample));
+    },
+    /** Opens the wheel page; its result is kept for `wheelResult`. */
+    openWheelPage(title: string, initialIndexes: number[], mode: number) {
+      wheelResult = 'open';
+      void NavigatorUtil.push<Date | string>(
+        createElement(SetUserInfoScroll, { title, initialIndexes, mode }),
+      ).then((value) => {
+        wheelResult = value instanceof Date ? value.toDateString() : (value ?? null);
+      });
+    },
+    wheelResult: () => wheelResult,
     /** The camera and album hand back a new drawn picture on each pick. */
     fakeCamera() {
       Resource.picker = {

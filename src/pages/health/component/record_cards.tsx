@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { DCrText } from '../../../component/d_cr_text';
+import { crLines, DCrText } from '../../../component/d_cr_text';
 import { IndicatorProvider } from '../../../provider/indicator_provider';
 import { NavigatorUtil } from '../../../services/route/navigator_util';
 import { TextStyles } from '../../../res/text_styles';
@@ -153,8 +153,10 @@ export function BravRecordTypeC({ date, riskLevel, values }: BravRecordTypeCProp
           {formatDate(date, 'yyyy/MM/dd')}
         </span>
       </div>
-      <div className="brav-card-line" style={{ flexWrap: 'wrap' }}>
-        <Label>睡眠时间：</Label>
+      <div className="brav-card-line" style={{ alignItems: 'flex-end' }}>
+        <span style={{ alignSelf: 'flex-start', display: 'flex' }}>
+          <Label>睡眠时间：</Label>
+        </span>
         <DCrText
           text={`${start}\r——\r${end}`}
           style={{ ...TextStyles.textGray14, position: 'relative', top: 2, marginRight: 5 }}
@@ -211,7 +213,7 @@ export function BravRecordTypeRecord({
         <div className="brav-card-line" style={{ alignItems: 'flex-start' }}>
           <Label>病历备注：</Label>
           <span className="brav-card-remark" style={TextStyles.textGray14}>
-            <DCrText text={remark} />
+            {crLines(remark).join('\n')}
           </span>
         </div>
       ) : null}
