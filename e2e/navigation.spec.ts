@@ -217,7 +217,7 @@ test.describe('navigator', () => {
     const base = await stackLength(page);
     await nav(page, (n) => n.signIn());
     // The session above is made up; the record lists get an empty page instead of a sign-in.
-    await page.route(/\/app\/api\/(clinc-record|head-indicator)\//, (route) =>
+    await page.route(/\/app\/api\/(clinc-record|head-indicator|self-rated-health)\//, (route) =>
       route.fulfill({
         contentType: 'application/json',
         body: JSON.stringify({

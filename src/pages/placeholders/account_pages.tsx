@@ -42,10 +42,6 @@ export function MineCollectPage() {
   return <PlaceholderPage name="MineCollectPage" title="我的收藏" />;
 }
 
-export function MineHeaEvaResultPage() {
-  return <PlaceholderPage name="MineHeaEvaResultPage" title="我的测评" />;
-}
-
 export function PersonServices() {
   return <PlaceholderPage name="PersonServices" title="客服" />;
 }

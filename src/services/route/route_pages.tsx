@@ -23,15 +23,32 @@ export const ProtocolPage = lazyPage(() =>
 export const HealthRecordPage = lazyPage(() => healthRecords().then((m) => m.HealthRecordPage));
 export const NiaochangguiPage = lazyPage(() => health().then((m) => m.NiaochangguiPage));
 export const NiaochangguiPageTest = lazyPage(() => health().then((m) => m.NiaochangguiPageTest));
-export const HealthEvaluationPage = lazyPage(() => health().then((m) => m.HealthEvaluationPage));
-export const HealthEvaluatingPage = lazyPage(() => health().then((m) => m.HealthEvaluatingPage));
-export const HeaEvaResultPage = lazyPage(() => health().then((m) => m.HeaEvaResultPage));
-export const XueyaPage = lazyPage(() => health().then((m) => m.XueyaPage));
-export const XuetangPage = lazyPage(() => health().then((m) => m.XuetangPage));
-export const ShuimianPage = lazyPage(() => health().then((m) => m.ShuimianPage));
-export const MaiboPage = lazyPage(() => health().then((m) => m.MaiboPage));
-export const TizhongPage = lazyPage(() => health().then((m) => m.TizhongPage));
-export const TiwenPage = lazyPage(() => health().then((m) => m.TiwenPage));
+export const HealthEvaluationPage = lazyPage(() =>
+  import('../../pages/health/evaluation/health_evaluation_page').then(
+    (m) => m.HealthEvaluationPage,
+  ),
+);
+export const HealthEvaluatingPage = lazyPage(() =>
+  import('../../pages/health/evaluation/health_evaluating_page').then(
+    (m) => m.HealthEvaluatingPage,
+  ),
+);
+export const HeaEvaResultPage = lazyPage(() =>
+  import('../../pages/health/evaluation/hea_eva_result_page').then((m) => m.HeaEvaResultPage),
+);
+export const XueyaPage = lazyPage(() =>
+  import('../../pages/health/xueya/xueya_page').then((m) => m.XueyaPage),
+);
+export const XuetangPage = lazyPage(() =>
+  import('../../pages/health/xuetang/xuetang_page').then((m) => m.XuetangPage),
+);
+export const ShuimianPage = lazyPage(() =>
+  import('../../pages/health/shuimian/shuimian_page').then((m) => m.ShuimianPage),
+);
+const single = () => import('../../pages/health/single/single_indicator_base_page');
+export const MaiboPage = lazyPage(() => single().then((m) => m.MaiboPage));
+export const TizhongPage = lazyPage(() => single().then((m) => m.TizhongPage));
+export const TiwenPage = lazyPage(() => single().then((m) => m.TiwenPage));
 export const HuayanPage = lazyPage(() => healthRecords().then((m) => m.HuayanPage));
 export const ChufangPage = lazyPage(() => healthRecords().then((m) => m.ChufangPage));
 export const BingliPage = lazyPage(() => healthRecords().then((m) => m.BingliPage));
@@ -58,7 +75,9 @@ export const UserInfoPage = lazyPage(() => account().then((m) => m.UserInfoPage)
 export const MineFollowPage = lazyPage(() => account().then((m) => m.MineFollowPage));
 export const MineCollectPage = lazyPage(() => account().then((m) => m.MineCollectPage));
 export const MineCommentPage = lazyPage(() => account().then((m) => m.MineCommentPage));
-export const MineHeaEvaResultPage = lazyPage(() => account().then((m) => m.MineHeaEvaResultPage));
+export const MineHeaEvaResultPage = lazyPage(() =>
+  import('../../pages/mine/mine_hea_eva_result_page').then((m) => m.MineHeaEvaResultPage),
+);
 export const PersonServices = lazyPage(() => account().then((m) => m.PersonServices));
 export const FeedBackPage = lazyPage(() => account().then((m) => m.FeedBackPage));
 
