@@ -1,11 +1,12 @@
 // Runs the Capacitor CLI, which needs Node 22, while the project itself stays on Node 20.
 // Node 22 and the CLI are installed from the npm registry into a tools folder outside the
 // repository (once; ZELVORIA_TOOLS_DIR moves it), so `npm ci` never sees the CLI's engine.
-// Usage: node scripts/capacitor.mjs <cap arguments>   e.g. `sync`, `doctor`, `open android`
+// Usage: node scripts/capacitor.mjs [--build] <cap arguments>   e.g. `sync`, `doctor`, `open android`
+// (--build installs the node modules when missing and builds the web app first).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { run, root } from './setup.mjs';
+import { ensureNodeModules, run, root, runOrExit } from './setup.mjs';
 
 export const NODE_VERSION = '22.24.0';
 export const CLI_VERSION = '8.7.1';
@@ -51,8 +52,13 @@ function ensureTools() {
   }
 }
 
-ensureTools();
 const args = process.argv.slice(2);
+ensureNodeModules();
+if (args[0] === '--build') {
+  args.shift();
+  runOrExit('Building the app', 'npm', ['run', '--silent', 'build']);
+}
+ensureTools();
 const status = run(nodeBin, [cliBin, ...args], {
   cwd: root,
   // Whatever the CLI starts (npm, node) runs on the same Node 22.
