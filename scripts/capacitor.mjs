@@ -56,7 +56,9 @@ const args = process.argv.slice(2);
 ensureNodeModules();
 if (args[0] === '--build') {
   args.shift();
-  runOrExit('Building the app', 'npm', ['run', '--silent', 'build']);
+  runOrExit('Building the app', 'npm', ['run', '--silent', 'build'], {
+    env: { ...process.env, ZELVORIA_PRECOMPRESS: '0' },
+  });
 }
 ensureTools();
 const status = run(nodeBin, [cliBin, ...args], {
