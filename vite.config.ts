@@ -123,6 +123,32 @@ export function precompress(): Plugin {
   };
 }
 
+const STYLESHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="\.\/(assets\/[^"]+\.css)">/g;
+
+/**
+ * Puts the start-up stylesheet into index.html: it is small (about 5 kB compressed) and a
+ * separate file would hold the first paint until it arrives.
+ */
+export function inlineStartupCss(): Plugin {
+  return {
+    name: 'zelvoria:inline-startup-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return html.replace(STYLESHEET_LINK, (link, fileName: string) => {
+          const asset = bundle[fileName];
+          if (!asset || asset.type !== 'asset') return link;
+          const css = typeof asset.source === 'string' ? asset.source : asset.source.toString();
+          return css.includes('</style') ? link : `<style>${css}</style>`;
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -130,6 +156,7 @@ export default defineConfig({
     ionicSideEffects(),
     ionicReactPureWrappers(),
     axiosOwnTransportOnly(),
+    inlineStartupCss(),
     precompress(),
   ],
   resolve: {
