@@ -142,7 +142,9 @@ export function inlineStartupCss(): Plugin {
           const asset = bundle[fileName];
           if (!asset || asset.type !== 'asset') return link;
           const css = typeof asset.source === 'string' ? asset.source : asset.source.toString();
-          return css.includes('</style') ? link : `<style>${css}</style>`;
+          // Addresses inside the file are relative to assets/, not to the page: keep those linked.
+          const relativeUrl = /url\(\s*['"]?(?!data:|https?:|\/|#)/i.test(css);
+          return css.includes('</style') || relativeUrl ? link : `<style>${css}</style>`;
         });
       },
     },
