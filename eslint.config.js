@@ -98,7 +98,16 @@ const layerRules = layers.map(({ files, ignores = [], patterns, ionic = true }) 
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-e2e', 'bench/out', 'node_modules', 'test-results', 'playwright-report'],
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'bench/out',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+    ],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

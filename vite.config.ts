@@ -1,4 +1,8 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -76,10 +80,93 @@ export function developerPagesDefine(mode: string): Record<string, string> {
   return { __DEVELOPER_PAGES__: JSON.stringify(mode !== 'production') };
 }
 
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt|xml|wasm)$/;
+/** Below this a compressed copy saves less than its own headers cost. */
+const COMPRESS_MIN_BYTES = 1024;
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await fs.readdir(dir, { withFileTypes: true, recursive: true });
+  return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+}
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every text file of the build, so the server
+ * sends them as they are instead of compressing each answer. ZELVORIA_PRECOMPRESS=0 leaves them
+ * out (the phone shells load files from the app itself and need no copies).
+ */
+export function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'zelvoria:precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      if (process.env.ZELVORIA_PRECOMPRESS === '0') return;
+      const files = (await filesUnder(outDir)).filter((f) => COMPRESSIBLE.test(f));
+      await Promise.all(
+        files.map(async (file) => {
+          const body = await fs.readFile(file);
+          if (body.length < COMPRESS_MIN_BYTES) return;
+          const [br, gz] = await Promise.all([
+            brotli(body, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+              },
+            }),
+            gzip(body, { level: zlib.constants.Z_BEST_COMPRESSION }),
+          ]);
+          if (br.length < body.length) await fs.writeFile(`${file}.br`, br);
+          if (gz.length < body.length) await fs.writeFile(`${file}.gz`, gz);
+        }),
+      );
+    },
+  };
+}
+
+const STYLESHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="\.\/(assets\/[^"]+\.css)">/g;
+
+/**
+ * Puts the start-up stylesheet into index.html: it is small (about 5 kB compressed) and a
+ * separate file would hold the first paint until it arrives.
+ */
+export function inlineStartupCss(): Plugin {
+  return {
+    name: 'zelvoria:inline-startup-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return html.replace(STYLESHEET_LINK, (link, fileName: string) => {
+          const asset = bundle[fileName];
+          if (!asset || asset.type !== 'asset') return link;
+          const css = typeof asset.source === 'string' ? asset.source : asset.source.toString();
+          // Addresses inside the file are relative to assets/, not to the page: keep those linked.
+          const relativeUrl = /url\(\s*['"]?(?!data:|https?:|\/|#)/i.test(css);
+          return css.includes('</style') || relativeUrl ? link : `<style>${css}</style>`;
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   define: developerPagesDefine(mode),
-  plugins: [react(), ionicSideEffects(), ionicReactPureWrappers(), axiosOwnTransportOnly()],
+  plugins: [
+    react(),
+    ionicSideEffects(),
+    ionicReactPureWrappers(),
+    axiosOwnTransportOnly(),
+    inlineStartupCss(),
+    precompress(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

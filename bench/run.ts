@@ -1,5 +1,7 @@
 // Throughput of the two hot data paths: a record list parsed and merged page by page, and
-// the dictionary load. Prints rows per second; nothing here is asserted.
+// the dictionary load. Prints rows per second and, beside each row, bare `JSON.parse` of the
+// same answer bytes and what reading the records costs on top of it (goal: at most 1.0x of the
+// parse); nothing here is asserted.
 import {
   AppDictionary,
   spreadDictionary,
@@ -54,11 +56,32 @@ function dayJson(n: number) {
   };
 }
 
-function report(name: string, rows: number, ms: number): void {
+function header(): void {
+  console.log(
+    `${''.padEnd(40)} ${'rows'.padStart(7)}  ${'ms'.padStart(8)}  ${'rows/s'.padStart(11)}  ${'JSON.parse ms'.padStart(13)}  ${'ratio'.padStart(6)}  ${'on top'.padStart(6)}`,
+  );
+}
+
+/** One row: the path's time beside bare `JSON.parse` of the same texts, as often. */
+function report(name: string, rows: number, ms: number, parseMs: number): void {
   const perSecond = Math.round((rows / ms) * 1000);
   console.log(
-    `${name.padEnd(44)} ${String(rows).padStart(7)} rows  ${ms.toFixed(1).padStart(8)} ms  ${perSecond.toLocaleString('en-US').padStart(12)} rows/s`,
+    `${name.padEnd(40)} ${String(rows).padStart(7)}  ${ms.toFixed(1).padStart(8)}  ${perSecond.toLocaleString('en-US').padStart(11)}  ${parseMs.toFixed(1).padStart(13)}  ${(ms / parseMs).toFixed(2).padStart(5)}x  ${((ms - parseMs) / parseMs).toFixed(2).padStart(5)}x`,
   );
+}
+
+/** Bare `JSON.parse` of `texts`, `rounds` times over; the best of three to steady the base. */
+function parseOnly(texts: readonly string[], rounds: number): number {
+  let sink = 0;
+  const once = () =>
+    time(() => {
+      for (let round = 0; round < rounds; round++) {
+        for (const text of texts) sink += (JSON.parse(text) as unknown[] | object) ? 1 : 0;
+      }
+    });
+  const best = Math.min(once(), once(), once());
+  if (sink < 0) console.log(sink);
+  return best;
 }
 
 function time(run: () => unknown): number {
@@ -81,6 +104,8 @@ async function main(): Promise<void> {
   // Warm-up so the first round's JIT does not skew the figures.
   for (const body of bodies.slice(0, 20))
     BaseListPageNation.fromJson(JSON.parse(body), SingleIndicatorItemFill.fromJson);
+  header();
+  const bodiesParse = parseOnly(bodies, ROUNDS);
 
   let ms = time(() => {
     for (let round = 0; round < ROUNDS; round++) {
@@ -90,7 +115,7 @@ async function main(): Promise<void> {
       if (list.records.length !== ROWS) throw new Error('rows lost');
     }
   });
-  report('record list parse + merge (grow)', ROWS * ROUNDS, ms);
+  report('record list parse + merge (grow)', ROWS * ROUNDS, ms, bodiesParse);
 
   ListProvider.requestDelayMs = 0;
   ms = await timeAsync(async () => {
@@ -108,7 +133,7 @@ async function main(): Promise<void> {
       if (list.page.records.length !== ROWS) throw new Error('rows lost');
     }
   });
-  report('record list through ListProvider', ROWS * ROUNDS, ms);
+  report('record list through ListProvider', ROWS * ROUNDS, ms, bodiesParse);
 
   const days = JSON.stringify(Array.from({ length: ROWS }, (_, i) => dayJson(i)));
   ms = time(() => {
@@ -117,7 +142,12 @@ async function main(): Promise<void> {
       if (rows?.length !== ROWS) throw new Error('days lost');
     }
   });
-  report('all-records days (3 entries each) parse', (ROWS * ROUNDS) / 4, ms);
+  report(
+    'all-records days (3 entries each) parse',
+    (ROWS * ROUNDS) / 4,
+    ms,
+    parseOnly([days], ROUNDS / 4),
+  );
 
   const items = (n: number, type: (i: number) => string) =>
     Array.from({ length: n }, (_, i) => ({ id: i, name: `项目${i}`, type: type(i) }));
@@ -162,7 +192,12 @@ async function main(): Promise<void> {
       spreadDictionary(groups, tables);
     }
   });
-  report('dictionary load (parse + spread)', itemCount * ROUNDS, ms);
+  report(
+    'dictionary load (parse + spread)',
+    itemCount * ROUNDS,
+    ms,
+    parseOnly([dictionary], ROUNDS),
+  );
 }
 
 void main();

@@ -2,6 +2,11 @@
 // bar), both built with the same toolchain and loaded in Chromium at 375x812 with the CPU
 // slowed 4x. Prints the median time until the tab bar and the first tab's content are on
 // screen, the start-up JS (gzip, what the page fetched until then) and the ratios.
+//
+// The Home tab marks its content: its root carries data-bench="home" from the first render,
+// and an element with data-bench="home-ready" is there once the greeting card and the first
+// feed rows (or their skeleton) are drawn; the app is ready then. A first tab without the
+// marks (the placeholder) is ready once it shows any text.
 // Usage: npm run bench:start [-- --runs 7]
 /* global document */
 import { spawnSync } from 'node:child_process';
@@ -52,9 +57,12 @@ const targets = {
     ready: () => {
       const bar = document.querySelector('.app-navigator-bar');
       const tab = document.querySelector('.app-navigator-page[data-tab="0"]:not([hidden])');
-      return Boolean(
-        bar && bar.getBoundingClientRect().height > 0 && tab && tab.textContent.trim(),
-      );
+      if (!bar || bar.getBoundingClientRect().height === 0 || !tab) return false;
+      if (tab.querySelector('[data-bench="home"]')) {
+        const home = tab.querySelector('[data-bench="home-ready"]');
+        return Boolean(home && home.getBoundingClientRect().height > 0) && 'home';
+      }
+      return Boolean(tab.textContent.trim()) && 'placeholder';
     },
   },
   reference: {
@@ -109,12 +117,13 @@ async function loadOnce(target) {
   const handle = await page.waitForFunction(
     (source) => {
       const check = new Function(`return (${source})();`);
-      return check() ? performance.now() : false;
+      const ready = check();
+      return ready ? { ms: performance.now(), by: ready } : false;
     },
     target.ready.toString(),
     { polling: 'raf', timeout: 60_000 },
   );
-  const ms = await handle.jsonValue();
+  const { ms, by } = await handle.jsonValue();
   ready = true;
   await context.close();
   const jsGzip = [...scripts].reduce((sum, p) => sum + gzipOf(target.dir, p), 0);
@@ -122,7 +131,7 @@ async function loadOnce(target) {
     for (const p of scripts)
       console.log(`  ${(gzipOf(target.dir, p) / 1024).toFixed(1).padStart(7)} kB  ${p}`);
   }
-  return { ms, jsGzip };
+  return { ms, jsGzip, by };
 }
 
 const median = (values) => {
@@ -158,9 +167,13 @@ console.log(
 );
 console.log(
   `${'time to tab bar + tab (ms)'.padEnd(28)}${pad(summary.app.ms.toFixed(0), 10)}${pad(summary.reference.ms.toFixed(0), 12)}` +
-    `${pad((summary.app.ms / summary.reference.ms).toFixed(3) + 'x', 9)}${pad('<=1.00x', 9)}`,
+    `${pad((summary.app.ms / summary.reference.ms).toFixed(3) + 'x', 9)}${pad('<=0.90x', 9)}`,
 );
 console.log(
   `${'start-up JS, gzip (kB)'.padEnd(28)}${pad(summary.app.kb.toFixed(1), 10)}${pad(summary.reference.kb.toFixed(1), 12)}` +
-    `${pad((summary.app.kb / summary.reference.kb).toFixed(3) + 'x', 9)}${pad('<=0.60x', 9)}`,
+    `${pad((summary.app.kb / summary.reference.kb).toFixed(3) + 'x', 9)}${pad('<=0.50x', 9)}`,
+);
+const readyBy = new Set(results.app.map((r) => r.by));
+console.log(
+  `app measured to: ${[...readyBy].map((by) => (by === 'home' ? 'the Home tab content (data-bench="home-ready")' : 'the placeholder first tab (no data-bench="home" yet)')).join(', ')}`,
 );

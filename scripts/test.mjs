@@ -5,6 +5,7 @@ ensureNodeModules();
 const chrome = ensureBrowser();
 runOrExit('Lint', 'npm', ['run', '--silent', 'lint']);
 runOrExit('Type check', 'npm', ['run', '--silent', 'typecheck']);
+runOrExit('Phone shells', 'node', ['scripts/check-shells.mjs']);
 runOrExit('Unit tests', 'npx', ['vitest', 'run']);
 runOrExit('Building the app for end-to-end tests', 'npm', ['run', '--silent', 'build:e2e']);
 runOrExit('End-to-end tests', 'npx', ['playwright', 'test'], {

@@ -14,6 +14,43 @@ export interface ServerOptions {
   testRoutes?: boolean;
 }
 
+/** Files the build names by their content hash (`name-XXXXXXXX.ext`): they never change. */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(?:\.(?:br|gz))?$/;
+const COMPRESSIBLE_FILE =
+  /\.(?:js|mjs|css|html|svg|json|webmanifest|txt|xml|wasm)(?:\.(?:br|gz))?$/;
+
+/** A year for hashed files; everything else (index.html, pictures by name) asks each time. */
+export function cacheControlFor(filePath: string): string {
+  return HASHED_ASSET.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const ENCODINGS = [
+  { name: 'br', ext: '.br' },
+  { name: 'gzip', ext: '.gz' },
+] as const;
+
+/** The best encoding the client accepts (q above 0) of those `has` finds a copy for. */
+export function acceptedEncoding(
+  header: string | string[] | undefined,
+  has: (ext: string) => boolean,
+): (typeof ENCODINGS)[number] | null {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const accepted = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    accepted.set(token, q === undefined ? 1 : Number(q) || 0);
+  }
+  const weight = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  let best: (typeof ENCODINGS)[number] | null = null;
+  for (const encoding of ENCODINGS) {
+    const q = weight(encoding.name);
+    if (q > 0 && (!best || q > weight(best.name)) && has(encoding.ext)) best = encoding;
+  }
+  return best;
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
 
@@ -46,15 +83,38 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await registerRoutes(app);
 
   if (options.staticDir && fs.existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), wildcard: false });
-    const indexHtml = path.resolve(options.staticDir, 'index.html');
+    const root = path.resolve(options.staticDir);
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: false,
+      // The build writes .br and .gz copies beside its text files (vite.config.ts).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', cacheControlFor(filePath));
+        if (COMPRESSIBLE_FILE.test(filePath)) res.setHeader('Vary', 'Accept-Encoding');
+      },
+    });
+    const indexHtml = path.join(root, 'index.html');
     app.setNotFoundHandler((req, reply) => {
       const isApi = /^\/(app|api|check-item)\//.test(req.url);
       if (isApi || req.method !== 'GET') {
         void reply.code(404).send(fail(Codes.notFound, '接口不存在'));
         return;
       }
-      void reply.type('text/html').send(fs.readFileSync(indexHtml));
+      const encoding = acceptedEncoding(req.headers['accept-encoding'], (ext) =>
+        fs.existsSync(indexHtml + ext),
+      );
+      void reply
+        .header('Cache-Control', 'no-cache')
+        .header('Vary', 'Accept-Encoding')
+        .type('text/html; charset=utf-8');
+      if (encoding) {
+        void reply.header('Content-Encoding', encoding.name);
+        void reply.send(fs.readFileSync(indexHtml + encoding.ext));
+        return;
+      }
+      void reply.send(fs.readFileSync(indexHtml));
     });
   } else {
     app.setNotFoundHandler((_req, reply) => {

@@ -11,6 +11,7 @@ import {
   textQuery,
 } from '../seed/common.ts';
 import { demoImageUrl } from '../seed/images.ts';
+import { longListCount, longListRows } from '../seed/long_list.ts';
 
 // Health records per user: six measurement kinds and three clinical kinds. Times are
 // local "yyyy-MM-dd HH:mm:ss" texts, as the real server writes them.
@@ -246,6 +247,7 @@ function recordsOf(userId: number): UserRecords {
   if (!records) {
     records = seedUser(s);
     for (const seed of recordSeeds) seed(records, () => s.nextId++, userId);
+    records.single.push(...longListRows(longListCount(userId), () => s.nextId++));
     s.users.set(userId, records);
   }
   return records;

@@ -17,6 +17,12 @@ export async function bravQrScan(): Promise<QrScanResult | null> {
   return result ?? null;
 }
 
+// Google's scanner ships in the Android shell only (its iOS side needs CocoaPods); where it
+// is missing the web view's camera and jsqr scan instead.
+function hasNativeScanner(): boolean {
+  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('BarcodeScanner');
+}
+
 function decodeImage(
   source: CanvasImageSource,
   width: number,
@@ -61,7 +67,7 @@ export function DQrScan({ onResult }: DQrScanProps) {
     let frame = 0;
     let stopped = false;
 
-    if (Capacitor.isNativePlatform()) {
+    if (hasNativeScanner()) {
       BarcodeScanner.scan({ formats: [] }).then(
         ({ barcodes }) => {
           const code = barcodes[0]?.rawValue;
@@ -153,7 +159,7 @@ export function DQrScan({ onResult }: DQrScanProps) {
               {message}
             </p>
           )}
-          {!Capacitor.isNativePlatform() && (
+          {!hasNativeScanner() && (
             <label className="d-qr-pick">
               从相册选择
               <input

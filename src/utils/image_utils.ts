@@ -60,7 +60,7 @@ export interface ImageOptions {
 
 export const ImageUtils = {
   getImgPath(name: string): string {
-    return `assets/images/${name}.png`;
+    return `assets/images/${name}.svg`;
   },
 
   getAssetImage(name: string): string {

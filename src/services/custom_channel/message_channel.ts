@@ -1,7 +1,8 @@
-import { Capacitor, WebPlugin, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Settings } from '../../config/settings';
 import { manufactureJMessageFromJson } from '../../model/manufacture_j_message';
 import { Log } from '../../utils/log';
+import { registerWithWebFallback } from './native_fallback';
 import { parseUrlSchema, urlSchemaRouteNavigatorHandler } from './url_schema_route_navigator';
 
 /** A call from the native side: the method name and its one argument. */
@@ -32,9 +33,9 @@ export class OriginMessageChannelWeb extends WebPlugin implements OriginMessageC
   async urlSchema(): Promise<void> {}
 }
 
-export const OriginMessageChannel = registerPlugin<OriginMessageChannelPlugin>(
+export const OriginMessageChannel = registerWithWebFallback<OriginMessageChannelPlugin>(
   Settings.channels.message,
-  { web: () => new OriginMessageChannelWeb() },
+  () => new OriginMessageChannelWeb(),
 );
 
 /** Links are read only where the native side sends them. */

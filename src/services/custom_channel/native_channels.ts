@@ -1,8 +1,10 @@
 // Typed plugins of the app's own native channels (utility, Wi-Fi, Apple ID). The
 // web side answers as a device whose native side lacks the channel would: no
-// settings to open, no Wi-Fi facts, no Apple ID sign-in.
-import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
+// settings to open, no Wi-Fi facts, no Apple ID sign-in. A phone shell without the
+// channel's native code gets the same answers (see native_fallback.ts).
+import { Capacitor, WebPlugin } from '@capacitor/core';
 import { Settings } from '../../config/settings';
+import { registerWithWebFallback } from './native_fallback';
 
 export const WIFI_STATES = [
   'WIFI_STATE_ENABLING',
@@ -42,7 +44,7 @@ export interface AppleIdChannelPlugin {
   login_apple(options: { value: unknown[] }): Promise<Record<string, unknown>>;
 }
 
-class UtilityChannelWeb extends WebPlugin implements UtilityChannelPlugin {
+export class UtilityChannelWeb extends WebPlugin implements UtilityChannelPlugin {
   async backToTask(): Promise<void> {}
   async getWifiStatus(): Promise<{ value?: unknown }> {
     return { value: 'WIFI_STATE_UNKNOWN' };
@@ -64,7 +66,7 @@ class UtilityChannelWeb extends WebPlugin implements UtilityChannelPlugin {
   async changeHuaweiNormalNotification(): Promise<void> {}
 }
 
-class WifiChannelWeb extends WebPlugin implements WifiChannelPlugin {
+export class WifiChannelWeb extends WebPlugin implements WifiChannelPlugin {
   async ssid(): Promise<{ value?: unknown }> {
     return { value: null };
   }
@@ -73,26 +75,23 @@ class WifiChannelWeb extends WebPlugin implements WifiChannelPlugin {
   }
 }
 
-class AppleIdChannelWeb extends WebPlugin implements AppleIdChannelPlugin {
+export class AppleIdChannelWeb extends WebPlugin implements AppleIdChannelPlugin {
   async login_apple(): Promise<Record<string, unknown>> {
     throw this.unavailable('Apple ID sign-in is not available here');
   }
 }
 
-export const UtilityChannelPlugin = registerPlugin<UtilityChannelPlugin>(
+export const UtilityChannelPlugin = registerWithWebFallback<UtilityChannelPlugin>(
   Settings.channels.utility,
-  {
-    web: () => new UtilityChannelWeb(),
-  },
+  () => new UtilityChannelWeb(),
 );
-export const WifiChannelPlugin = registerPlugin<WifiChannelPlugin>(Settings.channels.wifi, {
-  web: () => new WifiChannelWeb(),
-});
-export const AppleIdChannelPlugin = registerPlugin<AppleIdChannelPlugin>(
+export const WifiChannelPlugin = registerWithWebFallback<WifiChannelPlugin>(
+  Settings.channels.wifi,
+  () => new WifiChannelWeb(),
+);
+export const AppleIdChannelPlugin = registerWithWebFallback<AppleIdChannelPlugin>(
   Settings.channels.appleId,
-  {
-    web: () => new AppleIdChannelWeb(),
-  },
+  () => new AppleIdChannelWeb(),
 );
 
 /** The plugins the wrappers below talk to; tests put fakes here. */

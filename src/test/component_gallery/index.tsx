@@ -24,7 +24,7 @@ export const galleryPages: Record<string, () => ReactNode> = {
   skeletonNews: () => <SkeletonGalleryPage type={PlaceHolderWaitingType.newsList} />,
   skeletonRecords: () => <SkeletonGalleryPage type={PlaceHolderWaitingType.healthRecord} />,
   videoBroken: () => <VideoGalleryPage src="/__missing/video.mp4" />,
-  webViewApp: () => <WebViewGalleryPage url="/assets/images/nodata_default.png" />,
+  webViewApp: () => <WebViewGalleryPage url="/assets/images/nodata_default.svg" />,
   webViewScript: () => <WebViewGalleryPage url="javascript:alert(1)" />,
   qr: () => <QrGalleryPage />,
 };

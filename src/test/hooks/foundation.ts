@@ -74,7 +74,7 @@ function ShowcasePage() {
           style: { width: 100, height: 100, borderRadius: 8, overflow: 'hidden' },
           'data-testid': 'network-image',
         },
-        ImageUtils.getImage(`${location.origin}/assets/images/niaojiantipwarn.png`, {
+        ImageUtils.getImage(`${location.origin}/assets/images/niaojiantipwarn.svg`, {
           type: OssImageConvertTypeEnum.NONE,
           alt: '警告图标',
         }),

@@ -205,7 +205,7 @@ export function AboutPage({ title = '关于我们' }: { title?: string }) {
   return (
     <DScaffold title={title}>
       <div className="about-header">
-        <img className="about-logo" src="assets/icon/logo.png" alt="Zelvoria" />
+        <img className="about-logo" src="assets/icon/logo.webp" alt="Zelvoria" />
         <div className="about-name">{`Zelvoria\n\n${version}`}</div>
       </div>
       <div className="system-rows">

@@ -1,0 +1,36 @@
+// A long record history for list benchmarks: `ZELVORIA_LONG_LIST=2000` gives the default
+// account that many extra weight readings, one a day going back from a week ago, so the record
+// lists (one row per reading, or per day) have that many rows. Off unless the variable is set.
+import { DEFAULT_USER_ID } from './common.ts';
+
+export interface LongListRow {
+  id: number;
+  type: 'weight';
+  value: number;
+  recordTime: string;
+  level: number;
+}
+
+/** How many extra rows to seed for `userId` (0 when the switch is off or for another account). */
+export function longListCount(userId: number, env: NodeJS.ProcessEnv = process.env): number {
+  if (userId !== DEFAULT_USER_ID) return 0;
+  const count = Number(env.ZELVORIA_LONG_LIST ?? '');
+  return Number.isSafeInteger(count) && count > 0 ? Math.min(count, 100_000) : 0;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** `count` daily weight readings at 07:45, the newest 8 days before `now`. */
+export function longListRows(count: number, nextId: () => number, now = new Date()): LongListRow[] {
+  return Array.from({ length: count }, (_, i) => {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 8 - i, 7, 45, 0);
+    const value = Math.round((64 + 3 * Math.sin(i / 9) + (i % 5) / 10) * 10) / 10;
+    return {
+      id: nextId(),
+      type: 'weight',
+      value,
+      recordTime: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())} 07:45:00`,
+      level: 1,
+    };
+  });
+}
