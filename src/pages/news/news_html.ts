@@ -175,7 +175,7 @@ export function vettedStyle(style: CSSStyleDeclaration | null | undefined): Reco
   return kept;
 }
 
-function purify(html: string): DocumentFragment {
+function purify(html: string): DocumentFragment | null {
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS: [...TEXT_TAGS, ...MEDIA_TAGS],
     ALLOWED_ATTR,
@@ -233,6 +233,7 @@ function convert(node: Node, appOrigin: string): ArticleNode | null {
 export function articleTree(html: string | null | undefined, appOrigin: string): ArticleNode[] {
   if (!html) return [];
   const fragment = purify(html.replaceAll('<div></div>', ''));
+  if (!fragment) return [];
   return Array.from(fragment.childNodes)
     .map((node) => convert(node, appOrigin))
     .filter((node): node is ArticleNode => node !== null);

@@ -5,16 +5,6 @@ import { Utils } from '../../utils/utils';
 import { GetCheckRecord } from '../../model/check_record';
 import { PlaceholderPage } from './placeholder_page';
 
-/** The "首页" tab. */
-export function HomePage() {
-  return <PlaceholderPage name="HomePage" title="首页" tab />;
-}
-
-/** The "交流" tab. */
-export function ChatPage() {
-  return <PlaceholderPage name="ChatPage" title="交流" tab />;
-}
-
 /** Keeps its child alive; React keeps a mounted child anyway, so it renders the child unchanged. */
 export function KeepAliveWidget({ children }: { children: ReactNode }) {
   return <>{children}</>;
@@ -38,16 +28,6 @@ export function AnalysisResultHomePage({
       args={{ checkRecordId, qrResult, type }}
     />
   );
-}
-
-export interface NewsDetailsProps {
-  id: number | null;
-  /** Null shows "资讯详情". */
-  title: string | null;
-}
-
-export function NewsDetails({ id, title }: NewsDetailsProps) {
-  return <PlaceholderPage name="NewsDetails" title={title ?? '资讯详情'} args={{ id }} />;
 }
 
 export function DeviceConnPage() {
