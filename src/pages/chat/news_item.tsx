@@ -9,6 +9,7 @@ import { NewsDetails } from '../../services/route/route_pages';
 import { ImageUtils } from '../../utils/image_utils';
 import { sp } from '../../utils/screen_utils';
 import { Utils } from '../../utils/utils';
+import { CrText } from './cr_text';
 import { useLongPress } from './use_long_press';
 import './news_item.css';
 
@@ -75,9 +76,11 @@ export function NewsOnTab({ info, isCollectPage = false, refreshController }: Ne
     </div>
   );
   const author = (
-    <div style={TextStyles.textGray11} className="news-item-author">
-      {newsAuthorLine(info, commentOpen)}
-    </div>
+    <CrText
+      style={TextStyles.textGray11}
+      className="news-item-author"
+      text={newsAuthorLine(info, commentOpen)}
+    />
   );
   const horizontal = info.styleType === NewsStyleType.Horizontal;
   return (

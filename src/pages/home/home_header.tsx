@@ -10,6 +10,7 @@ import { Global } from '../../services/global/global';
 import { NavigatorUtil } from '../../services/route/navigator_util';
 import { ImageUtils } from '../../utils/image_utils';
 import { sp } from '../../utils/screen_utils';
+import { CrText } from '../chat/cr_text';
 
 /** The user summary is asked for a moment after the tab opens, not in its first frame. */
 export const USER_INFO_DELAY_MS = 1000;
@@ -75,9 +76,12 @@ export function HomeHeader() {
           <span className="home-header-complete-text">
             <span style={TextStyles.textSize16}>您的个人资料还未完善</span>
             <span className="home-header-complete-row">
-              <span style={TextStyles.textGray12} className="home-header-complete-value">
-                {`当前完善度${completeness}%\r`}
-              </span>
+              <CrText
+                style={TextStyles.textGray12}
+                className="home-header-complete-value"
+                text={`当前完善度${completeness}%
+`}
+              />
               <span
                 className="home-header-bar"
                 role="progressbar"

@@ -1,6 +1,7 @@
 // The counter buttons of the article page: like, collect and the bottom bar's icons.
 import { useRef, useState } from 'react';
 import { ImageUtils } from '../../utils/image_utils';
+import { CrText } from '../chat/cr_text';
 import { getCount, getCountMini } from '../chat/news_count';
 import './news_action_item.css';
 
@@ -77,7 +78,7 @@ export function NewsActionItem(props: NewsActionItemProps) {
       onClick={tap}
     >
       <img src={ImageUtils.getAssetImage(image)} alt="" style={{ width: size, height: size }} />
-      <span className="news-action-count">{count !== 0 ? getCount(shown.count) : ''}</span>
+      <CrText className="news-action-count" text={count !== 0 ? getCount(shown.count) : ''} />
     </button>
   );
 }

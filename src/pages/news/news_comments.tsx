@@ -1,7 +1,7 @@
 // The comments of an article: the sort switch, the rows with their likes, and the sheet
 // in which a comment is written.
 import { IonIcon } from '@ionic/react';
-import { contract, expand, listOutline } from 'ionicons/icons';
+import { listOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { BaseListPageNation } from '../../model/base_list_page_nation';
 import type { CommentInfo } from '../../model/news';
@@ -203,7 +203,10 @@ export function CommentEditBox({ newsId, close }: CommentEditBoxProps) {
           aria-label={lines === 1 ? '全屏输入' : '退出全屏'}
           onClick={lines === 1 ? fill : reset}
         >
-          <IonIcon icon={lines === 1 ? expand : contract} aria-hidden="true" />
+          {ImageUtils.getAssetImageWidget(
+            lines === 1 ? 'input_full_screen_icon' : 'input_back_screen_icon',
+            { alt: '', style: { width: 20, height: 20 } },
+          )}
         </button>
       </div>
       <div className="comment-edit-row">

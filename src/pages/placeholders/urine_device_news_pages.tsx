@@ -1,14 +1,8 @@
 // PLACEHOLDERS for the urine report, device, home and article pages; their own area replaces each one.
-import type { ReactNode } from 'react';
 import { DeviceProvider } from '../../provider/device_provider';
 import { Utils } from '../../utils/utils';
 import { GetCheckRecord } from '../../model/check_record';
 import { PlaceholderPage } from './placeholder_page';
-
-/** Keeps its child alive; React keeps a mounted child anyway, so it renders the child unchanged. */
-export function KeepAliveWidget({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 export interface AnalysisResultHomePageProps {
   checkRecordId: number | null;
