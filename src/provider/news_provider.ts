@@ -195,9 +195,7 @@ export class NewsProvider extends BaseProvider {
       pageNum = next;
     }
     const ticket = this.commentLoad;
-    const page = await this.watched(() =>
-      NewsApi.getCommentList(newsInformationId, pageNum, sort),
-    );
+    const page = await this.watched(() => NewsApi.getCommentList(newsInformationId, pageNum, sort));
     if (!page) return false;
     const stale =
       ticket !== this.commentLoad ||
