@@ -340,3 +340,48 @@ test('screens of the Articles tab, an article and the comment sheet', async ({ o
   await page.waitForTimeout(400);
   await shot(page, 'comment-sheet');
 });
+
+const pushNamed = (page: Page, name: string) =>
+  page.evaluate((n) => {
+    const hooks = (window as unknown as { __zelvoria: Record<string, Record<string, unknown>> })
+      .__zelvoria;
+    void (hooks.navigation.pushNamed as (name: string) => Promise<unknown>)(n);
+  }, name);
+
+test('my collections, follows and comments', async ({ openApp, page }) => {
+  await openShell(openApp, page, true);
+  await pushNamed(page, '/mineCollectPage');
+  const collected = page.locator('[data-route-name="/mineCollectPage"]');
+  const row = collected.locator('.news-item', { hasText: '读懂尿常规报告的 11 项指标' });
+  await expect(row).toBeVisible();
+  await shot(page, 'mine-collect');
+  // A long press offers the one action; the row goes once the server has taken it.
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 20);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByRole('button', { name: '取消收藏' }).click();
+  await expect(page.getByText('取消收藏').last()).toBeVisible();
+  await expect(collected.getByTestId('no-data')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await pushNamed(page, '/mineFollowPage');
+  const follows = page.locator('[data-route-name="/mineFollowPage"]');
+  await expect(follows.getByRole('heading', { name: '我的关注(1)' })).toBeVisible();
+  await follows.getByRole('button', { name: '已关注' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(follows.getByRole('heading', { name: '我的关注(0)' })).toBeVisible();
+  await expect(follows.getByTestId('no-data')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await pushNamed(page, '/mineCommentPage');
+  const mine = page.locator('[data-route-name="/mineCommentPage"]');
+  await expect(mine.locator('.mine-comment').first()).toBeVisible();
+  await shot(page, 'mine-comment');
+  expect(await seriousViolations(page)).toEqual([]);
+  await mine.locator('.mine-comment', { hasText: '读懂尿常规报告' }).first().click();
+  await expect(
+    articlePage(page).locator('.news-title', { hasText: '读懂尿常规报告的 11 项指标' }),
+  ).toBeVisible();
+});
