@@ -385,3 +385,33 @@ test('my collections, follows and comments', async ({ openApp, page }) => {
     articlePage(page).locator('.news-title', { hasText: '读懂尿常规报告的 11 项指标' }),
   ).toBeVisible();
 });
+
+test('comments page on as the list scrolls, and the sort switch reloads them', async ({
+  openApp,
+  page,
+}) => {
+  await openShell(openApp, page);
+  await openArticle(page, 101);
+  const article = articlePage(page);
+  const rows = article.locator('.comment-item');
+  await expect(rows).toHaveCount(10);
+  // 25 comments at 10 a page: two more pages, then the end.
+  for (const count of [20, 25]) {
+    await expect(async () => {
+      await article.locator('ion-content').evaluate(async (el) => {
+        const content = el as HTMLIonContentElement;
+        await content.scrollToPoint(0, 0, 0);
+        await content.scrollToBottom(0);
+      });
+      await expect(rows).toHaveCount(count, { timeout: 1000 });
+    }).toPass({ timeout: 8000 });
+  }
+  await expect(article.getByText('我是有底线的')).toBeVisible();
+
+  const hot = page.waitForRequest((r) => /getCommentList.*type=1/.test(r.url()));
+  await article.getByRole('button', { name: '按时间' }).click();
+  await page.getByRole('menuitem', { name: '按热度' }).click();
+  await hot;
+  await expect(article.getByRole('button', { name: '按热度' })).toBeVisible();
+  await expect(rows).toHaveCount(10);
+});
