@@ -77,6 +77,15 @@ test('the Home tab greets, shows the banners and the feed', async ({ openApp, pa
   await page.waitForTimeout(600);
   await shot(page, 'home');
   expect(await seriousViolations(page)).toEqual([]);
+
+  // A tap on the title brings the scrolled feed back to the top.
+  const feed = home.locator('ion-content.d-refresh');
+  const scrollTop = () =>
+    feed.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  await feed.evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 900, 0));
+  await expect.poll(scrollTop).toBeGreaterThan(500);
+  await home.getByRole('button', { name: '首页' }).click();
+  await expect.poll(scrollTop).toBe(0);
 });
 
 test('signed out: "点击登录" opens sign-in and no completeness card', async ({ openApp, page }) => {
