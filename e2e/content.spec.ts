@@ -424,3 +424,29 @@ test('comments page on as the list scrolls, and the sort switch reloads them', a
   await expect(article.getByRole('button', { name: '按热度' })).toBeVisible();
   await expect(rows).toHaveCount(10);
 });
+
+test('the Articles tab without a dictionary offers a retry, then its tabs', async ({
+  openApp,
+  page,
+  baseURL,
+}) => {
+  await page.request.post(`${baseURL}/__test/reset`);
+  await fault(page, baseURL!, { path: '/api/dictionary/getAppAllType', status: 500, times: 2 });
+  await page.addInitScript(() => {
+    for (const [key, value] of [
+      ['appFirstUp', false],
+      ['privacyAgreementIsShow', true],
+    ] as const) {
+      localStorage.setItem(
+        `CapacitorStorage.${key}`,
+        JSON.stringify({ expireTime: '-1', object: value }),
+      );
+    }
+  });
+  await openApp({ keepState: true });
+  await page.getByRole('tab', { name: '交流' }).click();
+  const chat = chatTab(page);
+  await expect(chat.getByTestId('network-error')).toBeVisible();
+  await chat.getByTestId('network-error').click();
+  await expect(chat.getByRole('tab', { name: '饮食营养' })).toBeVisible();
+});

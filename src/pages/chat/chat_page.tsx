@@ -1,7 +1,7 @@
 // The "交流" tab: the article tags as tabs over one swipeable list per tag.
 import { IonIcon } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperCore } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -9,7 +9,7 @@ import { PopItemChip, showBasePopItemPage } from '../../component/d_base_pop_ite
 import { DRefresh, DRefreshController } from '../../component/d_refresh';
 import { DScaffold } from '../../component/d_scaffold';
 import { DPlaceHolderWaitingWidget, PlaceHolderWaitingType } from '../../component/d_skeleton';
-import { NoDataWidget } from '../../component/d_status_views';
+import { NetworkErrWidget, NoDataWidget } from '../../component/d_status_views';
 import type { AppDictionaryTypes } from '../../model/app_dictionary';
 import type { ListReqParam } from '../../model/list_req_param';
 import type { NewsInfo } from '../../model/news';
@@ -155,12 +155,35 @@ export function ChatDailyHealth({ tabs, initialIndex, onSelected }: ChatDailyHea
   );
 }
 
+/**
+ * Loads the dictionary when the tab finds none yet; a load that fails leaves the tab on its
+ * network-error view rather than an endless spinner.
+ */
+function useTagLoad(tags: AppDictionaryTypes[] | null) {
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(() => {
+    const settle = () => setFailed(AppDictionaryTypesProvider.newsTagList === null);
+    AppDictionaryTypesProvider.instance.init2().then(settle, settle);
+  }, []);
+  useEffect(() => {
+    if (AppDictionaryTypesProvider.newsTagList === null) load();
+  }, [load]);
+  const retry = () => {
+    setFailed(false);
+    load();
+  };
+  return { failed: failed && tags === null, retry };
+}
+
 export function ChatPage() {
   const tags = useStore(AppDictionaryTypesProvider.instance, selectTags);
+  const tagLoad = useTagLoad(tags);
   // The tag on display survives a rebuild of the tabs when it is still among them.
   const [selectedType, setSelectedType] = useState<string | null>(null);
   let body;
-  if (tags === null) {
+  if (tags === null && tagLoad.failed) {
+    body = <NetworkErrWidget onRetry={tagLoad.retry} />;
+  } else if (tags === null) {
     body = <div className="chat-center">{Utils.bravLoading()}</div>;
   } else if (tags.length === 0) {
     body = (
