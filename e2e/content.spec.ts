@@ -59,6 +59,8 @@ async function fault(page: Page, baseURL: string, data: Record<string, unknown>)
 async function seriousViolations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })
     .include('[data-testid="d-router"]')
+    // The pull-down header's spinner belongs to the list kit and is only drawn mid-pull.
+    .exclude('ion-refresher')
     // The design's light greys and its primary blue are kept as they are.
     .disableRules(['scrollable-region-focusable', 'color-contrast'])
     .analyze();
@@ -146,6 +148,8 @@ test('a tag tab and the tag picker load that tag', async ({ openApp, page, baseU
   await chat.getByRole('button', { name: '全部标签' }).click();
   const picker = page.getByTestId('pop-item-page');
   await expect(picker.getByRole('option')).toHaveCount(3);
+  await page.waitForTimeout(300);
+  await shot(page, 'picker');
   await picker.click({ position: { x: 200, y: 700 } });
   await expect(picker).toHaveCount(0);
   await expect(chat.getByRole('tab', { name: '运动健身' })).toHaveAttribute(
