@@ -1,66 +1,30 @@
-// The "首页" tab: the user's greeting, the banners and every article.
-import { useEffect, useState } from 'react';
-import { DRefresh, DRefreshController } from '../../component/d_refresh';
+// The "首页" tab: the user's greeting, the banners and every article. The shell draws this
+// frame in its first paint; the feed's code (list, rows, carousel) follows on its own.
+import { lazy, Suspense, useState } from 'react';
+import { DRefreshController } from '../../component/d_refresh_controller';
 import { DScaffold } from '../../component/d_scaffold';
-import { DPlaceHolderWaitingWidget, PlaceHolderWaitingType } from '../../component/d_skeleton';
-import { ListReqParam } from '../../model/list_req_param';
-import type { NewsInfo } from '../../model/news';
-import { HomeProvider } from '../../provider/home_provider';
-import { NewsProvider } from '../../provider/news_provider';
-import { UserProvider } from '../../provider/user_provider';
-import { NewsItem } from '../chat/news_item';
-import { HomeHeader } from './home_header';
-import { HomeSwiper } from './home_swiper';
 import './home_page.css';
 
-/** Tag 0 is every article. */
-export function homeFeedRequest(): ListReqParam {
-  return new ListReqParam(1, 20, { tagId: 0 });
+const HomeFeed = lazy(() => import('./home_feed').then((m) => ({ default: m.HomeFeed })));
+
+/** Grey rows in the feed's place while its code arrives. */
+function FeedPlaceholder() {
+  return (
+    <div className="home-feed-placeholder" aria-busy="true" aria-label="加载中" role="status">
+      {[0, 1, 2].map((i) => (
+        <div key={i} className="home-feed-placeholder-row" />
+      ))}
+    </div>
+  );
 }
-
-const fetchData = (param: ListReqParam) => NewsProvider.instance.getNewsInformationListS(param);
-
-const onRefresh = () => {
-  void HomeProvider.instance.getSlideShowList();
-  void UserProvider.instance.getUserInfo();
-  return Promise.resolve();
-};
-
-const rowKey = (info: NewsInfo, index: number) => info.id ?? `at-${index}`;
 
 export function HomePage() {
   const [controller] = useState(() => new DRefreshController());
-  const [request] = useState(homeFeedRequest);
-  useEffect(() => {
-    void HomeProvider.instance.getSlideShowList();
-  }, []);
   return (
     <DScaffold title="首页" topPress={() => controller.backTop()} color="#f8f8f8">
-      <DRefresh<NewsInfo>
-        controller={controller}
-        requestFn={fetchData}
-        listReqParam={request}
-        onRefresh={onRefresh}
-        itemKey={rowKey}
-        refreshWidget={
-          <div className="home-feed-skeleton">
-            <DPlaceHolderWaitingWidget type={PlaceHolderWaitingType.newsList} />
-          </div>
-        }
-        headerList={[
-          <div key="head" className="home-head">
-            <div className="home-feed-pad">
-              <HomeHeader />
-            </div>
-            <HomeSwiper />
-          </div>,
-        ]}
-        itemBuilder={(_, info) => (
-          <div className="home-feed-pad">
-            <NewsItem info={info} isCollectPage={false} />
-          </div>
-        )}
-      />
+      <Suspense fallback={<FeedPlaceholder />}>
+        <HomeFeed controller={controller} />
+      </Suspense>
     </DScaffold>
   );
 }
