@@ -8,6 +8,7 @@ import type { CommentInfo } from '../../model/news';
 import { useStore } from '../../provider/change_notifier';
 import { COMMENT_SORT_HOT, COMMENT_SORT_TIME, NewsProvider } from '../../provider/news_provider';
 import { TextStyles } from '../../res/text_styles';
+import { Global } from '../../services/global/global';
 import { ImageUtils } from '../../utils/image_utils';
 import { sp } from '../../utils/screen_utils';
 import { Utils } from '../../utils/utils';
@@ -18,11 +19,16 @@ import './news_comments.css';
 /** The longest comment the field takes. */
 export const COMMENT_MAX_LENGTH = 200;
 
-/** What was typed and not yet taken by the server, per article; it outlives the sheet. */
-const drafts = new Map<number, string>();
+/**
+ * What was typed and not yet taken by the server, per account and article; it outlives the
+ * sheet, and one account never sees another's.
+ */
+const drafts = new Map<string, string>();
+
+const draftKey = (newsId: number) => `${Global.user?.id ?? '-'}:${newsId}`;
 
 export function commentDraft(newsId: number): string {
-  return drafts.get(newsId) ?? '';
+  return drafts.get(draftKey(newsId)) ?? '';
 }
 
 const selectSort = (p: NewsProvider) => p.commentSortType;
@@ -181,7 +187,7 @@ export function CommentEditBox({ newsId, close }: CommentEditBoxProps) {
     setSending(true);
     const taken = await NewsProvider.instance.addComment(text, newsId);
     if (taken) {
-      drafts.delete(newsId);
+      drafts.delete(draftKey(newsId));
       close();
     } else {
       // The client has said why; the text stays for another try.
@@ -222,8 +228,8 @@ export function CommentEditBox({ newsId, close }: CommentEditBoxProps) {
             onChange={(event) => {
               const value = event.target.value.slice(0, COMMENT_MAX_LENGTH);
               setText(value);
-              if (value === '') drafts.delete(newsId);
-              else drafts.set(newsId, value);
+              if (value === '') drafts.delete(draftKey(newsId));
+              else drafts.set(draftKey(newsId), value);
             }}
           />
           <span className="comment-edit-counter" aria-live="polite">
