@@ -4,11 +4,6 @@ import { Utils } from '../../utils/utils';
 import { GetCheckRecord } from '../../model/check_record';
 import { PlaceholderPage } from './placeholder_page';
 
-/** The "交流" tab. */
-export function ChatPage() {
-  return <PlaceholderPage name="ChatPage" title="交流" tab />;
-}
-
 export interface AnalysisResultHomePageProps {
   checkRecordId: number | null;
   qrResult: string | null;
@@ -27,16 +22,6 @@ export function AnalysisResultHomePage({
       args={{ checkRecordId, qrResult, type }}
     />
   );
-}
-
-export interface NewsDetailsProps {
-  id: number | null;
-  /** Null shows "资讯详情". */
-  title: string | null;
-}
-
-export function NewsDetails({ id, title }: NewsDetailsProps) {
-  return <PlaceholderPage name="NewsDetails" title={title ?? '资讯详情'} args={{ id }} />;
 }
 
 export function DeviceConnPage() {

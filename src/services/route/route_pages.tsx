@@ -57,7 +57,9 @@ export const AddRecordBasePage = lazyPage(() =>
 );
 
 export const AnalysisResultHomePage = lazyPage(() => urine().then((m) => m.AnalysisResultHomePage));
-export const NewsDetails = lazyPage(() => urine().then((m) => m.NewsDetails));
+export const NewsDetails = lazyPage(() =>
+  import('../../pages/news/news_details').then((m) => m.NewsDetails),
+);
 export const DeviceConnPage = lazyPage(() => urine().then((m) => m.DeviceConnPage));
 export const DeviceManagement = lazyPage(() => urine().then((m) => m.DeviceManagement));
 export const DeviceManagementTest = lazyPage(() => urine().then((m) => m.DeviceManagementTest));
@@ -72,9 +74,15 @@ export const RegisterPage = lazyPage(() => account().then((m) => m.RegisterPage)
 export const ResetPwdPage = lazyPage(() => account().then((m) => m.ResetPwdPage));
 export const CancelAccount = lazyPage(() => account().then((m) => m.CancelAccount));
 export const UserInfoPage = lazyPage(() => account().then((m) => m.UserInfoPage));
-export const MineFollowPage = lazyPage(() => account().then((m) => m.MineFollowPage));
-export const MineCollectPage = lazyPage(() => account().then((m) => m.MineCollectPage));
-export const MineCommentPage = lazyPage(() => account().then((m) => m.MineCommentPage));
+export const MineFollowPage = lazyPage(() =>
+  import('../../pages/mine/mine_follow_page').then((m) => m.MineFollowPage),
+);
+export const MineCollectPage = lazyPage(() =>
+  import('../../pages/mine/mine_collect_page').then((m) => m.MineCollectPage),
+);
+export const MineCommentPage = lazyPage(() =>
+  import('../../pages/mine/mine_comment_page').then((m) => m.MineCommentPage),
+);
 export const MineHeaEvaResultPage = lazyPage(() =>
   import('../../pages/mine/mine_hea_eva_result_page').then((m) => m.MineHeaEvaResultPage),
 );
