@@ -5,6 +5,9 @@ import { lazyPage } from './lazy_page';
 const health = () => import('../../pages/placeholders/health_pages');
 const urine = () => import('../../pages/placeholders/urine_device_news_pages');
 const account = () => import('../../pages/placeholders/account_pages');
+const signIn = () => import('../../pages/account/login_page');
+const accountForms = () => import('../../pages/account/phone_forms');
+const mine = () => import('../../pages/mine/mine_pages');
 const developer = () => import('../../pages/placeholders/developer_pages');
 
 export const AboutPage = lazyPage(() =>
@@ -42,16 +45,23 @@ export const DeviceConnPage = lazyPage(() => urine().then((m) => m.DeviceConnPag
 export const DeviceManagement = lazyPage(() => urine().then((m) => m.DeviceManagement));
 export const DeviceManagementTest = lazyPage(() => urine().then((m) => m.DeviceManagementTest));
 
-export const LoginPage = lazyPage(() => account().then((m) => m.LoginPage));
-export const RegisterPage = lazyPage(() => account().then((m) => m.RegisterPage));
-export const ResetPwdPage = lazyPage(() => account().then((m) => m.ResetPwdPage));
-export const CancelAccount = lazyPage(() => account().then((m) => m.CancelAccount));
-export const UserInfoPage = lazyPage(() => account().then((m) => m.UserInfoPage));
+export const LoginPage = lazyPage(() => signIn().then((m) => m.LoginPage));
+export const RegisterPage = lazyPage(() =>
+  import('../../pages/account/register_page').then((m) => m.RegisterPage),
+);
+export const ResetPwdPage = lazyPage(() =>
+  import('../../pages/account/reset_pwd_page').then((m) => m.ResetPwdPage),
+);
+export const CancelAccount = lazyPage(() => accountForms().then((m) => m.CancelAccount));
+export const ChangeMobile = lazyPage(() => accountForms().then((m) => m.ChangeMobile));
+export const UserInfoPage = lazyPage(() =>
+  import('../../pages/personal/user_info_page').then((m) => m.UserInfoPage),
+);
 export const MineFollowPage = lazyPage(() => account().then((m) => m.MineFollowPage));
 export const MineCollectPage = lazyPage(() => account().then((m) => m.MineCollectPage));
 export const MineCommentPage = lazyPage(() => account().then((m) => m.MineCommentPage));
 export const MineHeaEvaResultPage = lazyPage(() => account().then((m) => m.MineHeaEvaResultPage));
-export const PersonServices = lazyPage(() => account().then((m) => m.PersonServices));
-export const FeedBackPage = lazyPage(() => account().then((m) => m.FeedBackPage));
+export const PersonServices = lazyPage(() => mine().then((m) => m.PersonServices));
+export const FeedBackPage = lazyPage(() => mine().then((m) => m.FeedBackPage));
 
 export const TestPage = lazyPage(() => developer().then((m) => m.TestPage));
