@@ -61,9 +61,20 @@ export function protocolNoChecked(): boolean {
 
 const selectText = (s: SnackBarState) => s.text;
 
+/** Pages stack up; only the top page's bar draws, so one bar shows. */
+const snackBarHosts: ValueNotifier<number[]> = new ValueNotifier<number[]>([]);
+let nextHost = 0;
+const selectHosts = (n: ValueNotifier<number[]>) => n.value;
+
 function AgreementSnackBar() {
   const text = useStore(agreementSnackBar, selectText);
-  if (!text) return null;
+  const hosts = useStore(snackBarHosts, selectHosts);
+  const [id] = useState(() => ++nextHost);
+  useEffect(() => {
+    snackBarHosts.value = [...snackBarHosts.value, id];
+    return () => void (snackBarHosts.value = snackBarHosts.value.filter((h) => h !== id));
+  }, [id]);
+  if (!text || hosts[hosts.length - 1] !== id) return null;
   return (
     <div className="account-snack-bar" role="status">
       {text}

@@ -33,13 +33,34 @@ export function shareLinkUsable(url: string | null | undefined): boolean {
   }
 }
 
+/** The browser's older copy, for web views that refuse the clipboard API. */
+function copyByCommand(text: string): boolean {
+  if (typeof document === 'undefined') return false;
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.cssText = 'position:fixed;opacity:0;left:-9999px;';
+  document.body.appendChild(area);
+  area.select();
+  try {
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    area.remove();
+  }
+}
+
 export async function copyLink(url: string): Promise<void> {
+  let copied = false;
   try {
     await Clipboard.write({ string: url });
-    Utils.fShowToast('已复制到粘贴板');
+    copied = true;
   } catch (error) {
     Log.d(error, TAG);
+    copied = copyByCommand(url);
   }
+  Utils.fShowToast(copied ? '已复制到粘贴板' : '复制失败，请稍后重试');
 }
 
 /** The phone's own share sheet; in a browser the Web Share API, else the link is copied. */
