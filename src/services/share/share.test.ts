@@ -29,7 +29,7 @@ describe('share card image rule', () => {
 
   it('a non-address picture sends the logo, and keeps doing so in the same sheet', async () => {
     const wechat = new ScriptedWeChat();
-    await WeChatServices.usePlugin(wechat);
+    await WeChatServices.setPlugin(wechat);
     const target = new ShareTarget('d', 't', 'https://h5.example/?id=1', 'relative.jpg', 0);
     await target.toWeChat(0);
     await target.toWeChat(2);
@@ -41,7 +41,7 @@ describe('share card image rule', () => {
 
   it('without WeChat the targets only say so', async () => {
     const wechat = new ScriptedWeChat({ installed: false });
-    await WeChatServices.usePlugin(wechat);
+    await WeChatServices.setPlugin(wechat);
     const toast = vi.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
     await new ShareTarget(null, 't', 'https://h5.example/', null, 1).toWeChat(1);
     expect(toast).toHaveBeenCalledWith('未安装微信');

@@ -18,7 +18,7 @@ describe('WeChat sign-in', () => {
     vi.restoreAllMocks();
     vi.spyOn(Utils, 'showToast').mockImplementation(() => undefined);
     wechat = new ScriptedWeChat();
-    await WeChatServices.usePlugin(wechat);
+    await WeChatServices.setPlugin(wechat);
     await WeChatServices.init();
   });
 

@@ -216,7 +216,7 @@ export const WeChatServices = {
   },
 
   /** Puts another SDK behind the wrapper (a scripted one in tests); listens to it once started. */
-  async usePlugin(next: WeChatPlugin): Promise<void> {
+  async setPlugin(next: WeChatPlugin): Promise<void> {
     plugin = next;
     lastResponse = null;
     onSuccess = null;

@@ -20,7 +20,7 @@ export function install(hooks: TestHooks): void {
     /** Puts a scripted WeChat behind the wrapper (installed, auth code, state, error code). */
     scriptWeChat: async (script: Partial<WeChatScript>) => {
       wechat = new ScriptedWeChat(script);
-      await WeChatServices.usePlugin(wechat);
+      await WeChatServices.setPlugin(wechat);
     },
     weChatShares: () => wechat?.shares ?? [],
     /** What the Apple ID channel answers; null makes it fail as a cancelled sign-in. */
