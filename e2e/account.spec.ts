@@ -354,3 +354,32 @@ test('share card: the app from the Mine tab, copy and WeChat', async ({ openApp 
   await hook(page, 'account', 'share', 'null?id=3', null, 1);
   await expect(page.getByTestId('toast')).toHaveText('分享链接获取中，请稍后再试');
 });
+
+test('cancellation: fields start empty each time, "取消" sends nothing', async ({
+  openApp,
+  baseURL,
+}) => {
+  const page = await openApp();
+  expect(await hook(page, 'startup', 'signIn', '13800000002', '123456')).toBe(true);
+  await hook(page, 'account', 'open', '/cancelAccount');
+  await expect(page.getByRole('heading', { name: '注销账号' })).toBeVisible();
+  await page.getByLabel('手机号').fill('13800000002');
+  await page.getByLabel('验证码').fill('123456');
+  await page.getByRole('button', { name: '返回' }).click();
+  await hook(page, 'account', 'open', '/cancelAccount');
+  await expect(page.getByLabel('手机号')).toHaveValue('');
+  await expect(page.getByLabel('验证码')).toHaveValue('');
+
+  await page.getByLabel('手机号').fill('13800000002');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('验证码已发送');
+  await page.getByLabel('验证码').fill(await smsCode(page, baseURL!, '13800000002', 'cancel'));
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('账户注销后，不可恢复！确认注销吗？')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  expect(await hook(page, 'startup', 'signedIn')).toBe(true);
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  expect(await hook(page, 'startup', 'signedIn')).toBe(false);
+});

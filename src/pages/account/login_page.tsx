@@ -2,26 +2,24 @@ import { useEffect, useState } from 'react';
 import { DScaffold } from '../../component/d_scaffold';
 import { DButtonLittle, DHideKeyboardWidget } from '../../component/d_small_controls';
 import { codeValidator, pwdValidator, TextEditingController } from '../../component/d_text_filed';
-import { UserProvider, VCodeType } from '../../provider/user_provider';
 import { primaryColor } from '../../res/colours';
 import { NavigatorUtil } from '../../services/route/navigator_util';
 import { useBackHandler } from '../../services/route/route_scope';
 import { WeChatServices } from '../../services/wechat/wechat_services';
-import { AppleIdLogin } from '../../test/appid_login/apple_id_login';
 import { ImageUtils } from '../../utils/image_utils';
 import { sp } from '../../utils/screen_utils';
 import { removeFocus } from '../../utils/utils';
-import { requestCodeFor, useAccountForm } from './account_form';
+import { useAccountForm } from './account_form';
 import { CodeField, PasswordField, PhoneField } from './account_fields';
 import { BindingPhone } from './binding_phone';
 import {
   accountPlatform,
   OtherAccount,
   otherAccountBlock,
-  outsideSignInNext,
   type WeChatCheck,
 } from './other_account';
-import { buildBottom, protocolNoChecked, useResetProtocolOnClose } from './protocol_check';
+import { buildBottom, useResetProtocolOnClose } from './protocol_check';
+import { SignInActions } from './sign_in_actions';
 import './account.css';
 
 export { OtherAccount } from './other_account';
@@ -62,14 +60,7 @@ export function AccountBottomWidget() {
 export function LoginPageByCode({ username }: { username: string }) {
   const [code] = useState(() => new TextEditingController());
   const form = useAccountForm(() => [{ controller: code, validator: codeValidator }], username);
-  const submit = async () => {
-    removeFocus();
-    if (protocolNoChecked()) return;
-    if (!form.validate()) return;
-    if (await UserProvider.instance.loginByCode(form.phone.text, code.text)) {
-      NavigatorUtil.goRestartPage();
-    }
-  };
+  const submit = () => SignInActions.byCode(form.validate, form.phone.text, code.text);
   return (
     <FormFrame>
       <PhoneField controller={form.phone} checked={form.phoneChecked} showClear />
@@ -77,11 +68,7 @@ export function LoginPageByCode({ username }: { username: string }) {
         controller={code}
         checked={form.formChecked}
         onTap={form.checkPhone}
-        getCode={() =>
-          requestCodeFor(form.phone.text, form.checkPhone, (phone) =>
-            UserProvider.instance.getVCode(phone, VCodeType.login),
-          )
-        }
+        getCode={() => SignInActions.requestCode(form.phone.text, form.checkPhone)}
       />
       <DButtonLittle text="登录" padding="11px 10px" onTap={submit} />
       <AccountBottomWidget />
@@ -92,14 +79,7 @@ export function LoginPageByCode({ username }: { username: string }) {
 export function LoginPageByPwd({ username }: { username: string }) {
   const [password] = useState(() => new TextEditingController());
   const form = useAccountForm(() => [{ controller: password, validator: pwdValidator }], username);
-  const submit = async () => {
-    removeFocus();
-    if (protocolNoChecked()) return;
-    if (!form.validate()) return;
-    if (await UserProvider.instance.login(password.text, form.phone.text)) {
-      NavigatorUtil.goRestartPage();
-    }
-  };
+  const submit = () => SignInActions.byPassword(form.validate, form.phone.text, password.text);
   return (
     <FormFrame>
       <PhoneField controller={form.phone} checked={form.phoneChecked} showClear />
@@ -146,37 +126,15 @@ function OtherAccountLoginButton({
   );
 }
 
-async function afterOutsideSignIn(
-  next: ReturnType<typeof outsideSignInNext>,
-  bind: () => void,
-): Promise<void> {
-  if (next === 'restart') NavigatorUtil.goRestartPage();
-  else if (next === 'bind') bind();
-}
-
 function weChatSignIn(): void {
-  if (protocolNoChecked()) return;
-  void WeChatServices.sendAuth((response) => {
-    void (async () => {
-      const record = await UserProvider.instance.wxAuthorizeLogin(response.code ?? '');
-      await afterOutsideSignIn(outsideSignInNext(record), () => {
-        void NavigatorUtil.push(
-          <BindingPhone otherAccount={OtherAccount.WECHAT} unionId={record?.unionId ?? null} />,
-        );
-      });
-    })();
+  void SignInActions.byWeChat((unionId) => {
+    void NavigatorUtil.push(<BindingPhone otherAccount={OtherAccount.WECHAT} unionId={unionId} />);
   });
 }
 
-async function appleSignIn(): Promise<void> {
-  if (protocolNoChecked()) return;
-  const answer = await AppleIdLogin.loginApple();
-  if (!answer) return;
-  const record = await UserProvider.instance.appleAuthorizeLogin(answer.token);
-  await afterOutsideSignIn(outsideSignInNext(record), () => {
-    void NavigatorUtil.push(
-      <BindingPhone otherAccount={OtherAccount.APPLEID} sub={record?.sub ?? null} />,
-    );
+function appleSignIn(): void {
+  void SignInActions.byAppleId((sub) => {
+    void NavigatorUtil.push(<BindingPhone otherAccount={OtherAccount.APPLEID} sub={sub} />);
   });
 }
 
@@ -196,7 +154,7 @@ function OtherAccounts({ check }: { check: WeChatCheck }) {
             image="apple"
             label="通过Apple登录"
             inset={block.appleInset ? sp(100) || 100 : 0}
-            onTap={() => void appleSignIn()}
+            onTap={appleSignIn}
           />
         )}
       </div>

@@ -8,6 +8,7 @@ import { TextStyles } from '../../res/text_styles';
 import { NavigatorUtil } from '../../services/route/navigator_util';
 import { Utils } from '../../utils/utils';
 import { requestCodeFor, useAccountForm, type AccountForm } from './account_form';
+import { bindingPlan } from './account_plans';
 import { CodeField, PhoneField } from './account_fields';
 import { accountPlatform, OtherAccount } from './other_account';
 import './account.css';
@@ -64,7 +65,7 @@ export function BindingPhone({
   sub = null,
   unionId = null,
 }: BindingPhoneProps) {
-  const apple = otherAccount === OtherAccount.APPLEID;
+  const plan = bindingPlan(otherAccount, { unionId, sub });
   return (
     <DScaffold
       title="绑定手机号"
@@ -77,14 +78,9 @@ export function BindingPhone({
         <PhoneCodeForm
           button="提交"
           buttonPadding="11px 10px"
-          sendCode={(phone) =>
-            UserProvider.instance.getVCode(phone, apple ? VCodeType.appleBind : VCodeType.wxBind)
-          }
+          sendCode={plan.sendCode}
           submit={async (phone, code) => {
-            const bound = apple
-              ? await UserProvider.instance.appleAuthorizeBindPhone(phone, sub, code)
-              : await UserProvider.instance.wxAuthorizeBindPhone(phone, unionId, code);
-            if (bound) NavigatorUtil.goRestartPage();
+            if (await plan.submit(phone, code, '')) NavigatorUtil.goRestartPage();
           }}
         />
       </div>

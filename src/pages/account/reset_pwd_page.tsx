@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { DScaffold } from '../../component/d_scaffold';
 import { DButtonLittle, DHideKeyboardWidget } from '../../component/d_small_controls';
 import { codeValidator, pwdValidator, TextEditingController } from '../../component/d_text_filed';
-import { UserProvider } from '../../provider/user_provider';
 import { Global } from '../../services/global/global';
 import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
 import { Utils } from '../../utils/utils';
 import { requestCodeFor, useAccountForm } from './account_form';
+import { passwordPlan } from './account_plans';
 import { CodeField, PasswordField, PhoneField } from './account_fields';
 import { accountPlatform } from './other_account';
 import './account.css';
@@ -19,19 +19,16 @@ export function ResetPwdPageByPhone() {
     { controller: code, validator: codeValidator },
     { controller: password, validator: pwdValidator },
   ]);
+  // Signed in or not is read at each action.
   const getCode = () =>
     requestCodeFor(form.phone.text, form.checkPhone, (phone) =>
-      Global.user
-        ? UserProvider.instance.getUpdPwdPhoneCode(phone)
-        : UserProvider.instance.getResetPwdPhoneCode(phone),
+      passwordPlan(Global.user !== null).sendCode(phone),
     );
   const submit = async () => {
     if (!form.validate()) return;
     const phone = form.phone.text;
     const signedIn = Global.user !== null;
-    const done = signedIn
-      ? await UserProvider.instance.upPasswordByPhone(password.text, code.text)
-      : await UserProvider.instance.resetPasswordByPhone(phone, password.text, code.text);
+    const done = await passwordPlan(signedIn).submit(phone, code.text, password.text);
     if (!done) {
       Utils.showToast('抱歉！请稍后重试..');
       return;
