@@ -383,3 +383,34 @@ test('cancellation: fields start empty each time, "取消" sends nothing', async
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   expect(await hook(page, 'startup', 'signedIn')).toBe(false);
 });
+
+test('unhappy paths: a failed profile load offers retry, a failed save keeps edit mode', async ({
+  openApp,
+  baseURL,
+}) => {
+  const page = await openApp();
+  expect(await hook(page, 'startup', 'signIn', '13800000001', '123456')).toBe(true);
+  const fault = (body: Record<string, unknown>) =>
+    page.request.post(`${baseURL}/__test/fault`, { data: body });
+  await fault({ path: '/app/api/user/getUserDetail', status: 500 });
+  await hook(page, 'account', 'open', '/userCenter');
+  await expect(page.getByText('哎呀！网络链接异常')).toBeVisible();
+  await page.getByText('请检查您的网络，点击重试').click();
+  await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+  await expect(top(page).getByText('用户小明')).toBeVisible();
+
+  await page.getByRole('button', { name: '编辑' }).click();
+  await page.getByRole('button', { name: /性别/ }).click();
+  await page.getByRole('radio', { name: '女' }).click();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('button', { name: /性别/ })).toContainText('女');
+  await fault({ path: '/app/api/user/modifierUserInfo', code: 500, message: '服务繁忙' });
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('服务繁忙');
+  // The overlay is gone, edit mode and the edit stay.
+  await expect(page.getByRole('button', { name: '保存' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: /性别/ })).toContainText('女');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('成功');
+  await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+});
