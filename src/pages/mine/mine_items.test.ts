@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserRoleType } from '../../model/user/user_role_type';
+import { Utils } from '../../utils/utils';
 import {
   byCondition,
   byRole,
   mineChatItemData,
   mineHealthItemData,
   mineOtherItemData,
+  refreshUserInfo,
 } from './mine_items';
 
 const titles = (items: { title: string }[]) => items.map((i) => i.title);
@@ -27,5 +29,17 @@ describe('Mine groups', () => {
     [true, ['我的关注', '我的评论', '我的收藏']],
   ])('"交流社区" with commentOpen %s', (open, expected) => {
     expect(titles(byCondition(mineChatItemData(), open))).toEqual(expected);
+  });
+});
+
+describe('Mine pull-down', () => {
+  it.each([
+    ['a summary came', async () => true, ['信息已更新']],
+    ['signed out or no data', async () => false, []],
+  ])('%s', async (_what, getUserInfo, toasts) => {
+    const shown: string[] = [];
+    vi.spyOn(Utils, 'showToast').mockImplementation((text) => void shown.push(String(text)));
+    await refreshUserInfo({ getUserInfo });
+    expect(shown).toEqual(toasts);
   });
 });

@@ -2,6 +2,8 @@
 import { showShareCard } from '../../component/d_share_card';
 import { UserRoleType } from '../../model/user/user_role_type';
 import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
+import { UserProvider } from '../../provider/user_provider';
+import { Utils } from '../../utils/utils';
 
 export interface MineItem {
   title: string;
@@ -64,4 +66,14 @@ export function byCondition(items: MineItem[], commentOpen: boolean): MineItem[]
   return items.filter(
     (item) => item.condition === undefined || (commentOpen && item.condition === 'commentOpen'),
   );
+}
+
+/**
+ * The pull-down: "信息已更新" only when a signed-in user's summary came back (the header
+ * closes at once; the store's notice redraws the tab).
+ */
+export async function refreshUserInfo(
+  store: Pick<UserProvider, 'getUserInfo'> = UserProvider.instance,
+): Promise<void> {
+  if (await store.getUserInfo()) Utils.showToast('信息已更新');
 }

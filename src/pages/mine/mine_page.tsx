@@ -12,7 +12,6 @@ import { Prefs } from '../../services/prefs/prefs';
 import { NavigatorUtil } from '../../services/route/navigator_util';
 import { ImageUtils } from '../../utils/image_utils';
 import { sp } from '../../utils/screen_utils';
-import { Utils } from '../../utils/utils';
 import { MineHeader } from './mine_header';
 import {
   byCondition,
@@ -20,6 +19,7 @@ import {
   mineChatItemData,
   mineHealthItemData,
   mineOtherItemData,
+  refreshUserInfo,
   type MineItem,
 } from './mine_items';
 import './mine.css';
@@ -81,11 +81,6 @@ function RoleGroups({ which }: { which: 'health' | 'other' }) {
       iconSize={30}
     />
   );
-}
-
-/** The pull-down starts the user-info call and closes at once; the store's notice redraws. */
-export async function refreshUserInfo(store: UserProvider = UserProvider.instance): Promise<void> {
-  if (await store.getUserInfo()) Utils.showToast('信息已更新');
 }
 
 function MineBody() {
