@@ -120,7 +120,7 @@ test('code sign-in reads the code from the back-end', async ({ openApp, baseURL 
   expect(await hook(page, 'startup', 'signedIn')).toBe(true);
 });
 
-test('a refused code request starts no countdown', async ({ openApp, baseURL }) => {
+test('a refused code request starts no countdown', async ({ openApp }) => {
   const page = await openApp();
   await hook(page, 'account', 'open', '/register');
   await expect(page.getByRole('heading', { name: '注册' })).toBeVisible();
@@ -129,7 +129,6 @@ test('a refused code request starts no countdown', async ({ openApp, baseURL }) 
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByTestId('toast')).toHaveText('该手机号已注册');
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
-  void baseURL;
 });
 
 test('register a new phone and land on the password form', async ({ openApp, baseURL }) => {
@@ -152,7 +151,7 @@ test('register a new phone and land on the password form', async ({ openApp, bas
   await top(page).getByRole('button', { name: '注册账号', exact: true }).click();
   await expect(page.getByTestId('toast')).toHaveText('成功');
 
-  // The open sign-in page comes back on top, on the password form with the phone filled in.
+  // The sign-in page comes back on top, on the password form with the phone filled in.
   await expect(top(page).getByRole('heading', { name: '登录' })).toBeVisible();
   await expect(top(page).getByRole('button', { name: '切换手机号登录' })).toBeVisible();
   await expect(top(page).getByLabel('手机号')).toHaveValue('13912345678');
