@@ -413,3 +413,23 @@ test('unhappy paths: a failed profile load offers retry, a failed save keeps edi
   await expect(page.getByTestId('toast')).toHaveText('成功');
   await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
 });
+
+test('sign-in page options: password form first, no way back, switching twice empties the code', async ({
+  openApp,
+}) => {
+  const page = await openApp();
+  await hook(page, 'account', 'openLogin', { canPop: 0, pageIndex: 1, username: '13800000001' });
+  await expect(page.getByRole('button', { name: '切换手机号登录' })).toBeVisible();
+  await expect(page.getByLabel('手机号')).toHaveValue('13800000001');
+  await expect(top(page).getByRole('button', { name: '返回' })).toHaveCount(0);
+  expect(await hook(page, 'startup', 'systemBack')).toBe(false);
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+
+  await page.getByRole('button', { name: '切换手机号登录' }).click();
+  await page.getByLabel('手机号').fill('13900000000');
+  await page.getByLabel('验证码').fill('123456');
+  await page.getByRole('button', { name: '切换密码登录' }).click();
+  await page.getByRole('button', { name: '切换手机号登录' }).click();
+  await expect(page.getByLabel('手机号')).toHaveValue('13800000001');
+  await expect(page.getByLabel('验证码')).toHaveValue('');
+});
