@@ -263,7 +263,12 @@ test('feedback: short and blank reports are refused, a real one is sent', async 
   await openMine(page);
   await page.getByRole('button', { name: '问题反馈' }).click();
   await expect(page.getByRole('heading', { name: '帮助与反馈' })).toBeVisible();
-  await expect(page.getByTestId('feedback-history')).toContainText('能否增加饮水提醒功能？');
+  const history = page.getByTestId('feedback-history');
+  await expect(history).toContainText('能否增加饮水提醒功能？');
+  // The history grows upwards: scrolled to its top end, the next page comes in above.
+  await expect(history).not.toContainText('第8条使用反馈');
+  await history.evaluate((el) => el.scrollTo(0, -el.scrollHeight));
+  await expect(history).toContainText('第8条使用反馈');
   for (const text of ['12345', '        ']) {
     await page.getByLabel('问题描述').fill(text);
     await page.getByRole('button', { name: '提交' }).click();
