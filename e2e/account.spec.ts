@@ -438,3 +438,20 @@ test('sign-in page options: password form first, no way back, switching twice em
   await expect(page.getByLabel('手机号')).toHaveValue('13800000001');
   await expect(page.getByLabel('验证码')).toHaveValue('');
 });
+
+test('Mine entries signed out: guarded ones end on sign-in, "关于我们" opens', async ({
+  openApp,
+}) => {
+  const page = await openApp();
+  await openMine(page);
+  await page.getByRole('button', { name: '健康记录' }).click();
+  await expect(top(page).getByRole('heading', { name: '登录' })).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '关于我们' }).click();
+  await expect(page.locator('h1', { hasText: '关于我们' })).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '联系客服' }).click();
+  await expect(page.locator('h1', { hasText: '联系客服' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /微信公众号/ })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
