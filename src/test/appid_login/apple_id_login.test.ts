@@ -4,8 +4,14 @@ import { AppleIdLogin, toAppleIdAnswer } from './apple_id_login';
 
 describe('Apple ID channel answer', () => {
   it.each([
-    [{ openId: 'o1', token: 't1' }, { openId: 'o1', token: 't1' }],
-    [{ openId: '', token: 't1' }, { openId: '', token: 't1' }],
+    [
+      { openId: 'o1', token: 't1' },
+      { openId: 'o1', token: 't1' },
+    ],
+    [
+      { openId: '', token: 't1' },
+      { openId: '', token: 't1' },
+    ],
     [{ token: 't1' }, { openId: '', token: 't1' }],
     [{ openId: 'o1' }, null],
     [{ openId: 'o1', token: '  ' }, null],
