@@ -324,7 +324,11 @@ test('outside accounts by platform', async ({ openApp }) => {
   // iOS: Apple ID; an account already linked signs straight in.
   await hook(page, 'account', 'setPlatform', 'ios');
   await hook(page, 'account', 'scriptAppleId', { openId: 'o', token: 'dev-bound' });
+  await hook(page, 'account', 'scriptWeChat', { installed: true });
   await hook(page, 'account', 'openLogin', {});
+  await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/account-login-ios.png' });
   await page.getByRole('checkbox', { name: '同意服务协议及隐私政策' }).click();
   await page.getByRole('button', { name: '通过Apple登录' }).click();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
