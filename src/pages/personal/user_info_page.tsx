@@ -28,7 +28,7 @@ import {
   wheelNumber,
 } from './profile_logic';
 import { SetUserInfoRadio, SetUserInfoText } from './set_user_info';
-import { SetUserInfoScroll } from './wheel_page';
+import { SetUserInfoScroll } from '../../component/d_tarvix_picker';
 import './personal.css';
 
 // The cropper and its library load only when a new avatar is picked.

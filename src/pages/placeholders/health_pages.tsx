@@ -2,15 +2,6 @@
 import type { RecordType } from '../../model/record_type';
 import { PlaceholderPage } from './placeholder_page';
 
-/** The "健康" tab. */
-export function HealthPage() {
-  return <PlaceholderPage name="HealthPage" title="健康" tab />;
-}
-
-export function HealthRecordPage() {
-  return <PlaceholderPage name="HealthRecordPage" title="健康记录" />;
-}
-
 export function NiaochangguiPage() {
   return <PlaceholderPage name="NiaochangguiPage" title="尿常规" />;
 }
@@ -84,26 +75,4 @@ export function TizhongPage() {
 
 export function TiwenPage() {
   return <PlaceholderPage name="TiwenPage" title="体温记录" />;
-}
-
-export function HuayanPage() {
-  return <PlaceholderPage name="HuayanPage" title="化验记录" />;
-}
-
-export function ChufangPage() {
-  return <PlaceholderPage name="ChufangPage" title="处方记录" />;
-}
-
-export function BingliPage() {
-  return <PlaceholderPage name="BingliPage" title="病历记录" />;
-}
-
-export interface AddRecordBasePageProps {
-  /** The record kind's name, shown after "添加". */
-  title: string;
-  recordType: RecordType;
-}
-
-export function AddRecordBasePage({ title, recordType }: AddRecordBasePageProps) {
-  return <PlaceholderPage name="AddRecordBasePage" title={`添加${title}`} args={{ recordType }} />;
 }

@@ -3,6 +3,7 @@
 import { lazyPage } from './lazy_page';
 
 const health = () => import('../../pages/placeholders/health_pages');
+const healthRecords = () => import('../../pages/health/health_record_pages');
 const urine = () => import('../../pages/placeholders/urine_device_news_pages');
 const account = () => import('../../pages/placeholders/account_pages');
 const signIn = () => import('../../pages/account/login_page');
@@ -23,7 +24,7 @@ export const ProtocolPage = lazyPage(() =>
   import('../../pages/system/protocol_page').then((m) => m.ProtocolPage),
 );
 
-export const HealthRecordPage = lazyPage(() => health().then((m) => m.HealthRecordPage));
+export const HealthRecordPage = lazyPage(() => healthRecords().then((m) => m.HealthRecordPage));
 export const NiaochangguiPage = lazyPage(() => health().then((m) => m.NiaochangguiPage));
 export const NiaochangguiPageTest = lazyPage(() => health().then((m) => m.NiaochangguiPageTest));
 export const HealthEvaluationPage = lazyPage(() => health().then((m) => m.HealthEvaluationPage));
@@ -35,9 +36,9 @@ export const ShuimianPage = lazyPage(() => health().then((m) => m.ShuimianPage))
 export const MaiboPage = lazyPage(() => health().then((m) => m.MaiboPage));
 export const TizhongPage = lazyPage(() => health().then((m) => m.TizhongPage));
 export const TiwenPage = lazyPage(() => health().then((m) => m.TiwenPage));
-export const HuayanPage = lazyPage(() => health().then((m) => m.HuayanPage));
-export const ChufangPage = lazyPage(() => health().then((m) => m.ChufangPage));
-export const BingliPage = lazyPage(() => health().then((m) => m.BingliPage));
+export const HuayanPage = lazyPage(() => healthRecords().then((m) => m.HuayanPage));
+export const ChufangPage = lazyPage(() => healthRecords().then((m) => m.ChufangPage));
+export const BingliPage = lazyPage(() => healthRecords().then((m) => m.BingliPage));
 
 export const AnalysisResultHomePage = lazyPage(() => urine().then((m) => m.AnalysisResultHomePage));
 export const NewsDetails = lazyPage(() => urine().then((m) => m.NewsDetails));
