@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
@@ -239,14 +240,11 @@ test('edit the nickname and a cropped avatar, then save', async ({ openApp, base
   await expect(page.getByTestId('toast')).toHaveText('成功');
   await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
 
-  const token = await page.evaluate(() => {
-    const raw = localStorage.getItem('CapacitorStorage.user');
-    return (
-      JSON.parse(JSON.parse(raw!).object === undefined ? raw! : raw!) as {
-        object: { token: string };
-      }
-    ).object.token;
-  });
+  const token = await page.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem('CapacitorStorage.user')!) as { object: { token: string } })
+        .object.token,
+  );
   const detail = await page.request.get(`${baseURL}/app/api/user/getUserDetail`, {
     headers: { 'X-USER-TOKEN': token },
   });
@@ -458,4 +456,70 @@ test('Mine entries signed out: guarded ones end on sign-in, "关于我们" opens
   await expect(page.locator('h1', { hasText: '联系客服' })).toBeVisible();
   await expect(page.getByRole('button', { name: /微信公众号/ })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('profile wheels: defaults for a new user, a malformed birthday opens at 2000-06-06', async ({
+  openApp,
+  baseURL,
+}) => {
+  const page = await openApp();
+  const phone = '13500000001';
+  const digest = createHash('md5').update('abc123').digest('hex').slice(0, 16);
+  await page.request.get(`${baseURL}/app/api/getPhoneCode?phone=${phone}&type=register`);
+  await page.request.post(`${baseURL}/app/api/register`, {
+    data: { phone, code: await smsCode(page, baseURL!, phone, 'register'), password: digest },
+  });
+  expect(await hook(page, 'startup', 'signIn', phone, 'abc123')).toBe(true);
+  const token = await page.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem('CapacitorStorage.user')!) as { object: { token: string } })
+        .object.token,
+  );
+  const headers = { 'X-USER-TOKEN': token };
+  await page.request.post(`${baseURL}/app/api/user/modifierUserInfo`, {
+    headers,
+    data: { birthday: '1990/02/10' },
+  });
+
+  await hook(page, 'account', 'open', '/userCenter');
+  await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+  await expect(top(page).getByText('1990/02/10')).toBeVisible();
+  await page.getByRole('button', { name: '编辑' }).click();
+
+  await page.getByRole('button', { name: /出生年月/ }).click();
+  for (const [wheel, value] of [
+    ['年', '2000'],
+    ['月', '06'],
+    ['日', '06'],
+  ]) {
+    await expect(
+      page.getByRole('listbox', { name: wheel }).getByRole('option', { selected: true }),
+    ).toHaveText(value);
+  }
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  // Left by back, the height wheel still gives the default.
+  await page.getByRole('button', { name: /身高/ }).click();
+  await expect(
+    page.getByRole('listbox', { name: '身高' }).getByRole('option', { selected: true }),
+  ).toHaveText('170');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: /身高/ })).toContainText('170');
+
+  await page.getByRole('button', { name: /体重/ }).click();
+  await page
+    .getByRole('listbox', { name: '体重' })
+    .getByRole('option', { name: '60', exact: true })
+    .click();
+  await top(page).getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('button', { name: /体重/ })).toContainText('60');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('成功');
+
+  const detail = await page.request.get(`${baseURL}/app/api/user/getUserDetail`, { headers });
+  expect(((await detail.json()) as { data: unknown }).data).toMatchObject({
+    height: 170,
+    weight: 60,
+    birthday: '1990/02/10',
+  });
 });
