@@ -507,10 +507,12 @@ test('profile wheels: defaults for a new user, a malformed birthday opens at 200
   await expect(page.getByRole('button', { name: /身高/ })).toContainText('170');
 
   await page.getByRole('button', { name: /体重/ }).click();
-  await page
-    .getByRole('listbox', { name: '体重' })
-    .getByRole('option', { name: '60', exact: true })
-    .click();
+  const weight = page.getByRole('listbox', { name: '体重' });
+  await weight.getByRole('option', { name: '60', exact: true }).click();
+  // The wheel settles on the tapped item before "完成".
+  await expect(weight.getByRole('option', { selected: true })).toHaveText('60');
+  await page.waitForTimeout(300);
+  await expect(weight.getByRole('option', { selected: true })).toHaveText('60');
   await top(page).getByRole('button', { name: '完成' }).click();
   await expect(page.getByRole('button', { name: /体重/ })).toContainText('60');
   await page.getByRole('button', { name: '保存' }).click();
