@@ -36,7 +36,10 @@ export const SignInActions = {
     return restartOn(await UserProvider.instance.login(password, phone));
   },
 
-  /** Resolves once the WeChat answer (if any) has been dealt with. */
+  /**
+   * Resolves once WeChat's answer has been dealt with, or at once when nothing was asked
+   * (no WeChat). A refused or cancelled request has no answer here: WeChat's own toast says so.
+   */
   byWeChat(bind: (unionId: string | null) => void): Promise<SignInOutcome> {
     if (protocolNoChecked()) return Promise.resolve('blocked');
     return new Promise((resolve) => {
@@ -48,9 +51,8 @@ export const SignInActions = {
           if (next === 'bind') bind(record?.unionId ?? null);
           resolve(next);
         })();
-      }).then(() => {
-        // Without WeChat no answer ever comes.
-        setTimeout(() => resolve('stay'), 0);
+      }).then((asked) => {
+        if (!asked) resolve('stay');
       });
     });
   },

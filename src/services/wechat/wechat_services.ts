@@ -178,11 +178,12 @@ export const WeChatServices = {
    * One sign-in request. Its state is random and kept with its handler, so only the answer
    * to this very request (and only the first) reaches the callback.
    */
-  async sendAuth(callback: AuthCallback): Promise<void> {
+  /** True when the request went to WeChat; its answer comes later, if at all. */
+  async sendAuth(callback: AuthCallback): Promise<boolean> {
     const request: SignInRequest = { callback, state: newAuthState(), pending: true };
     if (!(await WeChatServices.weChatInstalled)) {
       Utils.showToast('未安装微信');
-      return;
+      return false;
     }
     onSuccess = (response) => {
       if (response.kind === 'auth' && response.state === request.state && request.pending) {
@@ -192,8 +193,10 @@ export const WeChatServices = {
     };
     try {
       await plugin.sendAuth({ scope: WECHAT_AUTH_SCOPE, state: request.state });
+      return true;
     } catch (error) {
       Log.d(error, TAG);
+      return false;
     }
   },
 
