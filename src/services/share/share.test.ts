@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+
+const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => undefined) }));
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 import { Utils } from '../../utils/utils';
 import { APP_LOGO_ASSET, WeChatServices } from '../wechat/wechat_services';
 import { ScriptedWeChat } from '../wechat/wechat_stand_in';
-import { shareImageType, shareLinkUsable, ShareTarget } from './share';
+import { originShare, shareImageType, shareLinkUsable, ShareTarget } from './share';
 
 describe('share card image rule', () => {
   it.each([
@@ -46,5 +49,30 @@ describe('share card image rule', () => {
     await new ShareTarget(null, 't', 'https://h5.example/', null, 1).toWeChat(1);
     expect(toast).toHaveBeenCalledWith('未安装微信');
     expect(wechat.shares).toEqual([]);
+  });
+});
+
+describe('system share in a browser', () => {
+  it.each([
+    ['without the Web Share API the link is copied', undefined, true],
+    [
+      'a refused share sheet falls back to the copy',
+      () => Promise.reject(new Error('denied')),
+      true,
+    ],
+    [
+      'a closed share sheet copies nothing',
+      () => Promise.reject(Object.assign(new Error('closed'), { name: 'AbortError' })),
+      false,
+    ],
+    ['a shared link copies nothing', () => Promise.resolve(), false],
+  ])('%s', async (_what, share, copied) => {
+    vi.stubGlobal('navigator', { ...navigator, share, clipboard: undefined });
+    const toast = vi.spyOn(Utils, 'fShowToast').mockImplementation(() => undefined);
+    clipboard.write.mockClear();
+    await originShare('https://h5.example/');
+    expect(clipboard.write).toHaveBeenCalledTimes(copied ? 1 : 0);
+    if (copied) expect(toast).toHaveBeenCalledWith('已复制到粘贴板');
+    vi.unstubAllGlobals();
   });
 });

@@ -75,9 +75,10 @@ export async function originShare(text: string): Promise<void> {
       return;
     }
   } catch (error) {
-    // Closing the system sheet counts as a failure there; nothing to tell.
     Log.d(error, TAG);
-    return;
+    // Closing the system sheet is no failure; a sheet that could not open leaves the copy.
+    if (error instanceof Error && error.name === 'AbortError') return;
+    if (Capacitor.isNativePlatform()) return;
   }
   await copyLink(text);
 }
