@@ -525,3 +525,22 @@ test('profile wheels: defaults for a new user, a malformed birthday opens at 200
     birthday: '1990/02/10',
   });
 });
+
+test('Apple ID without a phone: the binding page, and "游客模式" stays signed out', async ({
+  openApp,
+}) => {
+  const page = await openApp();
+  await hook(page, 'account', 'setPlatform', 'ios');
+  await hook(page, 'account', 'scriptAppleId', { openId: 'o', token: 'apple-new-user' });
+  await hook(page, 'account', 'openLogin', {});
+  await page.getByRole('checkbox', { name: '同意服务协议及隐私政策' }).click();
+  await page.getByRole('button', { name: '通过Apple登录' }).click();
+  await expect(page.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '返回' })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/account-binding.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: '游客模式' }).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  expect(await hook(page, 'startup', 'signedIn')).toBe(false);
+});

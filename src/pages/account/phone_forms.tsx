@@ -1,7 +1,7 @@
 // The three phone-and-code pages: binding after an outside sign-in, phone change, cancellation.
 import { useState } from 'react';
 import { DScaffold } from '../../component/d_scaffold';
-import { DButtonLittle, DHideKeyboardWidget, DTopButton } from '../../component/d_small_controls';
+import { DButtonLittle, DHideKeyboardWidget } from '../../component/d_small_controls';
 import { codeValidator, TextEditingController } from '../../component/d_text_filed';
 import { UserProvider, VCodeType } from '../../provider/user_provider';
 import { TextStyles } from '../../res/text_styles';
@@ -72,7 +72,16 @@ export function BindingPhone({
       color="#ffffff"
       useFunction={false}
       leading={<span />}
-      actions={[<DTopButton key="guest" text="游客模式" onPressed={NavigatorUtil.goRestartPage} />]}
+      actions={[
+        <button
+          key="guest"
+          type="button"
+          className="account-switch"
+          onClick={NavigatorUtil.goRestartPage}
+        >
+          游客模式
+        </button>,
+      ]}
     >
       <div className="account-binding">
         <PhoneCodeForm
