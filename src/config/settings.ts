@@ -20,6 +20,8 @@ export const Settings = {
   jpushChannel: read('VITE_JPUSH_CHANNEL', 'developer-default'),
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx-dev-app-id'),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://zelvoria.example/app/'),
+  /** Prefix of the state sent with each WeChat sign-in request; a random part follows it. */
+  wechatAuthState: read('VITE_WECHAT_AUTH_STATE', 'zelvoria_wx_login'),
   analyticsAppKey: read('VITE_ANALYTICS_APP_KEY', 'dev-analytics-key'),
   xiaomiAppId: read('VITE_XIAOMI_APP_ID', 'dev-xiaomi-id'),
   xiaomiAppKey: read('VITE_XIAOMI_APP_KEY', 'dev-xiaomi-key'),

@@ -5,7 +5,9 @@ import { lazyPage } from './lazy_page';
 const health = () => import('../../pages/placeholders/health_pages');
 const healthRecords = () => import('../../pages/health/health_record_pages');
 const urine = () => import('../../pages/placeholders/urine_device_news_pages');
-const account = () => import('../../pages/placeholders/account_pages');
+const signIn = () => import('../../pages/account/login_page');
+const accountForms = () => import('../../pages/account/phone_forms');
+const mine = () => import('../../pages/mine/mine_pages');
 
 export const AboutPage = lazyPage(() =>
   import('../../pages/system/about_page').then((m) => m.AboutPage),
@@ -69,11 +71,18 @@ export function addDevices(): Promise<void> {
   return urine().then((m) => m.addDevices());
 }
 
-export const LoginPage = lazyPage(() => account().then((m) => m.LoginPage));
-export const RegisterPage = lazyPage(() => account().then((m) => m.RegisterPage));
-export const ResetPwdPage = lazyPage(() => account().then((m) => m.ResetPwdPage));
-export const CancelAccount = lazyPage(() => account().then((m) => m.CancelAccount));
-export const UserInfoPage = lazyPage(() => account().then((m) => m.UserInfoPage));
+export const LoginPage = lazyPage(() => signIn().then((m) => m.LoginPage));
+export const RegisterPage = lazyPage(() =>
+  import('../../pages/account/register_page').then((m) => m.RegisterPage),
+);
+export const ResetPwdPage = lazyPage(() =>
+  import('../../pages/account/reset_pwd_page').then((m) => m.ResetPwdPage),
+);
+export const CancelAccount = lazyPage(() => accountForms().then((m) => m.CancelAccount));
+export const ChangeMobile = lazyPage(() => accountForms().then((m) => m.ChangeMobile));
+export const UserInfoPage = lazyPage(() =>
+  import('../../pages/personal/user_info_page').then((m) => m.UserInfoPage),
+);
 export const MineFollowPage = lazyPage(() =>
   import('../../pages/mine/mine_follow_page').then((m) => m.MineFollowPage),
 );
@@ -86,10 +95,10 @@ export const MineCommentPage = lazyPage(() =>
 export const MineHeaEvaResultPage = lazyPage(() =>
   import('../../pages/mine/mine_hea_eva_result_page').then((m) => m.MineHeaEvaResultPage),
 );
-export const PersonServices = lazyPage(() => account().then((m) => m.PersonServices));
-export const FeedBackPage = lazyPage(() => account().then((m) => m.FeedBackPage));
+export const PersonServices = lazyPage(() => mine().then((m) => m.PersonServices));
+export const FeedBackPage = lazyPage(() => mine().then((m) => m.FeedBackPage));
 
-export const BindingPhone = lazyPage(() => account().then((m) => m.BindingPhone));
+export const BindingPhone = lazyPage(() => accountForms().then((m) => m.BindingPhone));
 
 // The developer menu and its demos exist only where the build says so; the production build
 // drops this import, and with it every developer page.
