@@ -136,8 +136,7 @@ export function FutureSupportPowerWidget() {
  * the status views do not pull the device pages and the scanner into every screen.
  */
 export const deviceBinding: { addDevices: (() => Promise<unknown>) | null } = {
-  addDevices: () =>
-    import('../pages/placeholders/urine_device_news_pages').then((m) => m.addDevices()),
+  addDevices: () => import('../pages/device/device_binding').then((m) => m.addDevices()),
 };
 
 export function DeviceNoDataWidget() {

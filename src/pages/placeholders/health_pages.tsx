@@ -11,14 +11,6 @@ export function HealthRecordPage() {
   return <PlaceholderPage name="HealthRecordPage" title="健康记录" />;
 }
 
-export function NiaochangguiPage() {
-  return <PlaceholderPage name="NiaochangguiPage" title="尿常规" />;
-}
-
-export function NiaochangguiPageTest() {
-  return <PlaceholderPage name="NiaochangguiPageTest" title="尿常规" />;
-}
-
 export function HealthEvaluationPage() {
   return <PlaceholderPage name="HealthEvaluationPage" title="健康测评" />;
 }

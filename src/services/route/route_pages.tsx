@@ -21,8 +21,14 @@ export const ProtocolPage = lazyPage(() =>
 );
 
 export const HealthRecordPage = lazyPage(() => health().then((m) => m.HealthRecordPage));
-export const NiaochangguiPage = lazyPage(() => health().then((m) => m.NiaochangguiPage));
-export const NiaochangguiPageTest = lazyPage(() => health().then((m) => m.NiaochangguiPageTest));
+export const NiaochangguiPage = lazyPage(() =>
+  import('../../pages/health/niaochanggui/niaochanggui_page').then((m) => m.NiaochangguiPage),
+);
+export const NiaochangguiPageTest = lazyPage(() =>
+  import('../../pages/health/niaochanggui/niaochanggui_page_test').then(
+    (m) => m.NiaochangguiPageTest,
+  ),
+);
 export const HealthEvaluationPage = lazyPage(() => health().then((m) => m.HealthEvaluationPage));
 export const HealthEvaluatingPage = lazyPage(() => health().then((m) => m.HealthEvaluatingPage));
 export const HeaEvaResultPage = lazyPage(() => health().then((m) => m.HeaEvaResultPage));
@@ -36,11 +42,19 @@ export const HuayanPage = lazyPage(() => health().then((m) => m.HuayanPage));
 export const ChufangPage = lazyPage(() => health().then((m) => m.ChufangPage));
 export const BingliPage = lazyPage(() => health().then((m) => m.BingliPage));
 
-export const AnalysisResultHomePage = lazyPage(() => urine().then((m) => m.AnalysisResultHomePage));
+export const AnalysisResultHomePage = lazyPage(() =>
+  import('../../pages/analysis/analysis_result_home_page').then((m) => m.AnalysisResultHomePage),
+);
 export const NewsDetails = lazyPage(() => urine().then((m) => m.NewsDetails));
-export const DeviceConnPage = lazyPage(() => urine().then((m) => m.DeviceConnPage));
-export const DeviceManagement = lazyPage(() => urine().then((m) => m.DeviceManagement));
-export const DeviceManagementTest = lazyPage(() => urine().then((m) => m.DeviceManagementTest));
+const device = () => import('../../pages/device/device_management_test');
+export const DeviceConnPage = lazyPage(() =>
+  import('../../pages/device/device_conn_page').then((m) => m.DeviceConnPage),
+);
+export const DeviceManagement = lazyPage(() => device().then((m) => m.DeviceManagement));
+export const DeviceManagementTest = lazyPage(() => device().then((m) => m.DeviceManagementTest));
+export const DeviceInfoPage = lazyPage(() =>
+  import('../../pages/device/device_info_page').then((m) => m.DeviceInfoPage),
+);
 
 export const LoginPage = lazyPage(() => account().then((m) => m.LoginPage));
 export const RegisterPage = lazyPage(() => account().then((m) => m.RegisterPage));
