@@ -103,13 +103,19 @@ export function TrendChart({
     };
   }, [points, axis]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // The page may still be sliding in or laid out at another size when the chart is made.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => chart.current?.resize());
+    if (host.current) observer?.observe(host.current);
+    return () => {
+      observer?.disconnect();
       chart.current?.dispose();
       chart.current = null;
-    },
-    [],
-  );
+    };
+  }, []);
 
   return (
     <div

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { DFutureBuilder } from '../../../component/d_future_builder';
 import { DRefreshSimple } from '../../../component/d_refresh_simple';
 import { DScaffold } from '../../../component/d_scaffold';
-import { DTopButton } from '../../../component/d_small_controls';
 import { DeviceNoDataWidgetTest, NoDataWidget } from '../../../component/d_status_views';
 import { useStore } from '../../../provider/change_notifier';
 import { CheckRecordProvider } from '../../../provider/check_record_provider';
@@ -42,11 +41,14 @@ export function NiaochangguiPageTest() {
       title="尿常规14项"
       color="#f8f8f8"
       actions={[
-        <DTopButton
+        <button
           key="conn"
-          text="设备配网"
-          onPressed={() => void NavigatorUtil.push(<DeviceConnPage />)}
-        />,
+          type="button"
+          className="niaochanggui-action"
+          onClick={() => void NavigatorUtil.push(<DeviceConnPage />)}
+        >
+          设备配网
+        </button>,
       ]}
     >
       <DFutureBuilder
