@@ -44,7 +44,11 @@ async function axe(page: Page): Promise<void> {
 
 const top = (page: Page) => page.locator('.d-route').last();
 
-test('the analyser page shows the trend and pages through the tests', async ({ page, openApp }) => {
+test('the analyser page shows the trend and pages through the tests', async ({
+  page,
+  openApp,
+  server,
+}) => {
   await start(page, openApp);
   await hook(page, 'open', '/niaochangguiPageTest');
   const view = top(page);
@@ -66,6 +70,13 @@ test('the analyser page shows the trend and pages through the tests', async ({ p
   await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/urine-trend.png' });
 
+  // A failed load-more asks for the same page again: no page is skipped.
+  await page.request.post(`${server.baseURL}/__test/fault`, {
+    data: { path: '/app/api/check-record/getCheckRecordList', status: 500 },
+  });
+  await view.getByRole('button', { name: '查看更多' }).click();
+  await page.waitForTimeout(500);
+  await expect(view.getByTestId('niaojian-item')).toHaveCount(10);
   await view.getByRole('button', { name: '查看更多' }).click();
   await expect(view.getByTestId('niaojian-item')).toHaveCount(12);
   await expect(view.getByText('我是有底线的')).toBeVisible();
@@ -204,13 +215,19 @@ test('a failing run and a run that ends without a device', async ({ page, openAp
 test('a device opens with its share code, unbinds, and another binds by scan', async ({
   page,
   openApp,
+  server,
 }) => {
   await start(page, openApp);
   await hook(page, 'open', '/deviceManagementTest');
   const list = top(page);
   await expect(list.getByRole('heading', { name: '我的设备' })).toBeVisible();
+  // A failed load offers a retry rather than an empty page for good.
+  await page.request.post(`${server.baseURL}/__test/fault`, {
+    data: { path: '/app/api/device-relate/getDeviceDetails', status: 500 },
+  });
   await list.getByTestId('device-item').first().click();
   const details = top(page);
+  await details.getByTestId('network-error').getByRole('button').click();
   await expect(details.getByRole('heading', { name: 'Tarvix尿液分析仪' })).toBeVisible();
   await expect(details.getByTestId('device-qr')).toBeVisible();
   await expect(details.getByText('设备编号：U11A20230007')).toBeVisible();

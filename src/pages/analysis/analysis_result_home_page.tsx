@@ -24,6 +24,7 @@ import { useRoute } from '../../services/route/route_scope';
 import { ImageUtils } from '../../utils/image_utils';
 import { screenUtils, sp } from '../../utils/screen_utils';
 import { Utils } from '../../utils/utils';
+import { useRouteFuture } from '../device/route_future';
 import { ResultIndicator } from './result_indicator';
 import {
   alertCountOf,
@@ -57,6 +58,8 @@ export interface AnalysisResultHomePageProps {
 
 /** Which report this page found: its id, or null when the lookup found nothing. */
 type Lookup = { shownId: number | null };
+
+const NOT_FOUND: Lookup = { shownId: null };
 
 const selectDetails = (s: CheckRecordProvider) => s.checkRecordDetails;
 const selectCatalogue = (s: CheckRecordProvider) => s.checkItemList;
@@ -110,12 +113,10 @@ export function AnalysisResultHomePage({
   type = GetCheckRecord.id,
 }: AnalysisResultHomePageProps) {
   const [signedIn, setSignedIn] = useState(() => Global.user != null);
-  const [future, setFuture] = useState<Promise<Lookup> | null>(() =>
-    Global.user != null ? lookUp(type, checkRecordId, qrResult) : null,
+  const [future, fetch] = useRouteFuture('report', () =>
+    Global.user != null ? lookUp(type, checkRecordId, qrResult) : Promise.resolve(NOT_FOUND),
   );
   const asked = useRef(false);
-
-  const fetch = () => setFuture(lookUp(type, checkRecordId, qrResult));
 
   const signIn = async () => {
     // Links and pushes open this page without the login guard: sign in first, then continue.

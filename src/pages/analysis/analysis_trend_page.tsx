@@ -11,18 +11,8 @@ import { screenUtils } from '../../utils/screen_utils';
 import { Utils } from '../../utils/utils';
 import { TrendChart } from './trend_chart';
 import { showItemPicker } from './trend_item_picker';
+import { fetchItem, historyKey } from './trend_fetch';
 import { trendAxis, trendPoints } from './trend_logic';
-
-/** Histories are filed by check-item id minus 1; an entry without an id has none. */
-function historyKey(entry: CheckTrendInfo | undefined): number | null {
-  return entry?.id != null ? entry.id - 1 : null;
-}
-
-/** Loads the history of the item at a tab by the catalogue entry's own id. */
-function fetchItem(entry: CheckTrendInfo | undefined): Promise<boolean> {
-  if (entry?.id == null) return Promise.resolve(false);
-  return CheckRecordProvider.instance.getCheckRecordItemReport(entry.id);
-}
 
 /** The trend block: one tab per check item, its recent results as a band-mapped line. */
 export function AnalysisTrendPage({ items: given }: { items: CheckTrendInfo[] }) {

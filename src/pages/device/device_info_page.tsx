@@ -14,6 +14,7 @@ import { Utils } from '../../utils/utils';
 import { DeviceItem } from './device_item';
 import { DeviceQrCode } from './device_qr';
 import { MoreMenu } from './more_menu';
+import { useRouteFuture } from './route_future';
 import './device.css';
 
 const selectDevice = (s: DeviceProvider) => s.device;
@@ -30,7 +31,7 @@ function line(text: string): ReactNode {
 
 /** One bound analyser: its card, the QR code family members scan, and unbinding. */
 export function DeviceInfoPage({ deviceId }: { deviceId: number }) {
-  const [future, setFuture] = useState(() => fetchData(deviceId));
+  const [future, retry] = useRouteFuture('device', () => fetchData(deviceId));
   return (
     <DScaffold
       title="Tarvix尿液分析仪"
@@ -47,7 +48,7 @@ export function DeviceInfoPage({ deviceId }: { deviceId: number }) {
     >
       <DFutureBuilder
         future={future}
-        retry={() => setFuture(fetchData(deviceId))}
+        retry={retry}
         createChild={() => <DeviceDetails deviceId={deviceId} />}
       />
     </DScaffold>

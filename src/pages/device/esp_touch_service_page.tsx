@@ -12,6 +12,7 @@ import { ImageUtils } from '../../utils/image_utils';
 import { Log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
 import { ProvisioningRun } from './provisioning_run';
+import { routesToLeave } from './provisioning_exit';
 import './device.css';
 
 export interface EspTouchServiceProps {
@@ -59,26 +60,14 @@ export function EspTouchService({ ssid, bssid, password }: EspTouchServiceProps)
   );
 }
 
-const HOME_ROUTES = new Set(['/deviceManagementTest', '/niaochangguiPageTest']);
-
 /**
  * Leaves the result page for the device list or the analyser page, whichever is nearer the
- * top; when neither is open it closes only the provisioning pages above the first page.
+ * top; when neither is open it closes only the result page and the form below it.
  */
 function backToDevices(): void {
   void DeviceProvider.instance.getDeviceRelateList();
   const delegate = DRouterDelegate.instance;
-  const routes = delegate.routes;
-  let stop = -1;
-  for (let i = routes.length - 1; i >= 0; i--) {
-    const name = routes[i].name;
-    if (routes[i].named && name && HOME_ROUTES.has(name)) {
-      stop = i;
-      break;
-    }
-  }
-  if (stop < 0) stop = 0;
-  for (const route of routes.slice(stop + 1).reverse()) delegate.removeRoute(route.key);
+  for (const key of routesToLeave(delegate.routes).reverse()) delegate.removeRoute(key);
 }
 
 function ResultFrame({

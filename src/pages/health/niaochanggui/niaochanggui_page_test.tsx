@@ -9,6 +9,7 @@ import { DeviceProvider } from '../../../provider/device_provider';
 import { DeviceConnPage } from '../../../services/route/route_pages';
 import { NavigatorUtil } from '../../../services/route/navigator_util';
 import { AnalysisTrendPage } from '../../analysis/analysis_trend_page';
+import { useRouteFuture } from '../../device/route_future';
 import { NiaojianRecordItem } from './niaojian_record_item';
 import './niaochanggui.css';
 
@@ -34,8 +35,8 @@ async function fetchData(): Promise<true> {
 
 /** The urine analyser page of the test role: device, item trends and tests. */
 export function NiaochangguiPageTest() {
-  const [records, setRecords] = useState(fetchData);
-  const [devices, setDevices] = useState(hasDevice);
+  const [records, reloadRecords] = useRouteFuture('records', fetchData);
+  const [devices, reloadDevices] = useRouteFuture('devices', hasDevice);
   return (
     <DScaffold
       title="尿常规14项"
@@ -53,8 +54,8 @@ export function NiaochangguiPageTest() {
     >
       <DFutureBuilder
         future={devices}
-        retry={() => setDevices(hasDevice())}
-        createChild={() => <Body records={records} reload={() => setRecords(fetchData())} />}
+        retry={reloadDevices}
+        createChild={() => <Body records={records} reload={reloadRecords} />}
       />
     </DScaffold>
   );
@@ -79,7 +80,7 @@ function Body({ records, reload }: { records: Promise<true>; reload: () => void 
         showFooter={false}
         onRefresh={async () => {
           // The header closes at once; the sections follow the stores when the answers come.
-          reload();
+          void fetchData().catch(() => undefined);
         }}
         slivers={[
           <DFutureBuilder
