@@ -151,7 +151,8 @@ export function AnalysisResultHomePage({
             retry={fetch}
             createChild={(lookup: Lookup) =>
               lookup.shownId === null ? (
-                <NoDataWidget />
+                // A failed lookup reads as none here; a tap asks again.
+                <NoDataWidget onTap={fetch} />
               ) : (
                 <ReportContent shownId={lookup.shownId} />
               )

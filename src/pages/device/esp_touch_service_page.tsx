@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { DScaffold } from '../../component/d_scaffold';
 import { DButtonLittle } from '../../component/d_small_controls';
@@ -102,7 +104,7 @@ export function ConnSuccessPage({ ssid }: { ssid: string }) {
       image="conn_success"
       leading={
         <button type="button" className="d-scaffold-back" aria-label="返回" onClick={backToDevices}>
-          ‹
+          <IonIcon icon={chevronBack} style={{ color: primaryColor }} aria-hidden="true" />
         </button>
       }
     >
