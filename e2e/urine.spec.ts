@@ -162,6 +162,7 @@ async function provision(page: Page, steps: unknown[]): Promise<void> {
   const pop = page.getByTestId('wifi-pop');
   await expect(pop.getByRole('option', { name: /Office-5G/ })).toBeDisabled();
   await expect(pop.getByText('没有更多了')).toBeVisible();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: '/tmp/urine-wifi-list.png' });
   await pop.getByRole('option', { name: /Home/ }).click();
   const password = form.getByLabel('请输入Wi-Fi密码');
