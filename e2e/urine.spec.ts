@@ -138,6 +138,25 @@ test('a report link opened signed out asks to sign in first', async ({ page, ope
   await expect.poll(() => hook(page, 'stack')).toContain('/login');
 });
 
+test('the urine-routine article waits for a usable article id and retries its load', async ({
+  page,
+  openApp,
+  server,
+}) => {
+  await start(page, openApp, false);
+  expect(await hook(page, 'signIn', '13800000001')).toBe(true);
+  await hook(page, 'spoilArticleId');
+  await page.request.post(`${server.baseURL}/__test/fault`, {
+    data: { path: '/api/dictionary/getAppAllType', status: 500 },
+  });
+  await hook(page, 'open', '/niaochangguiPage');
+  const view = top(page);
+  await view.getByTestId('network-error').getByRole('button').click();
+  await expect.poll(() => hook(page, 'articleId')).toBe('101');
+  await expect(view.getByTestId('network-error')).toHaveCount(0);
+  await expect(view.getByText('尿常规', { exact: true }).first()).toBeVisible();
+});
+
 const network = (ssid: string, level: number, is5GHz = false) => ({
   ssid,
   level,

@@ -3,6 +3,7 @@
 // the Wi-Fi scan list.
 import { Settings } from '../../config/settings';
 import { GetCheckRecord } from '../../model/check_record';
+import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
 import { UserProvider } from '../../provider/user_provider';
 import { urlSchemaRouteNavigatorHandler } from '../../services/custom_channel/url_schema_route_navigator';
 import { ScriptedEspTouch, type EspTouchStep } from '../../services/esptouch/esp_touch_script';
@@ -45,6 +46,11 @@ export function install(hooks: TestHooks): void {
         getCurrentWifi: async () => ({ network: networks[0] }),
       };
     },
+    /** Makes the dictionary's article id unusable, as a dictionary not loaded yet leaves it. */
+    spoilArticleId: () => {
+      AppDictionaryTypesProvider.ncgNewsId = 'not-a-number';
+    },
+    articleId: () => AppDictionaryTypesProvider.ncgNewsId,
     stack: () => DRouterDelegate.instance.routes.map((r) => r.name ?? r.kind),
   };
 }
