@@ -124,6 +124,9 @@ test('an abnormal report by QR code, one bound to someone else, and an unknown i
   await expect(view.getByTestId('bind-area')).toContainText('已绑定');
   await expect(view.getByTestId('report-verdict')).toHaveText('3项异常');
   await expect(view.getByTestId('report-count')).toHaveText('8/11');
+  await view.getByRole('button', { name: /白细胞/ }).click();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: '/tmp/urine-report-abnormal.png' });
 
   // A lookup that finds nothing never shows the report held from before.
   await hook(page, 'openReport', 99999, null);
