@@ -1,16 +1,20 @@
-import { useEffect } from 'react';
-import { DOverlay } from '../../component/d_loading';
-import { DLoadingWidget } from '../../component/d_loading';
+import { useEffect, useState } from 'react';
+import { DLoadingWidget, DOverlay } from '../../component/d_loading';
 import { DRefreshSimple } from '../../component/d_refresh_simple';
 import { DScaffold } from '../../component/d_scaffold';
 import { DButtonLittle } from '../../component/d_small_controls';
-import { DeviceNoDataWidget, DeviceNoDataWidgetTest } from '../../component/d_status_views';
+import {
+  DeviceNoDataWidget,
+  DeviceNoDataWidgetTest,
+  NetworkErrWidget,
+} from '../../component/d_status_views';
 import { useStore } from '../../provider/change_notifier';
 import { DeviceProvider } from '../../provider/device_provider';
 import { sp } from '../../utils/screen_utils';
 import { addDevices, scanGetCheckRecord } from './device_binding';
 import { DeviceItem } from './device_item';
 import { MoreMenu } from './more_menu';
+import { useRouteFuture } from './route_future';
 import './device.css';
 
 export { addDevices } from './device_binding';
@@ -21,10 +25,19 @@ const selectDevices = (s: DeviceProvider) => s.deviceList;
 /** The urine analysers bound to the user: add one, open one, or open a printed report. */
 export function DeviceManagementTest() {
   const devices = useStore(DeviceProvider.instance, selectDevices);
+  const [first, retry] = useRouteFuture('devices', () =>
+    DeviceProvider.instance.getDeviceRelateList(),
+  );
+  const [answered, setAnswered] = useState<{ future: Promise<boolean>; ok: boolean } | null>(null);
   useEffect(() => {
-    void DeviceProvider.instance.getDeviceRelateList();
-    return () => DOverlay.hide();
-  }, []);
+    let live = true;
+    void first.then((ok) => live && setAnswered({ future: first, ok }));
+    return () => {
+      live = false;
+    };
+  }, [first]);
+  useEffect(() => () => DOverlay.hide(), []);
+  const settled = answered?.future === first ? answered : null;
   return (
     <DScaffold
       title="我的设备"
@@ -49,7 +62,11 @@ export function DeviceManagementTest() {
         </div>
       }
     >
-      {devices.length === 0 ? (
+      {devices.length === 0 && settled === null ? (
+        <DLoadingWidget />
+      ) : devices.length === 0 && !settled?.ok ? (
+        <NetworkErrWidget onRetry={retry} />
+      ) : devices.length === 0 ? (
         <div className="device-centre">
           <DeviceNoDataWidgetTest />
         </div>
