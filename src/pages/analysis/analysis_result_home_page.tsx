@@ -188,10 +188,10 @@ function ReportContent({ shownId }: { shownId: number }) {
       <ResultHeader details={details} shownId={shownId} />
       <div className="report-table">
         <div className="report-row report-row--titles" aria-hidden="true">
-          <span className="report-cell report-cell--dot" />
-          <span className="report-cell report-cell--name">检查项</span>
-          <span className="report-cell report-cell--result">结果</span>
-          <span className="report-cell report-cell--reference">参考值</span>
+          <CheckRecordDetailsItemHeader text="" cell="dot" />
+          <CheckRecordDetailsItemHeader text="检查项" cell="name" bold />
+          <CheckRecordDetailsItemHeader text="结果" cell="result" bold />
+          <CheckRecordDetailsItemHeader text="参考值" cell="reference" bold />
         </div>
         {items.map((item, index) => (
           <ResultItem
@@ -203,6 +203,23 @@ function ReportContent({ shownId }: { shownId: number }) {
       </div>
       <div style={{ height: 32 }} />
     </div>
+  );
+}
+
+/** One cell of the column-title row, lined up with the cells of the item rows. */
+export function CheckRecordDetailsItemHeader({
+  text,
+  cell,
+  bold = false,
+}: {
+  text: string;
+  cell: 'dot' | 'name' | 'result' | 'reference';
+  bold?: boolean;
+}) {
+  return (
+    <span className={`report-cell report-cell--${cell}`} style={{ fontWeight: bold ? 700 : 400 }}>
+      {text}
+    </span>
   );
 }
 
