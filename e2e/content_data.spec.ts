@@ -65,7 +65,7 @@ test('a server error reads as a failed load, not a success', async ({ openApp, s
     data: { path: '/app/api/slide-show/getSlideShowList', status: 500 },
   });
   expect(await run(page, 'banners')).toEqual({ ok: false, ids: [] });
-  expect(await run(page, 'banners')).toEqual({ ok: true, ids: [1, 2, 3] });
+  expect(await run(page, 'banners')).toEqual({ ok: true, ids: [1, 2, 3, 4, 5] });
 });
 
 test('questionnaire answered, device bound and article liked', async ({ openApp }) => {

@@ -205,9 +205,10 @@ test.describe('navigator', () => {
     await page.screenshot({ path: '/tmp/navigation-login.png' });
 
     await nav(page, (n) => n.link('VORNIQUESUITE://OPEN?ROUTE=/NEWS&NEWSID=42'));
-    const article = page.locator('[data-placeholder="NewsDetails"]');
+    // Article 42 is not in the seed: the article page opens and shows its empty view.
+    const article = page.locator('.news-details');
     await expect(article).toBeVisible();
-    await expect(article.getByText('42')).toBeVisible();
+    await expect(article.getByTestId('no-data')).toBeVisible();
     await nav(page, (n) => n.link('vorniquesuite://open?route=/news&newsid=4x2'));
     expect(await stackLength(page)).toBe(base + 2);
   });
@@ -215,7 +216,21 @@ test.describe('navigator', () => {
   test('every row of the route table opens', async ({ openApp }) => {
     const page = await openNavigator(openApp);
     const base = await stackLength(page);
-    await nav(page, (n) => n.signIn());
+    // A real session: the pages behind the guard ask the server with it.
+    await page.evaluate(async () => {
+      const http = (
+        window as unknown as {
+          __zelvoria: {
+            http: {
+              start: () => Promise<void>;
+              signIn: (p: string, w: string) => Promise<boolean>;
+            };
+          };
+        }
+      ).__zelvoria.http;
+      await http.start();
+      await http.signIn('13800000001', '123456');
+    });
     const rows = [
       '/test',
       '/personServices',

@@ -3,6 +3,7 @@ import { ok } from '../envelope.ts';
 import { registerSeeder, state } from '../state.ts';
 import { seedTime } from '../seed/common.ts';
 import { demoImageSvg, demoImageUrl } from '../seed/images.ts';
+import { publicAddress } from './public_address.ts';
 
 interface Banner {
   createTime: string;
@@ -26,12 +27,18 @@ registerSeeder((s) => {
     },
     { id: 1, number: 1, skipType: '0', skipVal: '101', image: demoImageUrl('banner-1') },
     { id: 2, number: 2, skipType: '0', skipVal: '102', image: demoImageUrl('banner-2') },
+    // The same picture as banner 1, with a target of its own.
+    { id: 4, number: 4, skipType: '0', skipVal: '109', image: demoImageUrl('banner-1') },
+    // A target that is no article id: the tap does nothing.
+    { id: 5, number: 5, skipType: '0', skipVal: '4x2', image: demoImageUrl('banner-2') },
   ].map((b) => ({ ...b, createTime: seedTime(30), updateTime: seedTime(2) }));
   s.banners = banners;
 });
 
 export async function homeRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/app/api/slide-show/getSlideShowList', async () => ok(state().banners as Banner[]));
+  app.get('/app/api/slide-show/getSlideShowList', async (req) =>
+    ok((state().banners as Banner[]).map((b) => ({ ...b, image: publicAddress(req, b.image) }))),
+  );
 
   // Pictures of the seeded records, drawn in memory.
   app.get('/oss/demo-images/:file', async (req, reply) => {

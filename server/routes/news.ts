@@ -3,6 +3,7 @@ import { ok, sendFail } from '../envelope.ts';
 import { seededSlice } from '../state.ts';
 import { type Article, type NewsState, type StoredComment, seedNews } from '../seed/news.ts';
 import { demoImageUrl } from '../seed/images.ts';
+import { publicAddress, publicAddressList, publicHtml } from './public_address.ts';
 import {
   DEFAULT_USER_ID,
   accountName,
@@ -28,12 +29,12 @@ function commentCount(articleId: number): number {
   return data().comments.filter((c) => c.newsInformationId === articleId).length;
 }
 
-function card(article: Article) {
+function card(article: Article, req: FastifyRequest) {
   return {
     authorId: article.authorId,
     authorName: author(article)?.authorName ?? null,
     commentCount: commentCount(article.id),
-    contentImages: article.contentImages,
+    contentImages: publicAddressList(req, article.contentImages),
     createTime: article.createTime,
     id: article.id,
     introduction: article.introduction,
@@ -66,7 +67,7 @@ function forUser(article: Article, userId: number | null) {
   };
 }
 
-function commentJson(comment: StoredComment, userId: number | null) {
+function commentJson(comment: StoredComment, userId: number | null, req: FastifyRequest) {
   return {
     content: comment.content,
     createTime: comment.createTime,
@@ -75,7 +76,7 @@ function commentJson(comment: StoredComment, userId: number | null) {
     likeFlag: userId !== null && comment.likedBy.has(userId),
     newsInformationId: comment.newsInformationId,
     userId: comment.userId,
-    userImage: comment.userImage,
+    userImage: publicAddress(req, comment.userImage),
     userName: comment.userName,
   };
 }
@@ -109,9 +110,9 @@ export async function newsRoutes(app: FastifyInstance): Promise<void> {
     // Tag 0 (or none) is the home feed: every article.
     const tagId = intQuery(req, 'tagId');
     const rows = data()
-      .articles.filter((a) => !tagId || a.tagIds.includes(tagId))
+      .articles.filter((a) => !a.hidden && (!tagId || a.tagIds.includes(tagId)))
       .sort(newest)
-      .map(card);
+      .map((a) => card(a, req));
     return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
   });
 
@@ -125,11 +126,11 @@ export async function newsRoutes(app: FastifyInstance): Promise<void> {
     const a = author(article);
     return ok({
       authorId: article.authorId,
-      authorImage: a?.authorImage ?? null,
+      authorImage: a ? publicAddress(req, a.authorImage) : null,
       authorName: a?.authorName ?? null,
       ...forUser(article, userIdOf(req)),
-      content: article.content,
-      contentImages: article.contentImages,
+      content: publicHtml(req, article.content),
+      contentImages: publicAddressList(req, article.contentImages),
       createTime: article.createTime,
       introduction: article.introduction,
       tags: article.tagIds.join(','),
@@ -153,7 +154,7 @@ export async function newsRoutes(app: FastifyInstance): Promise<void> {
     const byLikes = intQuery(req, 'type') === 1;
     const rows = data()
       .comments.filter((c) => c.newsInformationId === id)
-      .map((c) => commentJson(c, userId))
+      .map((c) => commentJson(c, userId, req))
       .sort((a, b) => (byLikes ? b.likeCount - a.likeCount : 0) || newest(a, b) || b.id - a.id);
     return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
   });
@@ -190,8 +191,8 @@ export async function newsRoutes(app: FastifyInstance): Promise<void> {
       .sort(newest)
       .map((c) => {
         const article = findArticle(c.newsInformationId);
-        const { likeCount: _l, likeFlag: _f, ...rest } = commentJson(c, userId);
-        return { ...rest, informationVO: article ? card(article) : null };
+        const { likeCount: _l, likeFlag: _f, ...rest } = commentJson(c, userId, req);
+        return { ...rest, informationVO: article ? card(article, req) : null };
       });
     return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
   });
@@ -225,7 +226,7 @@ export async function newsRoutes(app: FastifyInstance): Promise<void> {
     const rows = data()
       .articles.filter((a) => a.collectedBy.has(userId))
       .sort(newest)
-      .map(card);
+      .map((a) => card(a, req));
     return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
   });
 
@@ -253,7 +254,9 @@ export async function newsRoutes(app: FastifyInstance): Promise<void> {
     const userId = requireUser(req, reply);
     if (userId === null) return reply;
     const followed = follows(userId);
-    const rows = data().authors.filter((a) => followed.has(a.authorId));
+    const rows = data()
+      .authors.filter((a) => followed.has(a.authorId))
+      .map((a) => ({ ...a, authorImage: publicAddress(req, a.authorImage) }));
     return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
   });
 }

@@ -21,6 +21,8 @@ export interface Article {
   readingQuantity: number;
   likedBy: Set<number>;
   collectedBy: Set<number>;
+  /** Kept out of every list; opened only by its id (links, tests). */
+  hidden: boolean;
   /** Likes from readers outside the seed, so counters look lived-in. */
   baseLikes: number;
   baseCollects: number;
@@ -30,7 +32,7 @@ export interface StoredComment {
   id: number;
   newsInformationId: number;
   userId: number;
-  userName: string;
+  userName: string | null;
   userImage: string;
   content: string;
   createTime: string;
@@ -209,6 +211,50 @@ function padSeeds(): ArticleSeed[] {
   return extra;
 }
 
+/** The article with pictures, a video and long counters (1,234 likes, 150,000 collects). */
+export const FEATURE_ARTICLE_ID = 109;
+/** An article whose body tries every unsafe trick; the app must show only its text. */
+export const HOSTILE_ARTICLE_ID = 150;
+/** A public sample video (CC0) for the article player. */
+const SAMPLE_VIDEO = 'https://interactive-examples.mdn.mozilla.net/media/cc0-videos/flower.mp4';
+
+function featureBody(): string {
+  const img = (name: string, alt: string) =>
+    `<p><img src="${demoImageUrl(name)}" alt="${alt}"></p>`;
+  return (
+    '<h2>一周健康餐单</h2>' +
+    '<p>按照<b>膳食指南</b>的建议，一周的餐单可以这样安排：<font color="#6c83f8">主食粗细搭配</font>，' +
+    '蔬菜每天不少于 300 克，水果 200–350 克。</p>' +
+    '<div></div>' +
+    img('news-3', '早餐') +
+    '<ul><li>早餐：燕麦粥、鸡蛋、一小把坚果</li><li>午餐：杂粮饭、清蒸鱼、炒时蔬</li>' +
+    '<li>晚餐：荞麦面、豆腐、凉拌菠菜</li></ul>' +
+    img('news-2', '午餐') +
+    '<table><thead><tr><th>食物</th><th>建议量</th></tr></thead>' +
+    '<tbody><tr><td>蔬菜</td><td>300–500 克</td></tr><tr><td>水果</td><td>200–350 克</td></tr>' +
+    '<tr><td>饮水</td><td>1500–1700 毫升</td></tr></tbody></table>' +
+    img('news-4', '晚餐') +
+    '<p style="color:#555555;text-align:center">看看这段做菜的小视频：</p>' +
+    `<video src="${SAMPLE_VIDEO}" controls></video>` +
+    '<p>更多内容见<a href="https://www.who.int/zh">世界卫生组织网站</a>。</p>'
+  );
+}
+
+function hostileBody(): string {
+  return (
+    '<p>这是一篇正常的文字。</p>' +
+    '<script>window.__hacked = "script"</script>' +
+    '<img src="x" onerror="window.__hacked = \'onerror\'">' +
+    '<p><a href="javascript:window.__hacked = \'link\'">点我</a></p>' +
+    '<iframe src="javascript:window.__hacked = \'iframe\'"></iframe>' +
+    '<div style="position:fixed;inset:0;background:red;z-index:99999">盖住整个屏幕</div>' +
+    '<svg><script>window.__hacked = "svg"</script></svg>' +
+    '<form action="https://evil.example"><input name="p" value="x"></form>' +
+    '<style>body{display:none}</style>' +
+    '<p onclick="window.__hacked = \'click\'">文字结束。</p>'
+  );
+}
+
 export function seedNews(): NewsState {
   const authors: Author[] = [
     { authorId: 1, authorName: '王医生', authorImage: demoImageUrl('author-1') },
@@ -216,6 +262,7 @@ export function seedNews(): NewsState {
     { authorId: 3, authorName: '运动康复陈老师', authorImage: demoImageUrl('author-3') },
   ];
   const articles: Article[] = [...seeds, ...padSeeds()].map((s, n) => ({
+    hidden: false,
     id: s.id,
     authorId: s.authorId,
     title: s.title,
@@ -232,6 +279,44 @@ export function seedNews(): NewsState {
     baseLikes: 57 - n * 2 > 0 ? 57 - n * 2 : 3,
     baseCollects: 4 + (n % 5),
   }));
+  articles.push(
+    {
+      id: FEATURE_ARTICLE_ID,
+      authorId: 2,
+      title: '一周健康餐单：图文与视频',
+      introduction: '七天不重样，吃出好身体。',
+      content: featureBody(),
+      contentImages: ['news-3', 'news-2', 'news-4'].map(demoImageUrl).join(','),
+      tagIds: [2],
+      styleType: 2,
+      createTime: seedTime(0, 7, 30),
+      updateTime: seedTime(0, 7, 30),
+      readingQuantity: 12_345_678,
+      hidden: false,
+      likedBy: new Set(),
+      collectedBy: new Set(),
+      baseLikes: 1234,
+      baseCollects: 150_000,
+    },
+    {
+      id: HOSTILE_ARTICLE_ID,
+      authorId: 3,
+      title: '不安全内容的文章',
+      introduction: '正文里夹带了脚本和外部页面。',
+      content: hostileBody(),
+      contentImages: demoImageUrl('news-1'),
+      tagIds: [],
+      styleType: 1,
+      createTime: seedTime(40),
+      updateTime: seedTime(40),
+      readingQuantity: 1,
+      hidden: true,
+      likedBy: new Set(),
+      collectedBy: new Set(),
+      baseLikes: 0,
+      baseCollects: 0,
+    },
+  );
   const users = [
     // Readers outside the seeded accounts, then the default user.
     { userId: 101, userName: '晨跑的阿杰', userImage: demoImageUrl('user-2') },
@@ -252,6 +337,18 @@ export function seedNews(): NewsState {
     '关注了，期待更新。',
     '每天都来看看。',
     '有没有相关的视频讲解？',
+    '第一次知道尿比重是什么意思。',
+    '报告上写着弱阳性，看完放心多了。',
+    '给爸妈也看看。',
+    '建议再讲讲尿酮体。',
+    '很实用的知识，谢谢医生。',
+    '孕期也可以参考吗？',
+    '多喝水这一条太重要了。',
+    '讲解通俗易懂。',
+    '收藏备用。',
+    '期待下一篇。',
+    '我家用的就是这款检测仪。',
+    '晨尿确实更准一些。',
   ];
   const comments: StoredComment[] = texts.map((content, i) => {
     const user = users[i % users.length];
@@ -274,6 +371,28 @@ export function seedNews(): NewsState {
     likedBy: new Set(),
     baseLikes: 5,
   });
+  comments.push(
+    {
+      id: 9101,
+      newsInformationId: FEATURE_ARTICLE_ID,
+      ...users[1],
+      content: '照着吃了一周，精神好多了！',
+      createTime: seedTime(0, 6),
+      likedBy: new Set(),
+      baseLikes: 1234,
+    },
+    {
+      id: 9102,
+      newsInformationId: FEATURE_ARTICLE_ID,
+      userId: 103,
+      userName: null,
+      userImage: '',
+      content: '这个账号已经注销了。',
+      createTime: seedTime(1, 9),
+      likedBy: new Set(),
+      baseLikes: 0,
+    },
+  );
   return {
     authors,
     articles,

@@ -56,6 +56,8 @@ export class NewsProvider extends BaseProvider {
   private commentArticleId: number | null = null;
   /** Bumped by every first-page comment load; older comment answers are dropped. */
   private commentLoad = 0;
+  /** Counts the article-page calls that failed, so a page load can tell failure from none. */
+  private articleFailures = 0;
 
   private constructor() {
     super();
@@ -94,7 +96,7 @@ export class NewsProvider extends BaseProvider {
     userId: number | null | undefined = Global.user?.id,
   ): Promise<boolean> {
     this.articleId = id;
-    const detail = await quietly(() => NewsApi.getNewsInformationDetails(id, userId));
+    const detail = await this.watched(() => NewsApi.getNewsInformationDetails(id, userId));
     if (!detail || this.articleId !== id) return false;
     this.detail = detail;
     this.notifyListeners();
@@ -106,13 +108,65 @@ export class NewsProvider extends BaseProvider {
     userId: number | null | undefined = Global.user?.id,
   ): Promise<boolean> {
     this.articleId = id;
-    const info = await quietly(() => NewsApi.getNewsInformationInfo(id, userId));
+    const info = await this.watched(() => NewsApi.getNewsInformationInfo(id, userId));
     if (!info || this.articleId !== id) return false;
     this.newsInfoForUser = info;
     // Counters of this article never land on the previous article's detail.
     if (this.detail.id === id || this.detail.id === null) this.updateNewsDetails(info);
     this.notifyListeners();
     return true;
+  }
+
+  /** A call whose failure reads as none and is counted. */
+  private async watched<T>(call: () => Promise<T>): Promise<T | null> {
+    try {
+      return await call();
+    } catch {
+      this.articleFailures += 1;
+      return null;
+    }
+  }
+
+  /**
+   * The article page's load: details and the first comment page together, then the reader's
+   * counters. "failed" when any of the three calls failed (the page then offers a retry),
+   * "none" when the server has no such article.
+   */
+  async loadArticle(
+    id: number,
+    userId: number | null | undefined = Global.user?.id,
+  ): Promise<'loaded' | 'none' | 'failed'> {
+    const before = this.articleFailures;
+    await Promise.all([this.getNewsInformationDetails(id, userId), this.getCommentList(id)]);
+    const info = await this.getNewsInformationInfo(id, userId);
+    if (this.articleFailures !== before) return 'failed';
+    return info && this.detail.id === id ? 'loaded' : 'none';
+  }
+
+  /** The article whose comments `commentList` holds, or null. */
+  get commentsArticleId(): number | null {
+    return this.commentArticleId;
+  }
+
+  /**
+   * Puts an article page's own copy back on display: the page returns to the top after
+   * another article page above it took the store's one article.
+   */
+  showArticle(detail: NewsDetail, comments: BaseListPageNation<CommentInfo>): void {
+    if (detail.id === null) return;
+    this.detail = detail;
+    this.articleId = detail.id;
+    this.commentList = comments;
+    this.commentArticleId = detail.id;
+    this.commentLoad += 1;
+    this.notifyListeners();
+  }
+
+  /** An article page closed: the next page starts from an empty article (only its own). */
+  releaseArticle(id: number): void {
+    if (this.detail.id !== id) return;
+    this.detail = NewsDetail.empty();
+    this.articleId = null;
   }
 
   updateNewsDetails(info: NewsInfoForUser): void {
@@ -141,7 +195,7 @@ export class NewsProvider extends BaseProvider {
       pageNum = next;
     }
     const ticket = this.commentLoad;
-    const page = await quietly(() => NewsApi.getCommentList(newsInformationId, pageNum, sort));
+    const page = await this.watched(() => NewsApi.getCommentList(newsInformationId, pageNum, sort));
     if (!page) return false;
     const stale =
       ticket !== this.commentLoad ||

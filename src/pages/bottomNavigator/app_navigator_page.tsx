@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { HomePage } from '../placeholders/urine_device_news_pages';
+import { HomePage } from '../home/home_page';
 import { UtilityChannel } from '../../services/custom_channel/native_channels';
 import { RouteErrorBoundary } from '../../services/route/route_error_boundary';
 import { useBackHandler } from '../../services/route/route_scope';
@@ -14,7 +14,7 @@ import './app_navigator_page.css';
 // Only "首页" is needed for the first frame; the other tabs load when first opened, or
 // shortly after start so that a tap finds them ready.
 const loadHealth = () => import('../placeholders/health_pages');
-const loadChat = () => import('../placeholders/urine_device_news_pages');
+const loadChat = () => import('../chat/chat_page');
 const loadMine = () => import('../placeholders/account_pages');
 const HealthPage = lazy(() => loadHealth().then((m) => ({ default: m.HealthPage })));
 const ChatPage = lazy(() => loadChat().then((m) => ({ default: m.ChatPage })));

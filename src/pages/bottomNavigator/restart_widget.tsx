@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { KeepAliveWidget } from '../placeholders/urine_device_news_pages';
+import { KeepAliveWidget } from '../chat/keep_alive_widget';
 import { Prefs } from '../../services/prefs/prefs';
 import { AppNavigatorPage } from './app_navigator_page';
 import { preGoToHomeHandler } from './pre_go_home';

@@ -34,14 +34,6 @@ export function ResetPwdPage() {
   return <PlaceholderPage name="ResetPwdPage" title="重置密码" />;
 }
 
-export function MineFollowPage() {
-  return <PlaceholderPage name="MineFollowPage" title="我的关注" />;
-}
-
-export function MineCollectPage() {
-  return <PlaceholderPage name="MineCollectPage" title="我的收藏" />;
-}
-
 export function MineHeaEvaResultPage() {
   return <PlaceholderPage name="MineHeaEvaResultPage" title="我的测评" />;
 }
@@ -56,10 +48,6 @@ export function FeedBackPage() {
 
 export function CancelAccount() {
   return <PlaceholderPage name="CancelAccount" title="注销账号" />;
-}
-
-export function MineCommentPage() {
-  return <PlaceholderPage name="MineCommentPage" title="我的评论" />;
 }
 
 export function ChangeMobile() {

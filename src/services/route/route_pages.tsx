@@ -3,7 +3,6 @@
 import { lazyPage } from './lazy_page';
 
 const health = () => import('../../pages/placeholders/health_pages');
-const urine = () => import('../../pages/placeholders/urine_device_news_pages');
 const account = () => import('../../pages/placeholders/account_pages');
 const developer = () => import('../../pages/placeholders/developer_pages');
 
@@ -45,7 +44,9 @@ export const BingliPage = lazyPage(() => health().then((m) => m.BingliPage));
 export const AnalysisResultHomePage = lazyPage(() =>
   import('../../pages/analysis/analysis_result_home_page').then((m) => m.AnalysisResultHomePage),
 );
-export const NewsDetails = lazyPage(() => urine().then((m) => m.NewsDetails));
+export const NewsDetails = lazyPage(() =>
+  import('../../pages/news/news_details').then((m) => m.NewsDetails),
+);
 const device = () => import('../../pages/device/device_management_test');
 export const DeviceConnPage = lazyPage(() =>
   import('../../pages/device/device_conn_page').then((m) => m.DeviceConnPage),
@@ -61,9 +62,15 @@ export const RegisterPage = lazyPage(() => account().then((m) => m.RegisterPage)
 export const ResetPwdPage = lazyPage(() => account().then((m) => m.ResetPwdPage));
 export const CancelAccount = lazyPage(() => account().then((m) => m.CancelAccount));
 export const UserInfoPage = lazyPage(() => account().then((m) => m.UserInfoPage));
-export const MineFollowPage = lazyPage(() => account().then((m) => m.MineFollowPage));
-export const MineCollectPage = lazyPage(() => account().then((m) => m.MineCollectPage));
-export const MineCommentPage = lazyPage(() => account().then((m) => m.MineCommentPage));
+export const MineFollowPage = lazyPage(() =>
+  import('../../pages/mine/mine_follow_page').then((m) => m.MineFollowPage),
+);
+export const MineCollectPage = lazyPage(() =>
+  import('../../pages/mine/mine_collect_page').then((m) => m.MineCollectPage),
+);
+export const MineCommentPage = lazyPage(() =>
+  import('../../pages/mine/mine_comment_page').then((m) => m.MineCommentPage),
+);
 export const MineHeaEvaResultPage = lazyPage(() => account().then((m) => m.MineHeaEvaResultPage));
 export const PersonServices = lazyPage(() => account().then((m) => m.PersonServices));
 export const FeedBackPage = lazyPage(() => account().then((m) => m.FeedBackPage));

@@ -1,0 +1,76 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { Autoplay, Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import { DWebViewWidget } from '../../component/d_web_view_widget';
+import { PlaceHolderWaitingType } from '../../component/d_skeleton';
+import type { SwiperInfo } from '../../model/home';
+import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
+import { NewsDetails } from '../../services/route/route_pages';
+import { ImageUtils, OssImageConvertTypeEnum } from '../../utils/image_utils';
+import { bannerKey, bannerTarget } from './banner_target';
+
+export const BANNER_AUTOPLAY_MS = 3000;
+export const BANNER_TRANSITION_MS = 300;
+
+/** A web banner's page: the web view alone, without a title bar. */
+function BannerWebPage({ url }: { url: string }) {
+  return (
+    <div className="home-banner-web">
+      <DWebViewWidget url={url} placeholderType={PlaceHolderWaitingType.normal} />
+      {/* Without a title bar the page still needs a way back besides the edge swipe. */}
+      <button
+        type="button"
+        className="home-banner-web-back"
+        aria-label="返回"
+        onClick={popCurrentRoute}
+      >
+        <IonIcon icon={chevronBack} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function openBanner(banner: SwiperInfo): void {
+  const target = bannerTarget(banner);
+  if (target?.kind === 'article') {
+    void NavigatorUtil.push(<NewsDetails id={target.id} title="资讯详情" />);
+  } else if (target?.kind === 'web') {
+    void NavigatorUtil.push(<BannerWebPage url={target.url} />);
+  }
+}
+
+export function HomeSwiperCarousel({ banners, height }: { banners: SwiperInfo[]; height: number }) {
+  const looped = banners.length > 1;
+  return (
+    <Swiper
+      className="home-swiper-carousel"
+      modules={[Autoplay, Pagination]}
+      style={{ height }}
+      speed={BANNER_TRANSITION_MS}
+      loop={looped}
+      autoplay={looped ? { delay: BANNER_AUTOPLAY_MS, disableOnInteraction: true } : false}
+      pagination={{ clickable: false }}
+      data-testid="home-swiper"
+    >
+      {banners.map((banner, index) => (
+        <SwiperSlide key={bannerKey(banner, index)}>
+          <button
+            type="button"
+            className="home-banner"
+            aria-label={`轮播图${index + 1}`}
+            data-banner-id={banner.id ?? undefined}
+            onClick={() => openBanner(banner)}
+          >
+            {ImageUtils.getImage(banner.image, {
+              type: OssImageConvertTypeEnum.HD,
+              alt: `轮播图${index + 1}`,
+            })}
+          </button>
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
