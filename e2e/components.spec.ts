@@ -268,9 +268,9 @@ test.describe('status and viewers', () => {
     await openComponentPage(page, 'status');
     await page.getByRole('button', { name: '点击添加血压' }).click();
     // The form opens on the app's navigator, under the gallery layer.
-    const form = page.locator('[data-placeholder="AddRecordBasePage"]');
+    const form = page.getByRole('heading', { name: '添加血压', exact: true });
     await expect(form).toBeAttached();
-    await expect(form.getByText('blood_pressure')).toBeAttached();
+    await expect(page.getByText('收缩压/高压：')).toBeAttached();
   });
 
   test('a video that cannot load shows the error view with retry, not a spinner', async ({

@@ -11,6 +11,8 @@ import { feedbackRoutes } from './feedback.ts';
 import { newsRoutes } from './news.ts';
 import { indicatorRoutes } from './indicator.ts';
 import { dictionaryRoutes } from './dictionary.ts';
+// Adds its records to every account's seeded week when first read.
+import '../seed/health.ts';
 
 /** Every area of the development back-end, registered in one place. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {

@@ -17,17 +17,17 @@ import { demoImageUrl } from '../seed/images.ts';
 
 const SINGLE_KINDS = ['pulse', 'weight', 'temperature'] as const;
 const CLINICAL_KINDS = ['assay', 'prescription', 'diseaseCase'] as const;
-type SingleKind = (typeof SINGLE_KINDS)[number];
-type ClinicalKind = (typeof CLINICAL_KINDS)[number];
+export type SingleKind = (typeof SINGLE_KINDS)[number];
+export type ClinicalKind = (typeof CLINICAL_KINDS)[number];
 
-interface Single {
+export interface Single {
   id: number;
   type: SingleKind;
   value: number;
   recordTime: string;
   level: number;
 }
-interface Sleep {
+export interface Sleep {
   id: number;
   startTime: string;
   endTime: string;
@@ -35,21 +35,21 @@ interface Sleep {
   recordDate: string;
   level: number;
 }
-interface Pressure {
+export interface Pressure {
   id: number;
   highPressure: number;
   lowPressure: number;
   recordTime: string;
   level: number;
 }
-interface Glucose {
+export interface Glucose {
   id: number;
   type: number;
   value: number;
   recordTime: string;
   level: number;
 }
-interface Clinical {
+export interface Clinical {
   id: number;
   type: ClinicalKind;
   hospital: string | null;
@@ -59,7 +59,7 @@ interface Clinical {
   recordTime: string;
 }
 
-interface UserRecords {
+export interface UserRecords {
   single: Single[];
   sleep: Sleep[];
   pressure: Pressure[];
@@ -91,7 +91,7 @@ const SINGLE_RANGES: Record<SingleKind, { low: number; high: number; min: number
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function timeText(date: Date): string {
+export function timeText(date: Date): string {
   return (
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
@@ -102,7 +102,7 @@ function dayOf(time: string): string {
   return time.slice(0, 10);
 }
 
-function daysAgo(days: number, hour: number, minute = 0): Date {
+export function daysAgo(days: number, hour: number, minute = 0): Date {
   const date = new Date();
   date.setHours(hour, minute, 0, 0);
   date.setDate(date.getDate() - days);
@@ -126,21 +126,21 @@ export function parseAppTime(value: unknown): Date | null {
 const inRange = (value: number, low: number, high: number) =>
   value >= low && value <= high ? 1 : 0;
 
-function singleLevel(type: SingleKind, value: number): number {
+export function singleLevel(type: SingleKind, value: number): number {
   const range = SINGLE_RANGES[type];
   return inRange(value, range.low, range.high);
 }
 
-function pressureLevel(high: number, low: number): number {
+export function pressureLevel(high: number, low: number): number {
   return high >= 90 && high < 140 && low >= 60 && low < 90 ? 1 : 0;
 }
 
-function glucoseLevel(type: number, value: number): number {
+export function glucoseLevel(type: number, value: number): number {
   const range = GLUCOSE_TYPES.find((t) => t.type === type) ?? GLUCOSE_TYPES[0];
   return inRange(value, range.low, range.high);
 }
 
-function sleepLevel(minutes: number): number {
+export function sleepLevel(minutes: number): number {
   return inRange(minutes, 420, 600);
 }
 
@@ -229,6 +229,14 @@ function seedUser(s: IndicatorState): UserRecords {
   return records;
 }
 
+/** Further records a seed file adds to every user's first week. */
+export type RecordSeed = (records: UserRecords, nextId: () => number, userId: number) => void;
+const recordSeeds: RecordSeed[] = [];
+
+export function registerRecordSeed(seed: RecordSeed): void {
+  recordSeeds.push(seed);
+}
+
 const data = seededSlice<IndicatorState>('indicator', () => ({ users: new Map(), nextId: 1000 }));
 
 /** The records of a user, seeded with a lively week on first use. */
@@ -237,6 +245,7 @@ function recordsOf(userId: number): UserRecords {
   let records = s.users.get(userId);
   if (!records) {
     records = seedUser(s);
+    for (const seed of recordSeeds) seed(records, () => s.nextId++, userId);
     s.users.set(userId, records);
   }
   return records;

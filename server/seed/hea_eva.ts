@@ -1,5 +1,6 @@
 import { demoImageUrl } from './images.ts';
 import { DEFAULT_USER_ID, seedTime } from './common.ts';
+import { moreQuestionnaires, moreResults } from './questionnaires_more.ts';
 
 export interface Questionnaire {
   id: number;
@@ -187,7 +188,7 @@ export function seedHeaEva(): HeaEvaState {
     },
   ];
   return {
-    questionnaires,
+    questionnaires: [...questionnaires, ...moreQuestionnaires()],
     results: [
       {
         id: 501,
@@ -196,8 +197,9 @@ export function seedHeaEva(): HeaEvaState {
         score: 9,
         createTime: seedTime(3, 21, 12),
       },
+      ...moreResults(),
     ],
-    nextResultId: 502,
+    nextResultId: 700,
   };
 }
 

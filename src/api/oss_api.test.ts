@@ -3,7 +3,7 @@ import { Global } from '../services/global/global';
 import { NetUtils } from '../services/http/net_utils';
 import { fetchAdapter } from '../services/http/transport';
 import { Utils } from '../utils/utils';
-import { OssApi, OssType, uploadExtension } from './oss_api';
+import { OssApi, OssType, uploadExtension, uploadMediaType } from './oss_api';
 
 describe('upload extension', () => {
   it.each([
@@ -17,6 +17,19 @@ describe('upload extension', () => {
     ['photo.j?g', '', 'jpg'],
   ])('%s (%s) gives "%s"', (name, type, expected) => {
     expect(uploadExtension(name, type)).toBe(expected);
+  });
+});
+
+describe('upload media type', () => {
+  it.each([
+    ['image/jpeg', 'image/jpeg'],
+    ['IMAGE/WEBP', 'image/webp'],
+    ['', 'image/png'],
+    [undefined, 'image/png'],
+    ['text/html', 'image/png'],
+    ['image/png; x=<script>', 'image/png'],
+  ])('%j is sent as %s', (type, sent) => {
+    expect(uploadMediaType(type)).toBe(sent);
   });
 });
 
@@ -55,7 +68,7 @@ describe('OssApi.uploadImage', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('posts the signed fields in order with a random 32-hex object name, labelled image/png', async () => {
+  it('posts the signed fields in order with a random 32-hex object name, labelled with the file’s own type', async () => {
     const file = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'IMG_0001.jpeg', {
       type: 'image/jpeg',
     });
@@ -79,7 +92,7 @@ describe('OssApi.uploadImage', () => {
     expect(form.get('Expires')).toBe('1700000300');
     const part = form.get('file') as File;
     expect(part.name).toBe('IMG_0001.jpeg');
-    expect(part.type).toBe('image/png');
+    expect(part.type).toBe('image/jpeg');
     expect(first).toEqual({
       imagePathWithHost: `https://oss.example/bucket/${key}`,
       imagePath: key,

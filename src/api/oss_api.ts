@@ -26,8 +26,14 @@ export interface OssUploadResult {
   imagePath: string;
 }
 
-/** The media type every upload is labelled with, whatever the file holds. */
+/** The media type an upload is labelled with when the file does not name an image type. */
 export const ImageMediaType = { type: 'image', subtype: 'png', mimeType: 'image/png' } as const;
+
+/** The file's own image type ("image/jpeg" …), else the default label. */
+export function uploadMediaType(type: string | null | undefined): string {
+  const clean = (type ?? '').trim().toLowerCase();
+  return /^image\/[a-z0-9.+-]+$/.test(clean) ? clean : ImageMediaType.mimeType;
+}
 
 function text(map: Record<string, unknown>, key: string): string | null {
   return typeof map[key] === 'string' ? (map[key] as string) : null;
@@ -120,7 +126,11 @@ export const OssApi = {
     form.append('key', key);
     form.append('success_action_status', '200');
     form.append('Access-Control-Allow-Origin', '*');
-    form.append('file', new Blob([upload.blob], { type: ImageMediaType.mimeType }), fileName);
+    form.append(
+      'file',
+      new Blob([upload.blob], { type: uploadMediaType(upload.type ?? upload.blob.type) }),
+      fileName,
+    );
 
     // A client of its own: no base address, no session token, the answer read as text.
     const client = axios.create({

@@ -38,7 +38,8 @@ export function RefreshWidgetIndicator({ text = '加载中' }: { text?: string }
 export interface DRefreshProps<T> {
   controller: DRefreshController;
   requestFn: (param: ListReqParam) => Promise<BaseListPageNation<T>>;
-  itemBuilder: (index: number, record: T) => ReactNode;
+  /** Builds one row; `rows` is the whole list, for rows that depend on their neighbours. */
+  itemBuilder: (index: number, record: T, rows: readonly T[]) => ReactNode;
   /** Stable key of a row; the row index when absent. */
   itemKey?: (record: T, index: number) => string | number;
   listReqParam?: ListReqParam;
@@ -113,7 +114,7 @@ export function DRefresh<T>({
       <div className="d-refresh-rows" role="list">
         {rows.map((record, index) => (
           <div role="listitem" key={itemKey ? itemKey(record, index) : index}>
-            {itemBuilder(index, record)}
+            {itemBuilder(index, record, rows)}
           </div>
         ))}
       </div>

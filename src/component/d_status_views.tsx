@@ -90,7 +90,7 @@ export function NetworkErrWidget({ onRetry }: { onRetry?: () => void }) {
 
 // Loaded on the first tap, so the status views do not pull the health pages into every screen.
 const AddRecordBasePage = lazyPage(() =>
-  import('../pages/placeholders/health_pages').then((m) => m.AddRecordBasePage),
+  import('../pages/health/add_record_base_page').then((m) => m.AddRecordBasePage),
 );
 
 /** The add-record form a tap opens; the record pages may hand in their own. */

@@ -217,6 +217,10 @@ export const HeaEvaResult = {
   toJson(r: HeaEvaResult): JsonMap {
     return { ...r };
   },
+  /** Whether the result is the one asked for by questionnaire id, or by result id. */
+  answers(r: HeaEvaResult, id: number, byResultId: boolean): boolean {
+    return byResultId ? r.id === id : r.selfRatedHealthId === id;
+  },
   /** Whether a result holds anything to show; null (a submission without answer) holds nothing. */
   hasContent(r: HeaEvaResult | null | undefined): r is HeaEvaResult {
     return !!r && (r.id !== null || r.levelMsg !== null || r.score !== null);

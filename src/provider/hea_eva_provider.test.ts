@@ -81,7 +81,7 @@ describe('questionnaire store', () => {
     expect(await store.addSelfRatedHealthResult(9, 1)).toBeNull();
     expect(store.heaEvaResult).toBeNull();
     expect(notified).toBe(1);
-    expect(toast).toHaveBeenCalledWith('提交失败，请稍后重试');
+    expect(toast).toHaveBeenCalledWith('提交失败，请重试！');
   });
 
   it('keeps the last result when a submission fails', async () => {
@@ -110,5 +110,43 @@ describe('questionnaire store', () => {
     slow.resolve(result);
     expect(await loading).toBe(false);
     expect(store.heaEvaResult?.id).toBeNull();
+  });
+});
+
+describe("a page's own questionnaire and result reads", () => {
+  beforeEach(() => {
+    store.init();
+    get.mockReset();
+  });
+
+  it('ignores details of another questionnaire and details that arrive after they were put back', async () => {
+    get.mockResolvedValueOnce({ ...questionnaire, id: 2 });
+    expect(await store.loadSelfRatedHealthDetails(1)).toBe('none');
+    const slow = deferred<unknown>();
+    get.mockReturnValueOnce(slow.promise);
+    const late = store.loadSelfRatedHealthDetails(1);
+    store.clearHeaEvaDetails();
+    slow.resolve(questionnaire);
+    expect(await late).toBe('none');
+    expect(store.heaEvaDetails.id).toBeNull();
+    get.mockRejectedValueOnce(new Error('offline'));
+    expect(await store.loadSelfRatedHealthDetails(1)).toBe('failed');
+  });
+
+  it.each([
+    ['by questionnaire id', 1, false, 'shown'],
+    ['by a questionnaire id it does not answer', 2, false, 'none'],
+    ['by result id', 501, true, 'shown'],
+    ['by a result id it does not answer', 502, true, 'none'],
+  ])('stores a result asked for %s only when it answers', async (_n, id, byResultId, outcome) => {
+    get.mockResolvedValueOnce(result);
+    expect(await store.loadSelfRatedHealthResult(id, byResultId)).toBe(outcome);
+    expect(store.heaEvaResult?.id ?? null).toBe(outcome === 'shown' ? 501 : null);
+  });
+
+  it('tells a failed result read from one without data', async () => {
+    get.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(null);
+    expect(await store.loadSelfRatedHealthResult(1, false)).toBe('failed');
+    expect(await store.loadSelfRatedHealthResult(1, false)).toBe('none');
   });
 });

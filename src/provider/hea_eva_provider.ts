@@ -6,6 +6,9 @@ import { Utils } from '../utils/utils';
 import { BaseProvider } from './base_provider';
 import { quietly } from './quiet_call';
 
+/** How a page's own read ended: shown, answered without data, or failed. */
+export type HeaEvaLoad = 'shown' | 'none' | 'failed';
+
 /** The questionnaire on display, the last result and the card the user opened. */
 export class HeaEvaProvider extends BaseProvider {
   private static single: HeaEvaProvider | null = null;
@@ -21,6 +24,8 @@ export class HeaEvaProvider extends BaseProvider {
   currentHeaEvaInfo: HeaEvaInfo = HeaEvaInfo.empty();
   /** Bumped at every reset: a result asked for by the previous account is dropped. */
   private session = 0;
+  /** Bumped per details read and when the details are put back: only the newest read counts. */
+  private detailsSerial = 0;
 
   private constructor() {
     super();
@@ -44,11 +49,26 @@ export class HeaEvaProvider extends BaseProvider {
   }
 
   async getSelfRatedHealthDetails(id: number): Promise<boolean> {
-    const details = await quietly(() => HeaEvaApi.getSelfRatedHealthDetails(id));
-    if (!details) return false;
+    return (await this.loadSelfRatedHealthDetails(id)) === 'shown';
+  }
+
+  /**
+   * Loads one questionnaire. An answer for another questionnaire, or one that arrives after a
+   * newer read or after the details were put back, is ignored.
+   */
+  async loadSelfRatedHealthDetails(id: number): Promise<HeaEvaLoad> {
+    const serial = ++this.detailsSerial;
+    let details: HeaEvaDetails | null;
+    try {
+      details = await HeaEvaApi.getSelfRatedHealthDetails(id);
+    } catch {
+      return 'failed';
+    }
+    if (serial !== this.detailsSerial) return 'none';
+    if (!details || details.id !== id) return 'none';
     this.heaEvaDetails = details;
     this.notifyListeners();
-    return true;
+    return 'shown';
   }
 
   /**
@@ -68,7 +88,7 @@ export class HeaEvaProvider extends BaseProvider {
     }
     this.heaEvaResult = result;
     this.notifyListeners();
-    if (!result) Utils.showToast('提交失败，请稍后重试');
+    if (!result) Utils.showToast('提交失败，请重试！');
     return result;
   }
 
@@ -89,6 +109,27 @@ export class HeaEvaProvider extends BaseProvider {
     return true;
   }
 
+  /**
+   * A result page's own read, by questionnaire id or by result id. Only a result that answers
+   * that id is stored; any other answer counts as none.
+   */
+  async loadSelfRatedHealthResult(id: number, byResultId: boolean): Promise<HeaEvaLoad> {
+    const session = this.session;
+    let result: HeaEvaResult | null;
+    try {
+      result = byResultId
+        ? await HeaEvaApi.getSelfRatedHealthResultById(id)
+        : await HeaEvaApi.getSelfRatedHealthResult(id);
+    } catch {
+      return 'failed';
+    }
+    if (session !== this.session) return 'none';
+    if (!result || !HeaEvaResult.answers(result, id, byResultId)) return 'none';
+    this.heaEvaResult = result;
+    this.notifyListeners();
+    return 'shown';
+  }
+
   /** Remembers the card the user opened; the result's share card takes its picture. */
   storeCurrentHeaEvaInfo(info: HeaEvaInfo): void {
     this.currentHeaEvaInfo = info;
@@ -96,6 +137,7 @@ export class HeaEvaProvider extends BaseProvider {
 
   /** Put back by the introduction screen when it closes. */
   clearHeaEvaDetails(): void {
+    this.detailsSerial += 1;
     this.heaEvaDetails = HeaEvaDetails.empty();
   }
 }

@@ -13,7 +13,7 @@ import './app_navigator_page.css';
 
 // Only "首页" is needed for the first frame; the other tabs load when first opened, or
 // shortly after start so that a tap finds them ready.
-const loadHealth = () => import('../placeholders/health_pages');
+const loadHealth = () => import('../health/health_page');
 const loadChat = () => import('../chat/chat_page');
 const loadMine = () => import('../placeholders/account_pages');
 const HealthPage = lazy(() => loadHealth().then((m) => ({ default: m.HealthPage })));

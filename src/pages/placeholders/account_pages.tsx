@@ -34,10 +34,6 @@ export function ResetPwdPage() {
   return <PlaceholderPage name="ResetPwdPage" title="重置密码" />;
 }
 
-export function MineHeaEvaResultPage() {
-  return <PlaceholderPage name="MineHeaEvaResultPage" title="我的测评" />;
-}
-
 export function PersonServices() {
   return <PlaceholderPage name="PersonServices" title="客服" />;
 }

@@ -2,7 +2,7 @@
 // When an area replaces a placeholder, only the import path here changes.
 import { lazyPage } from './lazy_page';
 
-const health = () => import('../../pages/placeholders/health_pages');
+const healthRecords = () => import('../../pages/health/health_record_pages');
 const account = () => import('../../pages/placeholders/account_pages');
 const developer = () => import('../../pages/placeholders/developer_pages');
 
@@ -19,7 +19,7 @@ export const ProtocolPage = lazyPage(() =>
   import('../../pages/system/protocol_page').then((m) => m.ProtocolPage),
 );
 
-export const HealthRecordPage = lazyPage(() => health().then((m) => m.HealthRecordPage));
+export const HealthRecordPage = lazyPage(() => healthRecords().then((m) => m.HealthRecordPage));
 export const NiaochangguiPage = lazyPage(() =>
   import('../../pages/health/niaochanggui/niaochanggui_page').then((m) => m.NiaochangguiPage),
 );
@@ -28,18 +28,35 @@ export const NiaochangguiPageTest = lazyPage(() =>
     (m) => m.NiaochangguiPageTest,
   ),
 );
-export const HealthEvaluationPage = lazyPage(() => health().then((m) => m.HealthEvaluationPage));
-export const HealthEvaluatingPage = lazyPage(() => health().then((m) => m.HealthEvaluatingPage));
-export const HeaEvaResultPage = lazyPage(() => health().then((m) => m.HeaEvaResultPage));
-export const XueyaPage = lazyPage(() => health().then((m) => m.XueyaPage));
-export const XuetangPage = lazyPage(() => health().then((m) => m.XuetangPage));
-export const ShuimianPage = lazyPage(() => health().then((m) => m.ShuimianPage));
-export const MaiboPage = lazyPage(() => health().then((m) => m.MaiboPage));
-export const TizhongPage = lazyPage(() => health().then((m) => m.TizhongPage));
-export const TiwenPage = lazyPage(() => health().then((m) => m.TiwenPage));
-export const HuayanPage = lazyPage(() => health().then((m) => m.HuayanPage));
-export const ChufangPage = lazyPage(() => health().then((m) => m.ChufangPage));
-export const BingliPage = lazyPage(() => health().then((m) => m.BingliPage));
+export const HealthEvaluationPage = lazyPage(() =>
+  import('../../pages/health/evaluation/health_evaluation_page').then(
+    (m) => m.HealthEvaluationPage,
+  ),
+);
+export const HealthEvaluatingPage = lazyPage(() =>
+  import('../../pages/health/evaluation/health_evaluating_page').then(
+    (m) => m.HealthEvaluatingPage,
+  ),
+);
+export const HeaEvaResultPage = lazyPage(() =>
+  import('../../pages/health/evaluation/hea_eva_result_page').then((m) => m.HeaEvaResultPage),
+);
+export const XueyaPage = lazyPage(() =>
+  import('../../pages/health/xueya/xueya_page').then((m) => m.XueyaPage),
+);
+export const XuetangPage = lazyPage(() =>
+  import('../../pages/health/xuetang/xuetang_page').then((m) => m.XuetangPage),
+);
+export const ShuimianPage = lazyPage(() =>
+  import('../../pages/health/shuimian/shuimian_page').then((m) => m.ShuimianPage),
+);
+const single = () => import('../../pages/health/single/single_indicator_base_page');
+export const MaiboPage = lazyPage(() => single().then((m) => m.MaiboPage));
+export const TizhongPage = lazyPage(() => single().then((m) => m.TizhongPage));
+export const TiwenPage = lazyPage(() => single().then((m) => m.TiwenPage));
+export const HuayanPage = lazyPage(() => healthRecords().then((m) => m.HuayanPage));
+export const ChufangPage = lazyPage(() => healthRecords().then((m) => m.ChufangPage));
+export const BingliPage = lazyPage(() => healthRecords().then((m) => m.BingliPage));
 
 export const AnalysisResultHomePage = lazyPage(() =>
   import('../../pages/analysis/analysis_result_home_page').then((m) => m.AnalysisResultHomePage),
@@ -71,7 +88,9 @@ export const MineCollectPage = lazyPage(() =>
 export const MineCommentPage = lazyPage(() =>
   import('../../pages/mine/mine_comment_page').then((m) => m.MineCommentPage),
 );
-export const MineHeaEvaResultPage = lazyPage(() => account().then((m) => m.MineHeaEvaResultPage));
+export const MineHeaEvaResultPage = lazyPage(() =>
+  import('../../pages/mine/mine_hea_eva_result_page').then((m) => m.MineHeaEvaResultPage),
+);
 export const PersonServices = lazyPage(() => account().then((m) => m.PersonServices));
 export const FeedBackPage = lazyPage(() => account().then((m) => m.FeedBackPage));
 

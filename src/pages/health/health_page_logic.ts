@@ -1,0 +1,83 @@
+// The Health tab's fixed entries and where each one leads.
+import { RecordType } from '../../model/record_type';
+import { UserRoleType } from '../../model/user/user_role_type';
+
+export interface HealthHeaderTile {
+  image: string;
+  route: string;
+}
+
+/** The two picture tiles, a fresh list on every read. */
+export function healthHeaderData(): HealthHeaderTile[] {
+  return [
+    { image: 'jiankangjilu_large', route: '/healthRecordPage' },
+    { image: 'jiankangceping_large', route: '/healthEvaluationPage' },
+  ];
+}
+
+/** The urine-routine entry has no record kind. */
+export const URINE_ENTRY = -1;
+
+export interface HealthActionItem {
+  title: string;
+  imagePath: string;
+  type: RecordType | typeof URINE_ENTRY;
+  route?: string;
+  testRoute?: string;
+}
+
+/** The ten grid entries in their fixed order, a fresh list on every read. */
+export function healthActionItemData(): HealthActionItem[] {
+  return [
+    {
+      title: '尿常规',
+      imagePath: 'niaochanggui',
+      type: URINE_ENTRY,
+      route: '/niaochangguiPage',
+      testRoute: '/niaochangguiPageTest',
+    },
+    { title: '血压', imagePath: 'xueya', type: RecordType.blood_pressure },
+    { title: '血糖', imagePath: 'xuetang', type: RecordType.blood_glucose },
+    { title: '脉搏心率', imagePath: 'maiboxinlv', type: RecordType.pulse },
+    { title: '睡眠', imagePath: 'shuimian', type: RecordType.sleep },
+    { title: '体重', imagePath: 'tizhong', type: RecordType.weight },
+    { title: '体温', imagePath: 'tiwen', type: RecordType.temperature },
+    { title: '化验', imagePath: 'huayan', type: RecordType.assay },
+    { title: '处方用药', imagePath: 'chufangyongyao', type: RecordType.prescription },
+    { title: '病历', imagePath: 'bingli', type: RecordType.diseaseCase },
+  ];
+}
+
+export type GridTarget = { recordType: RecordType } | { route: string };
+
+/** Where a grid entry leads; only the urine entry depends on the role. */
+export function gridTarget(item: HealthActionItem, role: UserRoleType | null): GridTarget {
+  if (item.type !== URINE_ENTRY) return { recordType: item.type };
+  if (role === UserRoleType.test && item.testRoute) return { route: item.testRoute };
+  return { route: item.route ?? '/niaochangguiPage' };
+}
+
+/** The sixteen material accent colours, in their usual order. */
+export const ACCENT_COLOURS = [
+  '#ff5252',
+  '#ff4081',
+  '#e040fb',
+  '#7c4dff',
+  '#536dfe',
+  '#448aff',
+  '#40c4ff',
+  '#18ffff',
+  '#64ffda',
+  '#69f0ae',
+  '#b2ff59',
+  '#eeff41',
+  '#ffff00',
+  '#ffd740',
+  '#ffab40',
+  '#ff6e40',
+] as const;
+
+/** The ground under a header tile: the accent at the tile's index plus 3. */
+export function tileColour(index: number): string {
+  return ACCENT_COLOURS[(index + 3) % ACCENT_COLOURS.length];
+}
