@@ -65,7 +65,7 @@ test('the analyser page shows the trend and pages through the tests', async ({
   await view.getByRole('tab', { name: '酸碱度' }).click();
   await expect(view.getByText('(参考值:5.0-8.0)')).toBeVisible();
   await view.getByRole('button', { name: '选择检查项' }).click();
-  await page.getByTestId('item-picker').getByText('维生素C').click();
+  await page.getByTestId('pop-item-page').getByText('维生素C').click();
   await expect(view.getByRole('tab', { name: '维生素C' })).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/urine-trend.png' });

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { showBasePopItemPage } from '../../component/d_base_pop_item_page';
 import { DFutureBuilder } from '../../component/d_future_builder';
 import { NoDataWidget } from '../../component/d_status_views';
 import type { CheckRecordItemReport, CheckTrendInfo } from '../../model/check_record';
@@ -10,7 +11,6 @@ import { primaryColor } from '../../res/colours';
 import { screenUtils } from '../../utils/screen_utils';
 import { Utils } from '../../utils/utils';
 import { TrendChart } from './trend_chart';
-import { showItemPicker } from './trend_item_picker';
 import { fetchItem, historyKey } from './trend_fetch';
 import { trendAxis, trendPoints } from './trend_logic';
 
@@ -62,10 +62,13 @@ export function TrendTabBar({ items, index, onSelect }: TabProps) {
     tab?.scrollIntoView?.({ inline: 'center', block: 'nearest', behavior: 'smooth' });
   }, [index]);
   const openPicker = async () => {
-    const rect = bar.current?.getBoundingClientRect();
-    const chosen = await showItemPicker({
+    const top = bar.current?.getBoundingClientRect().top;
+    let chosen = -1;
+    await showBasePopItemPage({
       itemCount: items.length,
-      anchorY: rect ? rect.top : undefined,
+      anchor: top === undefined ? null : { x: 0, y: top },
+      selectedIndex: index,
+      itemLabel: (i) => items[i].nameCn ?? '',
       itemBuilder: (i) => (
         <span
           className="item-chip"
@@ -78,8 +81,12 @@ export function TrendTabBar({ items, index, onSelect }: TabProps) {
           {items[i].nameCn ?? ''}
         </span>
       ),
+      onSelect: (i) => {
+        chosen = i;
+      },
     });
-    if (typeof chosen === 'number') onSelect(chosen);
+    // The tab moves once the panel has closed; closing without a choice keeps the tab.
+    if (chosen >= 0) onSelect(chosen);
   };
   return (
     <div className="trend-tabbar" ref={bar}>

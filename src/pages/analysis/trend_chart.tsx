@@ -1,51 +1,31 @@
-// The band-mapped line chart of one check item, drawn with the modular ECharts build, which is
-// loaded with the first chart.
-import { useEffect, useRef } from 'react';
+// The band-mapped line chart of one check item, drawn by the app's chart view.
+import { useMemo } from 'react';
+import { DChart } from '../../component/d_chart';
+import type { DChartOption } from '../../component/d_chart_options';
 import { primaryColor } from '../../res/colours';
 import { TREND_X_MAX, TREND_Y_MAX, leftAxisLabel, type TrendAxis } from './trend_logic';
 
-type ECharts = import('echarts/core').ECharts;
-
-let loading: Promise<typeof import('echarts/core')> | null = null;
-
-function loadECharts() {
-  loading ??= Promise.all([
-    import('echarts/core'),
-    import('echarts/charts'),
-    import('echarts/components'),
-    import('echarts/renderers'),
-  ]).then(([core, charts, components, renderers]) => {
-    core.use([
-      charts.LineChart,
-      components.GridComponent,
-      components.TooltipComponent,
-      renderers.CanvasRenderer,
-    ]);
-    return core;
-  });
-  return loading;
-}
-
 const AXIS_GREY = '#cccccc';
 
-function option(points: [number, number][], axis: TrendAxis) {
+export function trendOption(points: [number, number][], axis: TrendAxis): DChartOption {
   const interval = Math.max(Math.floor(TREND_Y_MAX / axis.m), 1);
   const axisText = { color: AXIS_GREY, fontSize: 14, fontWeight: 'bold' as const };
   return {
     animationDuration: 250,
     animationDurationUpdate: 250,
-    animationEasing: 'linear' as const,
-    animationEasingUpdate: 'linear' as const,
+    animationEasing: 'linear',
+    animationEasingUpdate: 'linear',
     grid: { left: 30, right: 10, top: 10, bottom: 24, containLabel: false },
+    // Touches show no text: the tooltip only marks that the chart is touchable.
     tooltip: {
-      trigger: 'axis' as const,
+      trigger: 'axis',
       backgroundColor: 'transparent',
       borderWidth: 0,
       formatter: () => '',
-      axisPointer: { type: 'none' as const },
+      axisPointer: { type: 'none' },
     },
     xAxis: {
-      type: 'value' as const,
+      type: 'value',
       min: 0,
       max: TREND_X_MAX,
       interval: 1,
@@ -55,7 +35,7 @@ function option(points: [number, number][], axis: TrendAxis) {
       axisLabel: { ...axisText, formatter: (v: number) => String(Math.round(v)) },
     },
     yAxis: {
-      type: 'value' as const,
+      type: 'value',
       min: 0,
       max: TREND_Y_MAX,
       interval,
@@ -66,12 +46,12 @@ function option(points: [number, number][], axis: TrendAxis) {
     },
     series: [
       {
-        type: 'line' as const,
+        type: 'line',
         data: points,
         symbol: 'circle',
         symbolSize: 4,
         itemStyle: { color: primaryColor },
-        lineStyle: { color: primaryColor, width: 2, cap: 'round' as const },
+        lineStyle: { color: primaryColor, width: 2, cap: 'round' },
       },
     ],
   };
@@ -86,44 +66,6 @@ export function TrendChart({
   axis: TrendAxis;
   label: string;
 }) {
-  const host = useRef<HTMLDivElement>(null);
-  const chart = useRef<ECharts | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void loadECharts()
-      .then((core) => {
-        if (!live || !host.current) return;
-        chart.current ??= core.init(host.current, undefined, { renderer: 'canvas' });
-        chart.current.setOption(option(points, axis), { notMerge: true });
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [points, axis]);
-
-  useEffect(() => {
-    // The page may still be sliding in or laid out at another size when the chart is made.
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => chart.current?.resize());
-    if (host.current) observer?.observe(host.current);
-    return () => {
-      observer?.disconnect();
-      chart.current?.dispose();
-      chart.current = null;
-    };
-  }, []);
-
-  return (
-    <div
-      ref={host}
-      className="trend-chart"
-      role="img"
-      aria-label={label}
-      data-testid="trend-chart"
-    />
-  );
+  const option = useMemo(() => trendOption(points, axis), [points, axis]);
+  return <DChart option={option} label={label} testId="trend-chart" />;
 }
