@@ -10,6 +10,7 @@ import { DeviceConnPage } from '../../../services/route/route_pages';
 import { NavigatorUtil } from '../../../services/route/navigator_util';
 import { AnalysisTrendPage } from '../../analysis/analysis_trend_page';
 import { useRouteFuture } from '../../device/route_future';
+import { BravRecord } from '../component/record_cards';
 import { NiaojianRecordItem } from './niaojian_record_item';
 import './niaochanggui.css';
 
@@ -113,24 +114,15 @@ function Content() {
     <div className="niaochanggui-content">
       {catalogue.length === 0 ? <NoDataWidget /> : <AnalysisTrendPage items={catalogue} />}
       {list.records.length > 0 && (
-        <section className="niaochanggui-records" aria-label="最新记录">
-          <h2 className="niaochanggui-records-title">最新记录</h2>
-          {list.records.map((record, i) => (
-            <NiaojianRecordItem key={record.checkRecordId ?? `r${i}`} record={record} />
-          ))}
-          {more ? (
-            <button
-              type="button"
-              className="niaochanggui-more"
-              onClick={() => void loadMore()}
-              disabled={loading}
-            >
-              {loading ? '加载中' : '查看更多'}
-            </button>
-          ) : (
-            <div className="niaochanggui-end">我是有底线的</div>
-          )}
-        </section>
+        <div className="niaochanggui-records">
+          <BravRecord
+            hasMore={more}
+            onLoadMore={() => void loadMore()}
+            rows={list.records.map((record, i) => (
+              <NiaojianRecordItem key={record.checkRecordId ?? `r${i}`} record={record} />
+            ))}
+          />
+        </div>
       )}
     </div>
   );
