@@ -13,6 +13,7 @@ import { Utils } from '../../utils/utils';
 import { TrendChart } from './trend_chart';
 import { fetchItem, historyKey } from './trend_fetch';
 import { trendAxis, trendPoints } from './trend_logic';
+import './analysis.css';
 
 /** The trend block: one tab per check item, its recent results as a band-mapped line. */
 export function AnalysisTrendPage({ items: given }: { items: CheckTrendInfo[] }) {
