@@ -57,7 +57,7 @@ export interface AnalysisResultHomePageProps {
 }
 
 /** Which report this page found: its id, or null when the lookup found nothing. */
-type Lookup = { shownId: number | null };
+export type Lookup = { shownId: number | null };
 
 const NOT_FOUND: Lookup = { shownId: null };
 
@@ -84,7 +84,7 @@ function handlerHasBind(): Promise<boolean | undefined> {
   return Utils.bravDialog([centredLine('该报告已被其他用户绑定')], { showCancel: false });
 }
 
-async function lookUp(
+export async function lookUp(
   type: GetCheckRecord,
   checkRecordId: number | null,
   qrResult: string | null,
