@@ -352,7 +352,7 @@ test('share card: the app from the Mine tab, copy and WeChat', async ({ openApp 
     scene: string;
   }[];
   expect(shares).toEqual([
-    expect.objectContaining({ thumbnail: 'assets/icon/logo.webp', scene: 'timeline' }),
+    expect.objectContaining({ thumbnail: 'assets/icon/logo.png', scene: 'timeline' }),
   ]);
 
   // A link without its web base opens no sheet.

@@ -2,9 +2,7 @@
 // When an area replaces a placeholder, only the import path here changes.
 import { lazyPage } from './lazy_page';
 
-const health = () => import('../../pages/placeholders/health_pages');
 const healthRecords = () => import('../../pages/health/health_record_pages');
-const urine = () => import('../../pages/placeholders/urine_device_news_pages');
 const signIn = () => import('../../pages/account/login_page');
 const accountForms = () => import('../../pages/account/phone_forms');
 const mine = () => import('../../pages/mine/mine_pages');
@@ -23,8 +21,14 @@ export const ProtocolPage = lazyPage(() =>
 );
 
 export const HealthRecordPage = lazyPage(() => healthRecords().then((m) => m.HealthRecordPage));
-export const NiaochangguiPage = lazyPage(() => health().then((m) => m.NiaochangguiPage));
-export const NiaochangguiPageTest = lazyPage(() => health().then((m) => m.NiaochangguiPageTest));
+export const NiaochangguiPage = lazyPage(() =>
+  import('../../pages/health/niaochanggui/niaochanggui_page').then((m) => m.NiaochangguiPage),
+);
+export const NiaochangguiPageTest = lazyPage(() =>
+  import('../../pages/health/niaochanggui/niaochanggui_page_test').then(
+    (m) => m.NiaochangguiPageTest,
+  ),
+);
 export const HealthEvaluationPage = lazyPage(() =>
   import('../../pages/health/evaluation/health_evaluation_page').then(
     (m) => m.HealthEvaluationPage,
@@ -58,17 +62,25 @@ export const AddRecordBasePage = lazyPage(() =>
   import('../../pages/health/add_record_base_page').then((m) => m.AddRecordBasePage),
 );
 
-export const AnalysisResultHomePage = lazyPage(() => urine().then((m) => m.AnalysisResultHomePage));
+export const AnalysisResultHomePage = lazyPage(() =>
+  import('../../pages/analysis/analysis_result_home_page').then((m) => m.AnalysisResultHomePage),
+);
 export const NewsDetails = lazyPage(() =>
   import('../../pages/news/news_details').then((m) => m.NewsDetails),
 );
-export const DeviceConnPage = lazyPage(() => urine().then((m) => m.DeviceConnPage));
-export const DeviceManagement = lazyPage(() => urine().then((m) => m.DeviceManagement));
-export const DeviceManagementTest = lazyPage(() => urine().then((m) => m.DeviceManagementTest));
+const device = () => import('../../pages/device/device_management_test');
+export const DeviceConnPage = lazyPage(() =>
+  import('../../pages/device/device_conn_page').then((m) => m.DeviceConnPage),
+);
+export const DeviceManagement = lazyPage(() => device().then((m) => m.DeviceManagement));
+export const DeviceManagementTest = lazyPage(() => device().then((m) => m.DeviceManagementTest));
+export const DeviceInfoPage = lazyPage(() =>
+  import('../../pages/device/device_info_page').then((m) => m.DeviceInfoPage),
+);
 
 /** Binding a device by QR code, loaded with the device pages on the first use. */
 export function addDevices(): Promise<void> {
-  return urine().then((m) => m.addDevices());
+  return import('../../pages/device/device_binding').then((m) => m.addDevices());
 }
 
 export const LoginPage = lazyPage(() => signIn().then((m) => m.LoginPage));

@@ -69,7 +69,7 @@ export const WeChatNativePlugin = registerPlugin<WeChatPlugin>('WeChat', {
 });
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
-export const APP_LOGO_ASSET = 'assets/icon/logo.webp';
+export const APP_LOGO_ASSET = 'assets/icon/logo.png';
 
 /** A fresh state per sign-in request: the configured prefix and 128 random bits. */
 export function newAuthState(prefix: string = Settings.wechatAuthState): string {

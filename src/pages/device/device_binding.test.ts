@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceProvider } from '../../provider/device_provider';
 import { Utils } from '../../utils/utils';
-import { addDevices } from './urine_device_news_pages';
+import { NavigatorUtil } from '../../services/route/navigator_util';
+import { GetCheckRecord } from '../../model/check_record';
+import { Settings } from '../../config/settings';
+import { addDevices, scanGetCheckRecord } from './device_binding';
 
 const scanner = vi.hoisted(() => ({ result: null as { code: string } | null }));
 vi.mock('../../component/d_qr_scan', () => ({
@@ -35,5 +38,22 @@ describe('addDevices', () => {
     await flush();
     expect(bind).toHaveBeenCalledWith('DEV-0042');
     expect(Utils.showToast).toHaveBeenCalledWith(toast);
+  });
+});
+
+describe('scanGetCheckRecord', () => {
+  beforeEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [null, null],
+    ['ZLV-DEVICE-U11A20230008', null],
+    [`${Settings.reportShortLinkPrefix}?x=1`, null],
+    [`${Settings.reportShortLinkPrefix}?r=R1001Q0`, 'R1001Q0'],
+  ])('scanned %s opens %s', async (code, key) => {
+    scanner.result = code === null ? null : { code };
+    const open = vi.spyOn(NavigatorUtil, 'goRecordDetailPage').mockImplementation(() => {});
+    await scanGetCheckRecord();
+    if (key === null) expect(open).not.toHaveBeenCalled();
+    else expect(open).toHaveBeenCalledWith({ type: GetCheckRecord.qr, qrResult: key });
   });
 });
