@@ -1,7 +1,8 @@
 // Analytics calls. Each does nothing until the user has accepted the privacy
 // agreement ("privacyAgreementIsShow" is true). Without the SDK nothing is sent.
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
 import { Settings } from '../../config/settings';
+import { registerWithWebFallback } from '../custom_channel/native_fallback';
 import { Prefs } from '../prefs/prefs';
 
 export interface JAnalyticsPlugin {
@@ -11,16 +12,17 @@ export interface JAnalyticsPlugin {
   onCountEvent(options: { eventId: string; extra: Record<string, string> }): Promise<void>;
 }
 
-class JAnalyticsWeb extends WebPlugin implements JAnalyticsPlugin {
+export class JAnalyticsWeb extends WebPlugin implements JAnalyticsPlugin {
   async init(): Promise<void> {}
   async onPageStart(): Promise<void> {}
   async onPageEnd(): Promise<void> {}
   async onCountEvent(): Promise<void> {}
 }
 
-export const JAnalyticsPlugin = registerPlugin<JAnalyticsPlugin>('JAnalytics', {
-  web: () => new JAnalyticsWeb(),
-});
+export const JAnalyticsPlugin = registerWithWebFallback<JAnalyticsPlugin>(
+  'JAnalytics',
+  () => new JAnalyticsWeb(),
+);
 
 /** The SDK the calls go to; tests put a fake here. */
 export const analytics: { plugin: JAnalyticsPlugin } = { plugin: JAnalyticsPlugin };

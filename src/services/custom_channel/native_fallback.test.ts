@@ -1,5 +1,5 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OriginMessageChannel, OriginMessageChannelWeb } from './message_channel';
 import {
   AppleIdChannelPlugin,
@@ -11,13 +11,87 @@ import {
 } from './native_channels';
 import type { WifiChannelPlugin as WifiChannel } from './native_channels';
 import { hasWebFallback, isUnimplemented, withWebFallback } from './native_fallback';
+import { analytics, JAnalyticsPlugin, JAnalyticsWeb } from '../JAnalyze/brav_janalyze';
+import {
+  EspTouch,
+  EspTouchPlugin,
+  espTouchPlugins,
+  EspTouchWeb,
+  type EspTouchObserver,
+} from '../esptouch/esp_touch_service';
+import { ScriptedEspTouch } from '../esptouch/esp_touch_script';
+import {
+  WifiInformation,
+  wifiInformationSource,
+  WifiInformationWeb,
+} from '../network/wifi_information';
+import {
+  HuaweiPushPlugin,
+  HuaweiPushWeb,
+  JPushPlugin,
+  JPushWeb,
+  OppoPushPlugin,
+  OppoPushWeb,
+  PushPermissionsPlugin,
+  PushPermissionsWeb,
+  pushPlugins,
+  XiaomiPushPlugin,
+  XiaomiPushWeb,
+} from '../push/push_plugins';
+import { WeChatNativePlugin, WeChatWeb } from '../wechat/wechat_services';
+import { wechatDemo } from '../wechat/wechat_demo_api';
+
+interface Seam {
+  name: string;
+  /** The registered plugin, and every holder the app talks to by default. */
+  plugins: object[];
+  web: () => object;
+  /** The argument a method is called with, where the web side reads one. */
+  args?: Record<string, unknown>;
+}
+
+const permissions = { permissions: ['phone', 'storage'] };
 
 // Every seam of the app: its registered plugin and its web side. A new seam joins this table.
-const SEAMS: { name: string; plugin: object; web: () => object }[] = [
-  { name: 'utility', plugin: UtilityChannelPlugin, web: () => new UtilityChannelWeb() },
-  { name: 'wifi', plugin: WifiChannelPlugin, web: () => new WifiChannelWeb() },
-  { name: 'apple id', plugin: AppleIdChannelPlugin, web: () => new AppleIdChannelWeb() },
-  { name: 'message', plugin: OriginMessageChannel, web: () => new OriginMessageChannelWeb() },
+const SEAMS: Seam[] = [
+  { name: 'utility', plugins: [UtilityChannelPlugin], web: () => new UtilityChannelWeb() },
+  { name: 'wifi', plugins: [WifiChannelPlugin], web: () => new WifiChannelWeb() },
+  { name: 'apple id', plugins: [AppleIdChannelPlugin], web: () => new AppleIdChannelWeb() },
+  { name: 'message', plugins: [OriginMessageChannel], web: () => new OriginMessageChannelWeb() },
+  {
+    name: 'EspTouch',
+    plugins: [EspTouchPlugin, espTouchPlugins.current],
+    web: () => new EspTouchWeb(),
+  },
+  {
+    name: 'WifiInformation',
+    plugins: [WifiInformation, wifiInformationSource.plugin],
+    web: () => new WifiInformationWeb(),
+  },
+  {
+    name: 'JAnalytics',
+    plugins: [JAnalyticsPlugin, analytics.plugin],
+    web: () => new JAnalyticsWeb(),
+  },
+  { name: 'JPush', plugins: [JPushPlugin, pushPlugins.jpush], web: () => new JPushWeb() },
+  {
+    name: 'HuaweiPush',
+    plugins: [HuaweiPushPlugin, pushPlugins.huawei],
+    web: () => new HuaweiPushWeb(),
+  },
+  {
+    name: 'XiaomiPush',
+    plugins: [XiaomiPushPlugin, pushPlugins.xiaomi],
+    web: () => new XiaomiPushWeb(),
+  },
+  { name: 'OppoPush', plugins: [OppoPushPlugin, pushPlugins.oppo], web: () => new OppoPushWeb() },
+  {
+    name: 'PushPermissions',
+    plugins: [PushPermissionsPlugin, pushPlugins.permissions],
+    web: () => new PushPermissionsWeb(),
+    args: { check: permissions, request: permissions },
+  },
+  { name: 'WeChat', plugins: [WeChatNativePlugin, wechatDemo.plugin], web: () => new WeChatWeb() },
 ];
 
 function methodsOf(impl: object): string[] {
@@ -45,25 +119,59 @@ async function settle(call: () => unknown): Promise<unknown> {
   }
 }
 
-const cases = SEAMS.flatMap(({ name, web }) =>
-  methodsOf(web()).map((method) => ({ seam: name, method, web })),
+const cases = SEAMS.flatMap(({ name, web, args }) =>
+  methodsOf(web()).map((method) => ({
+    seam: name,
+    method,
+    web,
+    arg: args?.[method] ?? { value: 'x' },
+  })),
 );
 
+type Callable = Record<string, (...args: unknown[]) => unknown>;
+
 describe('a seam whose native side is missing', () => {
-  it.each(cases)('$seam.$method answers as its web side', async ({ method, web }) => {
+  it.each(cases)('$seam.$method answers as its web side', async ({ method, web, arg }) => {
     const native = emptyNative();
     const seam = withWebFallback('Test', native as object, web, {
       isNative: () => true,
       isAvailable: () => true,
-    }) as Record<string, (arg?: unknown) => unknown>;
-    const expected = await settle(() => (web() as Record<string, () => unknown>)[method]());
-    await expect(settle(() => seam[method]({ value: 'x' }))).resolves.toEqual(expected);
+    }) as Callable;
+    const expected = await settle(() => (web() as Callable)[method](arg));
+    await expect(settle(() => seam[method](arg))).resolves.toEqual(expected);
     expect(native[method]).toHaveBeenCalledOnce();
   });
 
-  it.each(SEAMS)('the registered $name plugin carries the fallback', ({ plugin }) => {
-    expect(hasWebFallback(plugin)).toBe(true);
+  it.each(SEAMS)('the $name plugin the app talks to carries the fallback', ({ plugins }) => {
+    for (const plugin of plugins) expect(hasWebFallback(plugin)).toBe(true);
   });
+
+  it.each(
+    SEAMS.flatMap(({ name, web }) => [
+      { seam: name, web, registered: true },
+      { seam: name, web, registered: false },
+    ]),
+  )(
+    '$seam sets up and removes a listener on the web side (registered natively: $registered)',
+    async ({ web, registered }) => {
+      const native = emptyNative();
+      const impl = web();
+      const seam = withWebFallback('Test', native as object, () => impl, {
+        isNative: () => true,
+        isAvailable: () => registered,
+      }) as {
+        addListener(name: string, listener: () => void): Promise<{ remove(): Promise<void> }>;
+      };
+      const listener = vi.fn();
+      const handle = await seam.addListener('event', listener);
+      const hasListeners = (impl as unknown as { hasListeners(name: string): boolean })
+        .hasListeners;
+      expect(hasListeners.call(impl, 'event')).toBe(true);
+      await handle.remove();
+      expect(hasListeners.call(impl, 'event')).toBe(false);
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
 
   it('asks the web side only when the plugin is not registered natively', async () => {
     const native = emptyNative();
@@ -92,6 +200,67 @@ describe('a seam whose native side is missing', () => {
     await handle.remove();
     await expect(seam.urlSchema()).resolves.toBeUndefined();
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('a smart-configuration run through the seam', () => {
+  function observe() {
+    const seen: string[] = [];
+    const observer: EspTouchObserver = {
+      next: (device) => seen.push(`next ${device.ip}`),
+      error: (error) => seen.push(`error ${(error as { code?: unknown }).code ?? String(error)}`),
+      complete: () => seen.push('complete'),
+    };
+    return { seen, observer };
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  afterEach(() => {
+    espTouchPlugins.current = EspTouchPlugin;
+  });
+
+  it('fails at once, as in a browser, on a phone without the radio plugin', async () => {
+    const web = new EspTouchWeb();
+    espTouchPlugins.current = withWebFallback(
+      'Test',
+      emptyNative() as unknown as EspTouchWeb,
+      () => web,
+      {
+        isNative: () => true,
+      },
+    );
+    const { seen, observer } = observe();
+    EspTouch.run('home', 'aa:bb', 'secret').subscribe(observer);
+    await flush();
+    expect(seen).toEqual([`error ${ExceptionCode.Unavailable}`]);
+    expect(
+      (web as unknown as { hasListeners(name: string): boolean }).hasListeners('espTouchEvent'),
+    ).toBe(false);
+  });
+
+  it('delivers the native events, and a cancel the native side lacks answers as the web side', async () => {
+    const scripted = new ScriptedEspTouch([
+      { afterMs: 1, type: 'result', ip: '10.0.0.7', bssid: 'cc:dd' },
+    ]);
+    const cancel = vi.fn(async () => Promise.reject(unimplemented()));
+    const native = Object.assign(Object.create(scripted) as ScriptedEspTouch, { cancel });
+    espTouchPlugins.current = withWebFallback<EspTouchPlugin>(
+      'Test',
+      native,
+      () => new EspTouchWeb(),
+      {
+        isNative: () => true,
+        isAvailable: () => true,
+      },
+    );
+    const { seen, observer } = observe();
+    const run = EspTouch.run('home', 'aa:bb', 'secret').subscribe(observer);
+    await flush();
+    run.unsubscribe();
+    await flush();
+    expect(seen).toEqual(['next 10.0.0.7']);
+    expect(cancel).toHaveBeenCalledWith({ runId: 'run-1' });
+    expect(scripted.listenerCount).toBe(0);
   });
 });
 

@@ -1,8 +1,9 @@
 // The phone's ESP-Touch smart configuration, behind one typed plugin. A run broadcasts the
 // network's name, BSSID and password to a device in configuration mode and reports each device
 // that joined; the web side answers as a browser without that radio: the run fails at once.
-import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Settings } from '../../config/settings';
+import { registerWithWebFallback } from '../custom_channel/native_fallback';
 
 /** One device that joined the network during a run. */
 export interface JoinedDevice {
@@ -34,16 +35,17 @@ export interface EspTouchPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-class EspTouchWeb extends WebPlugin implements EspTouchPlugin {
+export class EspTouchWeb extends WebPlugin implements EspTouchPlugin {
   async start(): Promise<{ runId: string }> {
     throw this.unavailable('Smart configuration needs the phone radio');
   }
   async cancel(): Promise<void> {}
 }
 
-export const EspTouchPlugin = registerPlugin<EspTouchPlugin>(Settings.channels.espTouch, {
-  web: () => new EspTouchWeb(),
-});
+export const EspTouchPlugin = registerWithWebFallback<EspTouchPlugin>(
+  Settings.channels.espTouch,
+  () => new EspTouchWeb(),
+);
 
 /** The plugin the runs talk to; tests and the scripted stand-in replace it. */
 export const espTouchPlugins: { current: EspTouchPlugin } = { current: EspTouchPlugin };

@@ -1,4 +1,5 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
+import { registerWithWebFallback } from '../custom_channel/native_fallback';
 
 /** One Wi-Fi network as the phone's Wi-Fi information service reports it. */
 export interface WifiNetwork {
@@ -19,7 +20,7 @@ export interface WifiInformationPlugin {
 }
 
 /** Without the native service nothing is known: no band, no scan list, no current network. */
-class WifiInformationWeb extends WebPlugin implements WifiInformationPlugin {
+export class WifiInformationWeb extends WebPlugin implements WifiInformationPlugin {
   async is5G(): Promise<{ value: boolean }> {
     return { value: false };
   }
@@ -31,9 +32,10 @@ class WifiInformationWeb extends WebPlugin implements WifiInformationPlugin {
   }
 }
 
-export const WifiInformation = registerPlugin<WifiInformationPlugin>('WifiInformation', {
-  web: () => new WifiInformationWeb(),
-});
+export const WifiInformation = registerWithWebFallback<WifiInformationPlugin>(
+  'WifiInformation',
+  () => new WifiInformationWeb(),
+);
 
 /** The plugin `WifiInfo` talks to; tests put a scripted one here. */
 export const wifiInformationSource: { plugin: WifiInformationPlugin } = { plugin: WifiInformation };

@@ -2,7 +2,14 @@
 // phone without that maker's service) each answers as such a phone would: the general
 // service sets up but cannot hold an alias, Huawei and Xiaomi are unavailable, OPPO
 // reports push as unsupported, and no notification ever arrives.
-import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import {
+  Capacitor,
+  CapacitorException,
+  ExceptionCode,
+  WebPlugin,
+  type PluginListenerHandle,
+} from '@capacitor/core';
+import { registerWithWebFallback } from '../custom_channel/native_fallback';
 
 /** A notification as the general SDK hands it over: a map, shaped per platform. */
 export type JPushMessage = Record<string, unknown>;
@@ -88,7 +95,7 @@ export interface PushPermissionsPlugin {
   request(options: { permissions: RuntimePermission[] }): Promise<Record<string, unknown>>;
 }
 
-class JPushWeb extends WebPlugin implements JPushPlugin {
+export class JPushWeb extends WebPlugin implements JPushPlugin {
   async setup(): Promise<void> {}
   async applyPushAuthority(): Promise<void> {}
   async isNotificationEnabled(): Promise<{ isEnabled?: unknown }> {
@@ -104,7 +111,7 @@ class JPushWeb extends WebPlugin implements JPushPlugin {
   }
 }
 
-class HuaweiPushWeb extends WebPlugin {
+export class HuaweiPushWeb extends WebPlugin {
   async getToken(): Promise<void> {
     throw this.unavailable('no Huawei push here');
   }
@@ -116,7 +123,7 @@ class HuaweiPushWeb extends WebPlugin {
   }
 }
 
-class XiaomiPushWeb extends WebPlugin {
+export class XiaomiPushWeb extends WebPlugin {
   async init(): Promise<void> {
     throw this.unavailable('no Xiaomi push here');
   }
@@ -128,27 +135,28 @@ class XiaomiPushWeb extends WebPlugin {
   }
 }
 
-class OppoPushWeb extends WebPlugin {
+function noOppoPush(): CapacitorException {
+  return new CapacitorException('no OPPO push here', ExceptionCode.Unavailable);
+}
+
+export class OppoPushWeb extends WebPlugin {
   async isSupportPush(): Promise<{ value?: unknown }> {
     return { value: false };
   }
-  private missing(): never {
-    throw this.unavailable('no OPPO push here');
-  }
   async requestNotificationPermission(): Promise<void> {
-    this.missing();
+    throw noOppoPush();
   }
   async initSDK(): Promise<void> {
-    this.missing();
+    throw noOppoPush();
   }
   async register(): Promise<void> {
-    this.missing();
+    throw noOppoPush();
   }
   async setAppKeySecret(): Promise<void> {
-    this.missing();
+    throw noOppoPush();
   }
   async unRegister(): Promise<void> {
-    this.missing();
+    throw noOppoPush();
   }
   async getRegisterID(): Promise<{ value?: unknown }> {
     return { value: null };
@@ -157,24 +165,24 @@ class OppoPushWeb extends WebPlugin {
     return { value: null };
   }
   async openNotificationSetting(): Promise<void> {
-    this.missing();
+    throw noOppoPush();
   }
   async getNotificationStatus(): Promise<void> {
-    this.missing();
+    throw noOppoPush();
   }
   async getAppNotificationSwitch(): Promise<void> {
-    this.missing();
+    throw noOppoPush();
   }
   async disableAppNotificationSwitch(): Promise<void> {
-    this.missing();
+    throw noOppoPush();
   }
   async enableAppNotificationSwitch(): Promise<void> {
-    this.missing();
+    throw noOppoPush();
   }
 }
 
 /** A browser has no such runtime permissions to refuse. */
-class PushPermissionsWeb extends WebPlugin implements PushPermissionsPlugin {
+export class PushPermissionsWeb extends WebPlugin implements PushPermissionsPlugin {
   async check({ permissions }: { permissions: RuntimePermission[] }) {
     return Object.fromEntries(permissions.map((name) => [name, 'granted']));
   }
@@ -183,19 +191,23 @@ class PushPermissionsWeb extends WebPlugin implements PushPermissionsPlugin {
   }
 }
 
-export const JPushPlugin = registerPlugin<JPushPlugin>('JPush', { web: () => new JPushWeb() });
-export const HuaweiPushPlugin = registerPlugin<HuaweiPushPlugin>('HuaweiPush', {
-  web: () => new HuaweiPushWeb() as unknown as HuaweiPushPlugin,
-});
-export const XiaomiPushPlugin = registerPlugin<XiaomiPushPlugin>('XiaomiPush', {
-  web: () => new XiaomiPushWeb() as unknown as XiaomiPushPlugin,
-});
-export const OppoPushPlugin = registerPlugin<OppoPushPlugin>('OppoPush', {
-  web: () => new OppoPushWeb() as unknown as OppoPushPlugin,
-});
-export const PushPermissionsPlugin = registerPlugin<PushPermissionsPlugin>('PushPermissions', {
-  web: () => new PushPermissionsWeb(),
-});
+export const JPushPlugin = registerWithWebFallback<JPushPlugin>('JPush', () => new JPushWeb());
+export const HuaweiPushPlugin = registerWithWebFallback<HuaweiPushPlugin>(
+  'HuaweiPush',
+  () => new HuaweiPushWeb() as unknown as HuaweiPushPlugin,
+);
+export const XiaomiPushPlugin = registerWithWebFallback<XiaomiPushPlugin>(
+  'XiaomiPush',
+  () => new XiaomiPushWeb() as unknown as XiaomiPushPlugin,
+);
+export const OppoPushPlugin = registerWithWebFallback<OppoPushPlugin>(
+  'OppoPush',
+  () => new OppoPushWeb() as unknown as OppoPushPlugin,
+);
+export const PushPermissionsPlugin = registerWithWebFallback<PushPermissionsPlugin>(
+  'PushPermissions',
+  () => new PushPermissionsWeb(),
+);
 
 export interface PushPlugins {
   jpush: JPushPlugin;

@@ -1,8 +1,9 @@
 // WeChat behind a typed plugin; without the SDK, WeChat counts as not installed.
-import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Settings } from '../../config/settings';
 import { Log } from '../../utils/log';
 import { Utils } from '../../utils/utils';
+import { registerWithWebFallback } from '../custom_channel/native_fallback';
 
 const TAG = 'wechat';
 
@@ -51,7 +52,7 @@ export interface WeChatPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-class WeChatWeb extends WebPlugin {
+export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async registerApp(): Promise<void> {}
   async isWXAppInstalled(): Promise<{ value?: unknown }> {
     return { value: false };
@@ -64,9 +65,10 @@ class WeChatWeb extends WebPlugin {
   }
 }
 
-export const WeChatNativePlugin = registerPlugin<WeChatPlugin>('WeChat', {
-  web: () => new WeChatWeb(),
-});
+export const WeChatNativePlugin = registerWithWebFallback<WeChatPlugin>(
+  'WeChat',
+  () => new WeChatWeb(),
+);
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
 export const APP_LOGO_ASSET = 'assets/icon/logo.png';
