@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { ListReqParam } from '../../../model/list_req_param';
 import type { SleepInfoFill } from '../../../model/record/measurement';
 import { RecordType } from '../../../model/record_type';
@@ -8,6 +8,7 @@ import { buildDSlideButton } from '../../../component/d_slide_button';
 import {
   openChartFullScreen,
   RecordChartHeader,
+  byRowId,
   RecordListFrame,
   useDeleteOnce,
   useRecentNum,
@@ -21,6 +22,11 @@ const TARGET = '正常成年人的睡眠时间\n建议7-9小时';
 
 const store = () => IndicatorProvider.instance;
 const selectList = (s: IndicatorProvider) => s.sleepReportList;
+const fetchData = (param: ListReqParam) => store().getSleepInfoList(param);
+const onRefresh = () =>
+  store()
+    .getSleepReport()
+    .catch(() => false);
 const loadReport = (recentNum: number) => store().getSleepReport({ recentNum });
 
 function ShuimianHeader() {
@@ -43,14 +49,6 @@ function ShuimianHeader() {
 
 /** The sleep record page; its texts are its own, whatever the opener passes. */
 export function ShuimianPage(_props: RecordKindPageProps) {
-  const fetchData = useCallback((param: ListReqParam) => store().getSleepInfoList(param), []);
-  const onRefresh = useCallback(
-    () =>
-      store()
-        .getSleepReport()
-        .catch(() => false),
-    [],
-  );
   const remove = useDeleteOnce((id) => store().delSleepInfo(id));
   return (
     <RecordListFrame<SleepInfoFill>
@@ -58,7 +56,7 @@ export function ShuimianPage(_props: RecordKindPageProps) {
       recordType={RecordType.sleep}
       requestFn={fetchData}
       onRefresh={onRefresh}
-      itemKey={(r, i) => r.id ?? `row-${i}`}
+      itemKey={byRowId}
       header={<ShuimianHeader key="chart" />}
       itemBuilder={(_i, r) =>
         buildDSlideButton(

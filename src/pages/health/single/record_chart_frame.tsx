@@ -107,6 +107,9 @@ export function useDeleteOnce(del: (id: number) => Promise<unknown>) {
   };
 }
 
+/** Keys a row by its id, or by its place while it has none. */
+export const byRowId = (row: { id: number | null }, index: number) => row.id ?? `row-${index}`;
+
 export type RecordListFrameProps<T> = Pick<
   DRefreshProps<T>,
   'requestFn' | 'listReqParam' | 'onRefresh' | 'itemKey' | 'itemBuilder'

@@ -8,6 +8,7 @@ import { IndicatorProvider } from '../../../provider/indicator_provider';
 import {
   openChartFullScreen,
   RecordChartHeader,
+  byRowId,
   RecordListFrame,
   useDeleteOnce,
   useRecentNum,
@@ -98,7 +99,7 @@ export function SingleIndicatorBasePage({
       requestFn={fetchData}
       listReqParam={listReqParam}
       onRefresh={refresh}
-      itemKey={(r, i) => r.id ?? `row-${i}`}
+      itemKey={byRowId}
       header={
         <SingleIndicatorBaseHeader
           key="chart"

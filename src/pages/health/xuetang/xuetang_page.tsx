@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { CHART_PRIMARY } from '../../../component/d_chart_options';
 import type { ListReqParam } from '../../../model/list_req_param';
 import type { BloodGlucoseReportItem } from '../../../model/record/summary';
@@ -27,6 +27,11 @@ const TARGET = '餐前/空腹 3.9-6.1 mmol/L \n餐后1小时 6.7-9.4 mmol/L \n�
 const store = () => IndicatorProvider.instance;
 const selectDays = (s: IndicatorProvider) => s.bloodGlucoseReportList;
 const selectType = (s: typeof bloodGlucoseTimeType) => s.value;
+const fetchData = (param: ListReqParam) => store().getBloodGlucoseInfoList(param);
+const onRefresh = () =>
+  store()
+    .getBloodGlucoseReport()
+    .catch(() => false);
 const loadReport = (recentNum: number) => store().getBloodGlucoseReport({ recentNum });
 
 function XuetangHeader() {
@@ -76,17 +81,6 @@ function XuetangHeader() {
 
 /** The blood-glucose record page: day cards under a bar chart of the recent days. */
 export function XuetangPage(_props: RecordKindPageProps) {
-  const fetchData = useCallback(
-    (param: ListReqParam) => store().getBloodGlucoseInfoList(param),
-    [],
-  );
-  const onRefresh = useCallback(
-    () =>
-      store()
-        .getBloodGlucoseReport()
-        .catch(() => false),
-    [],
-  );
   const names = useGlucoseTypeNames();
   return (
     <RecordListFrame<BloodGlucoseReportItem>

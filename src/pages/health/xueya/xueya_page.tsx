@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { buildDSlideButton } from '../../../component/d_slide_button';
 import type { ListReqParam } from '../../../model/list_req_param';
 import type { BloodPressureInfoFill } from '../../../model/record/measurement';
@@ -9,6 +9,7 @@ import { CHART_PRIMARY } from '../../../component/d_chart_options';
 import {
   openChartFullScreen,
   RecordChartHeader,
+  byRowId,
   RecordListFrame,
   useDeleteOnce,
   useRecentNum,
@@ -22,6 +23,11 @@ const TARGET = '血压正常：\n收缩压（高压）稳定在95-130之间\n血
 
 const store = () => IndicatorProvider.instance;
 const selectList = (s: IndicatorProvider) => s.bloodPressureReportList;
+const fetchData = (param: ListReqParam) => store().getBloodPressureInfoList(param);
+const onRefresh = () =>
+  store()
+    .getBloodPressureReport()
+    .catch(() => false);
 const loadReport = (recentNum: number) => store().getBloodPressureReport({ recentNum });
 
 function Legend({ text, color }: { text: string; color: string }) {
@@ -65,17 +71,6 @@ function XueyaHeader() {
 
 /** The blood-pressure record page; its texts are its own, whatever the opener passes. */
 export function XueyaPage(_props: RecordKindPageProps) {
-  const fetchData = useCallback(
-    (param: ListReqParam) => store().getBloodPressureInfoList(param),
-    [],
-  );
-  const onRefresh = useCallback(
-    () =>
-      store()
-        .getBloodPressureReport()
-        .catch(() => false),
-    [],
-  );
   const remove = useDeleteOnce((id) => store().delBloodPressureInfo(id));
   return (
     <RecordListFrame<BloodPressureInfoFill>
@@ -83,7 +78,7 @@ export function XueyaPage(_props: RecordKindPageProps) {
       recordType={RecordType.blood_pressure}
       requestFn={fetchData}
       onRefresh={onRefresh}
-      itemKey={(r, i) => r.id ?? `row-${i}`}
+      itemKey={byRowId}
       header={<XueyaHeader key="chart" />}
       itemBuilder={(_i, r) =>
         buildDSlideButton(
