@@ -1,47 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-async function hook(page: Page, area: string, name: string, ...args: unknown[]): Promise<unknown> {
-  await page.waitForFunction(
-    (a) => Boolean((window as unknown as { __zelvoria?: Record<string, unknown> }).__zelvoria?.[a]),
-    area,
-  );
-  return page.evaluate(
-    ([a, n, rest]) =>
-      (window as unknown as { __zelvoria: Record<string, Hooks> }).__zelvoria[a][n](
-        ...(rest as unknown[]),
-      ),
-    [area, name, args] as const,
-  );
-}
+import { ROUTER_SCOPE, hook, pastFirstStart, seriousViolations } from './helpers.ts';
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    for (const [key, value] of [
-      ['appFirstUp', false],
-      ['privacyAgreementIsShow', true],
-    ] as const) {
-      localStorage.setItem(
-        `CapacitorStorage.${key}`,
-        JSON.stringify({ expireTime: '-1', object: value }),
-      );
-    }
-  });
+  await pastFirstStart(page);
 });
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .include('[data-testid="d-router"]')
-    .disableRules(['scrollable-region-focusable', 'color-contrast'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 async function smsCode(page: Page, baseURL: string, phone: string, type: string): Promise<string> {
   const answer = await page.request.get(`${baseURL}/__test/sms?phone=${phone}&type=${type}`);
@@ -65,7 +29,7 @@ test('password sign-in, a restart still signed in, then sign-out', async ({ open
 
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   await page.screenshot({ path: '/tmp/account-login-code.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
   await page.getByRole('button', { name: '切换密码登录' }).click();
   await expect(page.getByRole('button', { name: '切换手机号登录' })).toBeVisible();
   await page.getByLabel('手机号').fill('13800000001');
@@ -89,7 +53,7 @@ test('password sign-in, a restart still signed in, then sign-out', async ({ open
   await expect(page.locator('.mine-header-name')).toHaveText('用户小明');
   await expect(page.getByText('点击修改个人资料')).toBeVisible();
   await page.screenshot({ path: '/tmp/account-mine-signed-in.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
 
   await page.reload();
   await openMine(page);
@@ -145,7 +109,7 @@ test('register a new phone and land on the password form', async ({ openApp, bas
     .fill(await smsCode(page, baseURL!, '13912345678', 'register'));
   await top(page).getByLabel('密码', { exact: true }).fill('abc123');
   await page.screenshot({ path: '/tmp/account-register.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
   await top(page).getByRole('button', { name: '注册账号', exact: true }).click();
   await expect(page.getByText('请阅读并同意《服务协议及隐私政策》')).toBeVisible();
   await top(page).getByRole('checkbox', { name: '同意服务协议及隐私政策' }).click();
@@ -205,7 +169,7 @@ test('edit the nickname and a cropped avatar, then save', async ({ openApp, base
   await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
   await expect(top(page).getByText('用户小明')).toBeVisible();
   await page.screenshot({ path: '/tmp/account-profile.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
 
   await page.getByRole('button', { name: '编辑' }).click();
   await page.getByRole('button', { name: /昵称/ }).click();
@@ -278,7 +242,7 @@ test('feedback: short and blank reports are refused, a real one is sent', async 
   // With a history the page stays, the text still in the field.
   await expect(page.getByLabel('问题描述')).toHaveValue('  希望增加夜间模式  ');
   await page.screenshot({ path: '/tmp/account-feedback.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
 });
 
 test('WeChat sign-in without a phone binds one and signs in', async ({ openApp, baseURL }) => {
@@ -342,7 +306,7 @@ test('share card: the app from the Mine tab, copy and WeChat', async ({ openApp 
   await expect(page.getByTestId('share-card')).toContainText('分享到');
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/account-share.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
   await page.getByRole('button', { name: '复制链接' }).click();
   await expect(page.getByTestId('custom-toast')).toHaveText('已复制到粘贴板');
   await page.getByRole('button', { name: '朋友圈' }).click();
@@ -455,7 +419,7 @@ test('Mine entries signed out: guarded ones end on sign-in, "关于我们" opens
   await page.getByRole('button', { name: '联系客服' }).click();
   await expect(page.locator('h1', { hasText: '联系客服' })).toBeVisible();
   await expect(page.getByRole('button', { name: /微信公众号/ })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
 });
 
 test('profile wheels: defaults for a new user, a malformed birthday opens at 2000-06-06', async ({
@@ -539,7 +503,7 @@ test('Apple ID without a phone: the binding page, and "游客模式" stays signe
   await expect(top(page).getByRole('button', { name: '返回' })).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/account-binding.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
   await page.getByRole('button', { name: '游客模式' }).click();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   expect(await hook(page, 'startup', 'signedIn')).toBe(false);

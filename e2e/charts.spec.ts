@@ -1,52 +1,28 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
+import {
+  ROUTER_SCOPE,
+  hook,
+  hooksReady,
+  pastFirstStart,
+  seriousViolations,
+  signInAccount,
+  touchDrag,
+} from './helpers.ts';
 
 test.beforeEach(async ({ page }) => {
   // Past the first-run guide and the consent dialog.
-  await page.addInitScript(() => {
-    for (const key of ['appFirstUp', 'privacyAgreementIsShow'])
-      localStorage.setItem(
-        `CapacitorStorage.${key}`,
-        JSON.stringify({ expireTime: '-1', object: key !== 'appFirstUp' }),
-      );
-  });
+  await pastFirstStart(page);
 });
 
 async function signedIn(openApp: () => Promise<Page>): Promise<Page> {
   const page = await openApp();
-  await page.waitForFunction(() => {
-    const all = (window as unknown as { __zelvoria?: Record<string, unknown> }).__zelvoria;
-    return Boolean(all?.charts && all?.http);
-  });
-  await page.evaluate(async () => {
-    const all = (window as unknown as { __zelvoria: Record<string, Hooks> }).__zelvoria;
-    await all.http.start();
-    await all.http.signIn('13800000001', '123456');
-  });
+  await hooksReady(page, 'charts', 'http');
+  await signInAccount(page);
   return page;
 }
 
-const run = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __zelvoria: Record<string, Hooks> }).__zelvoria.charts[n as string](
-        ...(a as unknown[]),
-      ),
-    [name, args] as const,
-  );
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .include('[data-testid="d-router"]')
-    .disableRules(['scrollable-region-focusable', 'color-contrast'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const run = (page: Page, name: string, ...args: unknown[]) => hook(page, 'charts', name, ...args);
 
 const pages = [
   ['weight', '体重记录', 'BMI控制在18.5-24kg/m2', '体重：'],
@@ -70,7 +46,7 @@ for (const [kind, title, target, row] of pages) {
     if (kind === 'weight' || kind === 'blood_pressure' || kind === 'blood_glucose') {
       await page.waitForTimeout(500);
       await page.screenshot({ path: `test-results/charts-${kind}.png` });
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
     }
   });
 }
@@ -134,7 +110,7 @@ test('a questionnaire answered to the end shows its result', async ({ openApp })
   await question.getByRole('radio', { name: '偶尔' }).click();
   // The last question only marks its answer.
   await expect(question).toContainText('第3题/共3题');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
   await page.getByRole('button', { name: '完成测试' }).click();
 
   const result = page.getByTestId('hea-eva-result');
@@ -142,7 +118,7 @@ test('a questionnaire answered to the end shows its result', async ({ openApp })
   await expect(page.getByTestId('hea-eva-level')).toHaveText('有待改善');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/charts-eva-result.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
   // Back from the result leads to the introduction.
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByTestId('hea-eva-intro')).toBeVisible();
@@ -241,25 +217,6 @@ test('an answering page opened without its questionnaire shows the empty view', 
   await expect(page.getByTestId('no-data')).toBeVisible();
   await expect(page.getByRole('button', { name: '完成测试' })).toHaveCount(0);
 });
-
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(from.x, from.y),
-  });
-  for (let i = 1; i <= 12; i += 1) {
-    const x = from.x + ((to.x - from.x) * i) / 12;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(x, from.y),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('a swiped temperature row deletes at once and the chart drops it', async ({ openApp }) => {
   const page = await signedIn(openApp);

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { ROUTER_SCOPE, pastFirstStart, seriousViolations, signInAccount } from './helpers.ts';
 
 type Hooks = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
 
@@ -12,27 +12,13 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** The app past its first-run guide and consent, optionally signed in. */
 async function openShell(openApp: () => Promise<Page>, page: Page, signIn = false): Promise<Page> {
-  await page.addInitScript(() => {
-    for (const [key, value] of [
-      ['appFirstUp', false],
-      ['privacyAgreementIsShow', true],
-    ] as const) {
-      localStorage.setItem(
-        `CapacitorStorage.${key}`,
-        JSON.stringify({ expireTime: '-1', object: value }),
-      );
-    }
-  });
+  await pastFirstStart(page);
   await openApp();
   await page.waitForFunction(() =>
     Boolean((window as unknown as { __zelvoria?: Hooks }).__zelvoria?.content),
   );
   if (signIn) {
-    await page.evaluate(async () => {
-      const http = (window as unknown as { __zelvoria: Hooks }).__zelvoria.http;
-      await http.start();
-      await http.signIn('13800000001', '123456');
-    });
+    await signInAccount(page);
     await page.reload();
     await page.waitForFunction(() =>
       Boolean((window as unknown as { __zelvoria?: Hooks }).__zelvoria?.content),
@@ -52,21 +38,14 @@ const homeTab = (page: Page) => page.locator('section[data-tab="0"]');
 const chatTab = (page: Page) => page.locator('section[data-tab="2"]');
 const articlePage = (page: Page) => page.locator('.news-details').last();
 
+const CONTENT_SCOPE = {
+  ...ROUTER_SCOPE,
+  // The pull-down header's spinner belongs to the list kit and is only drawn mid-pull.
+  exclude: 'ion-refresher',
+};
+
 async function fault(page: Page, baseURL: string, data: Record<string, unknown>): Promise<void> {
   await page.request.post(`${baseURL}/__test/fault`, { data });
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .include('[data-testid="d-router"]')
-    // The pull-down header's spinner belongs to the list kit and is only drawn mid-pull.
-    .exclude('ion-refresher')
-    // The design's light greys and its primary blue are kept as they are.
-    .disableRules(['scrollable-region-focusable', 'color-contrast'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test('the Home tab greets, shows the banners and the feed', async ({ openApp, page }) => {
@@ -78,7 +57,7 @@ test('the Home tab greets, shows the banners and the feed', async ({ openApp, pa
   await expect(home.locator('.home-banner img').first()).toBeVisible();
   await page.waitForTimeout(600);
   await shot(page, 'home');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, CONTENT_SCOPE)).toEqual([]);
 
   // A tap on the title brings the scrolled feed back to the top.
   const feed = home.locator('ion-content.d-refresh');
@@ -163,7 +142,7 @@ test('a tag tab and the tag picker load that tag', async ({ openApp, page, baseU
     'true',
   );
   await expect(chat.locator('.chat-tag-page[data-tag="4"] .news-item').first()).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, CONTENT_SCOPE)).toEqual([]);
   void baseURL;
 });
 
@@ -346,7 +325,7 @@ test('screens of the Articles tab, an article and the comment sheet', async ({ o
   ).toBeVisible();
   await page.waitForTimeout(800);
   await shot(page, 'article');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, CONTENT_SCOPE)).toEqual([]);
   await articlePage(page).getByText('你想说的话...').click();
   await expect(page.getByTestId('comment-edit')).toBeVisible();
   await page.getByLabel('评论内容').fill('很有帮助');
@@ -392,7 +371,7 @@ test('my collections, follows and comments', async ({ openApp, page }) => {
   const mine = page.locator('[data-route-name="/mineCommentPage"]');
   await expect(mine.locator('.mine-comment').first()).toBeVisible();
   await shot(page, 'mine-comment');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, CONTENT_SCOPE)).toEqual([]);
   await mine.locator('.mine-comment', { hasText: '读懂尿常规报告' }).first().click();
   await expect(
     articlePage(page).locator('.news-title', { hasText: '读懂尿常规报告的 11 项指标' }),
@@ -436,17 +415,7 @@ test('the Articles tab without a dictionary offers a retry, then its tabs', asyn
 }) => {
   await page.request.post(`${baseURL}/__test/reset`);
   await fault(page, baseURL!, { path: '/api/dictionary/getAppAllType', status: 500, times: 2 });
-  await page.addInitScript(() => {
-    for (const [key, value] of [
-      ['appFirstUp', false],
-      ['privacyAgreementIsShow', true],
-    ] as const) {
-      localStorage.setItem(
-        `CapacitorStorage.${key}`,
-        JSON.stringify({ expireTime: '-1', object: value }),
-      );
-    }
-  });
+  await pastFirstStart(page);
   await openApp({ keepState: true });
   await page.getByRole('tab', { name: '交流' }).click();
   const chat = chatTab(page);

@@ -1,8 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-
-type Hooks = Record<string, Record<string, (...args: unknown[]) => unknown>>;
+import {
+  hook,
+  hooksReady,
+  pastFirstStart,
+  seriousViolations,
+  signInAccount,
+  touchDrag,
+} from './helpers.ts';
 
 /** Opens the app signed in with the development account, on the Health tab. */
 async function signedIn(
@@ -11,67 +16,16 @@ async function signedIn(
   phone = '13800000001',
 ): Promise<Page> {
   // A returning user: no guide, consent given.
-  await page.addInitScript(() => {
-    for (const [key, value] of Object.entries({
-      appFirstUp: false,
-      privacyAgreementIsShow: true,
-    })) {
-      localStorage.setItem(
-        `CapacitorStorage.${key}`,
-        JSON.stringify({ expireTime: '-1', object: value }),
-      );
-    }
-  });
+  await pastFirstStart(page);
   await openApp();
-  await page.waitForFunction(() => {
-    const hooks = (window as unknown as { __zelvoria?: Hooks }).__zelvoria;
-    return Boolean(hooks?.health && hooks.http);
-  });
-  await page.evaluate(async (account) => {
-    const hooks = (window as unknown as { __zelvoria: Hooks }).__zelvoria;
-    await hooks.http.start();
-    await hooks.http.signIn(account, '123456');
-  }, phone);
+  await hooksReady(page, 'health', 'http');
+  await signInAccount(page, phone);
   await page.getByRole('tab', { name: '健康' }).click();
   return page;
 }
 
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __zelvoria: Hooks }).__zelvoria.health[n as string](
-        ...(a as unknown[]),
-      ),
-    [name, args] as const,
-  );
-
-async function axe(page: Page) {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-}
-
-/** A one-finger drag through the touch events a phone sends. */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 12,
-) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(from.x, from.y),
-  });
-  for (let i = 1; i <= steps; i += 1) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const health = (page: Page, name: string, ...args: unknown[]) =>
+  hook(page, 'health', name, ...args);
 
 test('the Health tab shows the week’s report and the grid', async ({ page: tab, openApp }) => {
   const page = await signedIn(tab, openApp);
@@ -92,7 +46,7 @@ test('the Health tab shows the week’s report and the grid', async ({ page: tab
   ]);
   await page.waitForTimeout(1200);
   await page.screenshot({ path: '/tmp/health-tab.png' });
-  expect(await axe(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 });
 
 test('a blood-pressure reading added with the wheels: "取消" discards, "确定" keeps', async ({
@@ -100,7 +54,7 @@ test('a blood-pressure reading added with the wheels: "取消" discards, "确定
   openApp,
 }) => {
   const page = await signedIn(tab, openApp);
-  await hook(page, 'openAdd', '血压记录', 'blood_pressure');
+  await health(page, 'openAdd', '血压记录', 'blood_pressure');
   await expect(page.getByRole('heading', { name: '添加血压记录' })).toBeVisible();
   const high = page.getByRole('button', { name: /^收缩压\/高压：/ });
   const low = page.getByRole('button', { name: /^舒张压\/低压：/ });
@@ -159,14 +113,14 @@ test('a lab test with two photos is listed first; a swipe and "确定" deletes o
   openApp,
 }) => {
   const page = await signedIn(tab, openApp);
-  await hook(page, 'fakeCamera');
+  await health(page, 'fakeCamera');
   await page.getByRole('button', { name: '化验' }).click();
   await expect(page.getByRole('heading', { name: '化验记录' })).toBeVisible();
   const cards = page.getByTestId('record-card');
   await expect(cards.first()).toBeVisible();
   await page.waitForTimeout(1100);
   await page.screenshot({ path: '/tmp/health-record-page.png' });
-  expect(await axe(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await page.getByRole('button', { name: '添加' }).click();
   await expect(page.getByRole('heading', { name: '添加化验记录' })).toBeVisible();
@@ -229,7 +183,7 @@ test('"健康记录" pages on with one header per day', async ({ page: tab, open
   await expect(headers.first()).toBeVisible();
   await page.waitForTimeout(1100);
   await page.screenshot({ path: '/tmp/health-records.png' });
-  expect(await axe(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   const page2 = page.waitForRequest(
     (r) => r.url().includes('getHeadInfoList') && r.url().includes('pageNum=2'),
   );
@@ -260,13 +214,13 @@ test('the form keeps what was entered when a save fails, is refused, or answers 
   openApp,
 }) => {
   const page = await signedIn(tab, openApp);
-  await hook(page, 'openAdd', '睡眠记录', 'sleep');
+  await health(page, 'openAdd', '睡眠记录', 'sleep');
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('睡眠结束时间需晚于开始时间')).toBeVisible();
   await expect(page.getByRole('heading', { name: '添加睡眠记录' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
 
-  await hook(page, 'openAdd', '血压记录', 'blood_pressure');
+  await health(page, 'openAdd', '血压记录', 'blood_pressure');
   const heading = page.getByRole('heading', { name: '添加血压记录' });
   await page.route('**/addBloodPressureInfo', (route) => route.fulfill({ status: 500, body: '' }), {
     times: 1,
@@ -335,7 +289,7 @@ test('the birth-date wheels count the days of the month they open at and compose
 }) => {
   const page = await signedIn(tab, openApp);
   // 1990-02-10.
-  await hook(page, 'openWheelPage', '出生日期', [90, 1, 9], 0);
+  await health(page, 'openWheelPage', '出生日期', [90, 1, 9], 0);
   const [year, month, day] = [
     page.getByRole('listbox', { name: '年' }),
     page.getByRole('listbox', { name: '月' }),
@@ -356,14 +310,14 @@ test('the birth-date wheels count the days of the month they open at and compose
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/health-wheel-page.png' });
   await page.getByRole('button', { name: '完成' }).click();
-  await expect.poll(() => hook(page, 'wheelResult')).toBe(new Date(1990, 1, 28).toDateString());
+  await expect.poll(() => health(page, 'wheelResult')).toBe(new Date(1990, 1, 28).toDateString());
 
-  await hook(page, 'openWheelPage', '体重', [30], 1);
+  await health(page, 'openWheelPage', '体重', [30], 1);
   await expect(
     page.getByRole('listbox', { name: '体重' }).getByRole('option', { selected: true }),
   ).toHaveText('50');
   await page.getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => hook(page, 'wheelResult')).toBeNull();
+  await expect.poll(() => health(page, 'wheelResult')).toBeNull();
 });
 
 test('the record cards: risk per reading, remark cut at three lines, "查看更多"', async ({
@@ -371,7 +325,7 @@ test('the record cards: risk per reading, remark cut at three lines, "查看更�
   openApp,
 }) => {
   const page = await signedIn(tab, openApp);
-  await hook(page, 'openCards');
+  await health(page, 'openCards');
   const cards = page.getByTestId('record-card');
   await expect(cards).toHaveCount(4);
   await expect(cards.nth(0).getByTestId('risk')).toHaveText('警告');
@@ -388,7 +342,7 @@ test('the record cards: risk per reading, remark cut at three lines, "查看更�
   await expect(page.getByRole('button', { name: '查看更多' })).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/health-cards.png' });
-  expect(await axe(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await cards
     .nth(1)
@@ -412,9 +366,7 @@ test('the urine entry follows the role of the latest loaded user summary', async
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-route-name="/niaochangguiPage"]')).toHaveCount(0);
 
-  await page.evaluate(() =>
-    (window as unknown as { __zelvoria: Hooks }).__zelvoria.http.userInfo(),
-  );
+  await hook(page, 'http', 'userInfo');
   await urine.click();
   await expect(page.locator('[data-route-name="/niaochangguiPageTest"]')).toBeVisible();
 });
@@ -424,7 +376,7 @@ test('a sleep chosen with the date wheels is saved with its start and end', asyn
   openApp,
 }) => {
   const page = await signedIn(tab, openApp);
-  await hook(page, 'openAdd', '睡眠记录', 'sleep');
+  await health(page, 'openAdd', '睡眠记录', 'sleep');
   const hour = await page.evaluate(() => new Date().getHours());
   const pad = (n: number) => String(n).padStart(2, '0');
   // One hour earlier for the start, or, just after midnight, one hour later for the end.

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -6,43 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../server/app.ts';
 import { expect, test } from './fixtures.ts';
+import { ROUTER_SCOPE, hook, pastFirstStart, seriousViolations } from './helpers.ts';
 
 type Hooks = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
-async function hook(page: Page, area: string, name: string, ...args: unknown[]): Promise<unknown> {
-  await page.waitForFunction(
-    (a) => Boolean((window as unknown as { __zelvoria?: Hooks }).__zelvoria?.[a]),
-    area,
-  );
-  return page.evaluate(
-    ([a, n, rest]) =>
-      (window as unknown as { __zelvoria: Hooks }).__zelvoria[a][n](...(rest as unknown[])),
-    [area, name, args] as const,
-  );
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .include('[data-testid="d-router"]')
-    .disableRules(['scrollable-region-focusable', 'color-contrast'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    for (const [key, value] of [
-      ['appFirstUp', false],
-      ['privacyAgreementIsShow', true],
-    ] as const) {
-      localStorage.setItem(
-        `CapacitorStorage.${key}`,
-        JSON.stringify({ expireTime: '-1', object: value }),
-      );
-    }
-  });
+  await pastFirstStart(page);
 });
 
 async function openMenu(page: Page): Promise<void> {
@@ -59,7 +27,7 @@ test('the developer menu opens signed out, and its rows act', async ({ openApp }
   await openMenu(page);
   await expect(page.locator('.dev-menu .d-action-ceil')).toHaveCount(47);
   await page.screenshot({ path: '/tmp/push-dev-menu.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
 
   await menuRow(page, 'Toast').click();
   await expect(page.getByTestId('toast')).toHaveText('已发现未知错误，请稍后重试');

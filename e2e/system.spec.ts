@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { ROUTER_SCOPE, pastFirstStart, seriousViolations } from './helpers.ts';
 
 interface StartupHooks {
   signIn: (phone: string, password: string) => Promise<boolean>;
@@ -35,29 +35,8 @@ async function callHook<K extends keyof StartupHooks>(
 const ALWAYS = ['通知', '清除本地缓存', '服务协议', '隐私政策', '关于我们'];
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    for (const [key, value] of [
-      ['appFirstUp', false],
-      ['privacyAgreementIsShow', true],
-    ] as const) {
-      localStorage.setItem(
-        `CapacitorStorage.${key}`,
-        JSON.stringify({ expireTime: '-1', object: value }),
-      );
-    }
-  });
+  await pastFirstStart(page);
 });
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .include('[data-testid="d-router"]')
-    // The design's light greys and its primary blue are kept as they are.
-    .disableRules(['scrollable-region-focusable', 'color-contrast'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 async function rowTitles(page: Page): Promise<string[]> {
   return page.locator('.d-action-ceil > span:first-child').allTextContents();
@@ -87,7 +66,7 @@ test('settings signed in: six rows, then sign-out through "退出登录？"', as
   await expect(page.getByText('不想继续使用Zelvoria了？')).toBeVisible();
   await expect(page.getByRole('button', { name: '注销账号' })).toBeVisible();
   await page.screenshot({ path: '/tmp/startup-settings.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
 
   // The account row is named differently from the page it opens.
   await page.getByRole('button', { name: '账户与安全' }).click();
@@ -115,7 +94,7 @@ test('about and agreement pages', async ({ openApp }) => {
     await expect(page.getByRole('button', { name: new RegExp(row) })).toBeVisible();
   }
   await page.screenshot({ path: '/tmp/startup-about.png' });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
 
   // A long press copies the address and opens no mail.
   const popups: Page[] = [];
@@ -168,7 +147,7 @@ test('the notification page mirrors the push service and keeps its switch named'
   // A browser has no push service: it answers "not enabled".
   const toggle = page.getByRole('switch', { name: '消息推送' });
   await expect(toggle).not.toBeChecked();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
   // Each reading of the push service writes its answer to the console.
   const flipRead = page.waitForEvent('console', (m) => m.text().startsWith('notification enabled'));
   await toggle.click();

@@ -1,45 +1,17 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { hook, pastFirstStart, seriousViolations } from './helpers.ts';
 
-type Hook = (...args: unknown[]) => unknown;
-
-async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __zelvoria: { urine: Record<string, Hook> } }).__zelvoria.urine[
-        n as string
-      ](...(a as unknown[])),
-    [name, args] as const,
-  );
-}
+const urine = (page: Page, name: string, ...args: unknown[]) => hook(page, 'urine', name, ...args);
 
 /** The app past its first start, signed in as the test-role account. */
 async function start(page: Page, openApp: () => Promise<Page>, signIn = true): Promise<void> {
-  await page.addInitScript(() => {
-    for (const [key, value] of [
-      ['appFirstUp', false],
-      ['privacyAgreementIsShow', true],
-    ] as const) {
-      localStorage.setItem(
-        `CapacitorStorage.${key}`,
-        JSON.stringify({ expireTime: '-1', object: value }),
-      );
-    }
-  });
+  await pastFirstStart(page);
   await openApp();
   await page.waitForFunction(() =>
     Boolean((window as unknown as { __zelvoria?: { urine?: unknown } }).__zelvoria?.urine),
   );
-  if (signIn) expect(await hook(page, 'signIn', '13800000002')).toBe(true);
-}
-
-async function axe(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = result.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  if (signIn) expect(await urine(page, 'signIn', '13800000002')).toBe(true);
 }
 
 const top = (page: Page) => page.locator('.d-route').last();
@@ -50,7 +22,7 @@ test('the analyser page shows the trend and pages through the tests', async ({
   server,
 }) => {
   await start(page, openApp);
-  await hook(page, 'open', '/niaochangguiPageTest');
+  await urine(page, 'open', '/niaochangguiPageTest');
   const view = top(page);
   await expect(view.getByRole('heading', { name: '尿常规14项' })).toBeVisible();
   await expect(view.getByRole('tab', { name: '白细胞' })).toHaveAttribute('aria-selected', 'true');
@@ -59,7 +31,7 @@ test('the analyser page shows the trend and pages through the tests', async ({
   await expect(view.getByText('查看报告').first()).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: '/tmp/urine-analyser.png' });
-  await axe(page);
+  expect(await seriousViolations(page)).toEqual([]);
 
   // Another item by its tab, then by the picker.
   await view.getByRole('tab', { name: '酸碱度' }).click();
@@ -85,7 +57,7 @@ test('the analyser page shows the trend and pages through the tests', async ({
 test('a report fills its ring, opens a row, binds and unbinds', async ({ page, openApp }) => {
   await start(page, openApp);
   // The newest test has not been bound: the page asks by itself.
-  await hook(page, 'openReport', 1001, null);
+  await urine(page, 'openReport', 1001, null);
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('该报告未绑定，是否将该报告绑定到当前用户')).toBeVisible();
   await page.waitForTimeout(1100);
@@ -104,7 +76,7 @@ test('a report fills its ring, opens a row, binds and unbinds', async ({ page, o
     view.getByText('尿白细胞升高常见于泌尿系统感染。建议多饮水，必要时就医复查。'),
   ).toBeVisible();
   await page.screenshot({ path: '/tmp/urine-report.png' });
-  await axe(page);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await view.getByTestId('bind-area').click();
   await view.getByRole('menuitem', { name: '解绑报告' }).click();
@@ -117,7 +89,7 @@ test('an abnormal report by QR code, one bound to someone else, and an unknown i
   openApp,
 }) => {
   await start(page, openApp);
-  await hook(page, 'openReport', null, 'RPT3001OTHER');
+  await urine(page, 'openReport', null, 'RPT3001OTHER');
   await expect(page.getByRole('dialog').getByText('该报告已被其他用户绑定')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   const view = top(page);
@@ -129,7 +101,7 @@ test('an abnormal report by QR code, one bound to someone else, and an unknown i
   await page.screenshot({ path: '/tmp/urine-report-abnormal.png' });
 
   // A lookup that finds nothing never shows the report held from before.
-  await hook(page, 'openReport', 99999, null);
+  await urine(page, 'openReport', 99999, null);
   await expect(top(page).getByTestId('no-data')).toBeVisible();
   await expect(top(page).getByTestId('report-content')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -137,8 +109,8 @@ test('an abnormal report by QR code, one bound to someone else, and an unknown i
 
 test('a report link opened signed out asks to sign in first', async ({ page, openApp }) => {
   await start(page, openApp, false);
-  expect(await hook(page, 'openLink', '1002')).toBe(true);
-  await expect.poll(() => hook(page, 'stack')).toContain('/login');
+  expect(await urine(page, 'openLink', '1002')).toBe(true);
+  await expect.poll(() => urine(page, 'stack')).toContain('/login');
 });
 
 test('the urine-routine article waits for a usable article id and retries its load', async ({
@@ -147,15 +119,15 @@ test('the urine-routine article waits for a usable article id and retries its lo
   server,
 }) => {
   await start(page, openApp, false);
-  expect(await hook(page, 'signIn', '13800000001')).toBe(true);
-  await hook(page, 'spoilArticleId');
+  expect(await urine(page, 'signIn', '13800000001')).toBe(true);
+  await urine(page, 'spoilArticleId');
   await page.request.post(`${server.baseURL}/__test/fault`, {
     data: { path: '/api/dictionary/getAppAllType', status: 500 },
   });
-  await hook(page, 'open', '/niaochangguiPage');
+  await urine(page, 'open', '/niaochangguiPage');
   const view = top(page);
   await view.getByTestId('network-error').getByRole('button').click();
-  await expect.poll(() => hook(page, 'articleId')).toBe('101');
+  await expect.poll(() => urine(page, 'articleId')).toBe('101');
   await expect(view.getByTestId('network-error')).toHaveCount(0);
   await expect(view.getByText('尿常规', { exact: true }).first()).toBeVisible();
 });
@@ -168,13 +140,13 @@ const network = (ssid: string, level: number, is5GHz = false) => ({
 });
 
 async function provision(page: Page, steps: unknown[]): Promise<void> {
-  await hook(page, 'scriptWifi', [
+  await urine(page, 'scriptWifi', [
     network('Office-5G', 3, true),
     network('Home', 2),
     network('', 3),
   ]);
-  await hook(page, 'scriptEspTouch', steps);
-  await hook(page, 'open', '/niaochangguiPageTest');
+  await urine(page, 'scriptEspTouch', steps);
+  await urine(page, 'open', '/niaochangguiPageTest');
   await top(page).getByRole('button', { name: '设备配网' }).click();
   const form = top(page);
   await expect(form.getByRole('heading', { name: '设备配网' })).toBeVisible();
@@ -194,7 +166,7 @@ async function provision(page: Page, steps: unknown[]): Promise<void> {
   await expect(form.getByText('请检查Wi-Fi密码')).toBeVisible();
   await password.fill('12345678');
   await page.screenshot({ path: '/tmp/urine-provisioning.png' });
-  await axe(page);
+  expect(await seriousViolations(page)).toEqual([]);
   await form.getByRole('button', { name: '继续' }).click();
   await expect(top(page).getByText('正在配置网络')).toBeVisible();
 }
@@ -215,7 +187,7 @@ test('a device answering leads to one success page and back to the analyser', as
   await expect(page.getByText('恭喜您配置成功！')).toHaveCount(1);
   await top(page).getByRole('button', { name: '好的' }).click();
   await expect(top(page).getByRole('heading', { name: '尿常规14项' })).toBeVisible();
-  expect(await hook(page, 'stack')).not.toContain('/deviceConn');
+  expect(await urine(page, 'stack')).not.toContain('/deviceConn');
 });
 
 test('a failing run and a run that ends without a device', async ({ page, openApp }) => {
@@ -226,7 +198,7 @@ test('a failing run and a run that ends without a device', async ({ page, openAp
   // Back on the form, with the choices kept.
   await expect(top(page).getByLabel('请输入Wi-Fi密码')).toHaveValue('12345678');
 
-  await hook(page, 'scriptEspTouch', [{ afterMs: 800, type: 'end' }]);
+  await urine(page, 'scriptEspTouch', [{ afterMs: 800, type: 'end' }]);
   await top(page).getByRole('button', { name: '继续' }).click();
   await expect(top(page).getByText('请查看您的设备WiFi是否处于闪烁状态？')).toBeVisible({
     timeout: 4000,
@@ -241,7 +213,7 @@ test('a device opens with its share code, unbinds, and another binds by scan', a
   server,
 }) => {
   await start(page, openApp);
-  await hook(page, 'open', '/deviceManagementTest');
+  await urine(page, 'open', '/deviceManagementTest');
   const list = top(page);
   await expect(list.getByRole('heading', { name: '我的设备' })).toBeVisible();
   // A failed load offers a retry rather than an empty page for good.
@@ -256,7 +228,7 @@ test('a device opens with its share code, unbinds, and another binds by scan', a
   await expect(details.getByText('设备编号：U11A20230007')).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: '/tmp/urine-device.png' });
-  await axe(page);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await details.getByRole('button', { name: '解绑设备' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
@@ -265,16 +237,16 @@ test('a device opens with its share code, unbinds, and another binds by scan', a
   await expect(top(page).getByText('点击去绑定')).toBeVisible();
 
   await top(page).getByRole('button', { name: '添加设备' }).click();
-  await expect.poll(() => hook(page, 'stack')).toContain('fade');
-  await hook(page, 'finishScan', 'ZLV-DEVICE-U11A20230008');
+  await expect.poll(() => urine(page, 'stack')).toContain('fade');
+  await urine(page, 'finishScan', 'ZLV-DEVICE-U11A20230008');
   await expect(top(page).getByText('干化学尿液分析仪', { exact: true })).toBeVisible();
   await page.screenshot({ path: '/tmp/urine-device-list.png' });
 
   // A printed report by its short link; any other text is dropped.
   await top(page).getByRole('button', { name: '更多' }).click();
   await top(page).getByRole('menuitem', { name: '查看离线报告' }).click();
-  await expect.poll(() => hook(page, 'stack')).toContain('fade');
-  await hook(page, 'finishScan', await hook(page, 'reportLink', 'RPT3003ALERT'));
+  await expect.poll(() => urine(page, 'stack')).toContain('fade');
+  await urine(page, 'finishScan', await urine(page, 'reportLink', 'RPT3003ALERT'));
   await expect(
     page.getByRole('dialog').getByText('该报告未绑定，是否将该报告绑定到当前用户'),
   ).toBeVisible();

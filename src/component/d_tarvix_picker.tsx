@@ -177,6 +177,42 @@ export function TarvixPickerItem({
   );
 }
 
+/** The month wheel and the day wheel of a date; the day wheel is as long as the month. */
+export function MonthDayWheels({
+  month,
+  day,
+  dayCount,
+  onMonthChanged,
+  onDayChanged,
+}: {
+  month: FixedExtentScrollController;
+  day: FixedExtentScrollController;
+  dayCount: number;
+  onMonthChanged: () => void;
+  onDayChanged?: () => void;
+}) {
+  return (
+    <>
+      <TarvixPickerItem
+        count={12}
+        start={1}
+        padTwoDigits
+        controller={month}
+        onChanged={onMonthChanged}
+        label="月"
+      />
+      <TarvixPickerItem
+        count={dayCount}
+        start={1}
+        padTwoDigits
+        controller={day}
+        onChanged={onDayChanged}
+        label="日"
+      />
+    </>
+  );
+}
+
 const selectDictionary = (store: AppDictionaryTypesProvider) => store.version;
 
 /** The glucose periods of the server dictionary, in its order. */
@@ -256,21 +292,12 @@ export function SetUserInfoScroll({ title, initialIndexes, mode }: SetUserInfoSc
             onChanged={timeOnChange}
             label="年"
           />
-          <TarvixPickerItem
-            count={12}
-            start={1}
-            padTwoDigits
-            controller={controllers[1]}
-            onChanged={timeOnChange}
-            label="月"
-          />
-          <TarvixPickerItem
-            count={dayCount}
-            start={1}
-            padTwoDigits
-            controller={controllers[2]}
-            onChanged={timeOnChange}
-            label="日"
+          <MonthDayWheels
+            month={controllers[1]}
+            day={controllers[2]}
+            dayCount={dayCount}
+            onMonthChanged={timeOnChange}
+            onDayChanged={timeOnChange}
           />
         </div>
       );

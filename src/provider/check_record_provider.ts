@@ -7,7 +7,7 @@ import {
   type CheckTrendInfo,
 } from '../model/check_record';
 import { BaseProvider } from './base_provider';
-import { quietly } from './quiet_call';
+import { answeredChange, LatestLoad, quietly } from './quiet_call';
 import { emptyPage, mergedPage, nextPageToLoad, pageFollows } from './paging';
 
 /** The user's urine tests, the report on display, item histories and the item catalogue. */
@@ -29,8 +29,8 @@ export class CheckRecordProvider extends BaseProvider {
   allCheckRecordItemReports: Map<number, CheckRecordItemReport[]> = new Map();
   checkItemList: CheckTrendInfo[] = [];
 
-  /** Bumped by every report load; an answer to an older load is not shown. */
-  private reportLoad = 0;
+  /** Another report asked for meanwhile is the report on display. */
+  private readonly reportLoad = new LatestLoad();
   /** Bumped at every reset: an answer asked for by the previous account is dropped. */
   private session = 0;
 
@@ -45,7 +45,7 @@ export class CheckRecordProvider extends BaseProvider {
     this.checkRecordDetails = CheckRecordDetails.empty();
     this.allCheckRecordItemReports = new Map();
     this.checkItemList = [];
-    this.reportLoad += 1;
+    this.reportLoad.cancel();
     this.session += 1;
   }
 
@@ -78,11 +78,8 @@ export class CheckRecordProvider extends BaseProvider {
   }
 
   private async showReport(load: () => Promise<CheckRecordDetails | null>): Promise<boolean> {
-    const ticket = ++this.reportLoad;
-    const details = await quietly(load);
+    const details = await this.reportLoad.run(load);
     if (!details) return false;
-    // Another report was asked for meanwhile: that one is the report on display.
-    if (ticket !== this.reportLoad) return false;
     this.checkRecordDetails = details;
     this.notifyListeners();
     return true;
@@ -97,12 +94,11 @@ export class CheckRecordProvider extends BaseProvider {
   }
 
   /** True only when the server confirmed; any answer reloads the report on display. */
-  private async changeBinding(send: () => Promise<boolean | null>): Promise<boolean> {
-    const answer = await quietly(send);
-    if (answer === null) return false;
-    const shown = this.checkRecordDetails.checkRecordId;
-    if (shown != null) void this.getCheckRecordItemById(shown);
-    return answer;
+  private changeBinding(send: () => Promise<boolean | null>): Promise<boolean> {
+    return answeredChange(send, () => {
+      const shown = this.checkRecordDetails.checkRecordId;
+      if (shown != null) void this.getCheckRecordItemById(shown);
+    });
   }
 
   /** Makes the recent history of one check item available under its id minus 1. */

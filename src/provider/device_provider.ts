@@ -1,7 +1,7 @@
 import { DeviceApi } from '../api/device_api';
 import { Device } from '../model/device';
 import { BaseProvider } from './base_provider';
-import { quietly } from './quiet_call';
+import { answeredChange, LatestLoad, quietly } from './quiet_call';
 
 /** The user's devices and the device whose details are open. */
 export class DeviceProvider extends BaseProvider {
@@ -18,7 +18,8 @@ export class DeviceProvider extends BaseProvider {
 
   deviceList: Device[] = [];
   device: Device = Device.empty();
-  private detailsLoad = 0;
+  /** Details asked for later (another device) are the ones on display. */
+  private readonly detailsLoad = new LatestLoad();
   /** Bumped at every reset: an answer asked for by the previous account is dropped. */
   private session = 0;
 
@@ -32,7 +33,7 @@ export class DeviceProvider extends BaseProvider {
     this.deviceList = [];
     this.device = Device.empty();
     this.session += 1;
-    this.detailsLoad += 1;
+    this.detailsLoad.cancel();
   }
 
   async getDeviceRelateList(): Promise<boolean> {
@@ -45,12 +46,9 @@ export class DeviceProvider extends BaseProvider {
   }
 
   async getDeviceDetails(deviceId: number): Promise<boolean> {
-    const ticket = ++this.detailsLoad;
     this.device = Device.empty();
-    const device = await quietly(() => DeviceApi.getDeviceDetails(deviceId));
+    const device = await this.detailsLoad.run(() => DeviceApi.getDeviceDetails(deviceId));
     if (!device) return false;
-    // Details asked for meanwhile (another device) are the ones on display.
-    if (ticket !== this.detailsLoad) return false;
     this.device = device;
     this.notifyListeners();
     return true;
@@ -64,14 +62,8 @@ export class DeviceProvider extends BaseProvider {
     return this.changeBinding(() => DeviceApi.unBindDevice(deviceId));
   }
 
-  /**
-   * Yields the server's answer itself, so a reply that did not confirm the change is never
-   * shown as "成功"; any answer still reloads the list to show what the server holds.
-   */
-  private async changeBinding(send: () => Promise<boolean | null>): Promise<boolean> {
-    const answer = await quietly(send);
-    if (answer === null) return false;
-    void this.getDeviceRelateList();
-    return answer;
+  /** Any answer reloads the list to show what the server holds. */
+  private changeBinding(send: () => Promise<boolean | null>): Promise<boolean> {
+    return answeredChange(send, () => void this.getDeviceRelateList());
   }
 }

@@ -9,3 +9,34 @@ export async function quietly<T>(call: () => Promise<T>): Promise<T | null> {
     return null;
   }
 }
+
+/** Loads of one thing where only the answer to the latest load is kept. */
+export class LatestLoad {
+  private count = 0;
+
+  /** Drops every answer still on its way. */
+  cancel(): void {
+    this.count += 1;
+  }
+
+  /** The answer, or null when the call failed or a later load began meanwhile. */
+  async run<T>(load: () => Promise<T | null>): Promise<T | null> {
+    const ticket = ++this.count;
+    const answer = await quietly(load);
+    return ticket === this.count ? answer : null;
+  }
+}
+
+/**
+ * Sends a change and yields the server's answer itself, so a reply that did not confirm it is
+ * never shown as "成功"; any answer runs `reload` to show what the server now holds.
+ */
+export async function answeredChange(
+  send: () => Promise<boolean | null>,
+  reload: () => void,
+): Promise<boolean> {
+  const answer = await quietly(send);
+  if (answer === null) return false;
+  reload();
+  return answer;
+}

@@ -3,9 +3,21 @@
 import { formatServerTime } from '../../utils/date_format';
 import { asMap, readDateTime, readInt, readNum, readString, type JsonMap } from '../json_read';
 
-/** A read record's time as the server format; null stays null. */
-function timeText(date: Date | null): string | null {
-  return date ? formatServerTime(date) : null;
+/** A read record's fields as the server writes them: its times in the server format. */
+function jsonForm(fields: Record<string, unknown>): JsonMap {
+  return Object.fromEntries(
+    Object.entries(fields).map(([key, value]) => [
+      key,
+      value instanceof Date ? formatServerTime(value) : value,
+    ]),
+  );
+}
+
+/** A row's map and its required moment of reading; null when either is missing. */
+function timedRow(json: unknown): { map: JsonMap; recordTime: Date } | null {
+  const map = asMap(json);
+  const recordTime = map && readDateTime(map, 'recordTime');
+  return map && recordTime ? { map, recordTime } : null;
 }
 
 function textForm(name: string, fields: Record<string, unknown>): string {
@@ -99,9 +111,9 @@ export class SingleIndicatorItemFill {
   value: number | null = null;
 
   static fromJson(json: unknown): SingleIndicatorItemFill | null {
-    const map = asMap(json);
-    const recordTime = map && readDateTime(map, 'recordTime');
-    if (!map || !recordTime) return null;
+    const row = timedRow(json);
+    if (!row) return null;
+    const { map, recordTime } = row;
     const record = new SingleIndicatorItemFill();
     record.id = readInt(map, 'id');
     record.level = readInt(map, 'level');
@@ -112,23 +124,22 @@ export class SingleIndicatorItemFill {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      level: this.level,
-      recordTime: timeText(this.recordTime),
-      type: this.type,
-      value: this.value,
-    };
+    return jsonForm(this.fields());
   }
 
   toString(): string {
-    return textForm('SingleIndicatorItemFill', {
+    return textForm('SingleIndicatorItemFill', this.fields());
+  }
+
+  /** Its fields, times as dates. */
+  private fields(): Record<string, unknown> {
+    return {
       id: this.id,
       level: this.level,
       recordTime: this.recordTime,
       type: this.type,
       value: this.value,
-    });
+    };
   }
 }
 
@@ -166,25 +177,23 @@ export class SleepInfoFill {
   }
 
   toJson(): JsonMap {
-    return {
-      endTime: timeText(this.endTime),
-      id: this.id,
-      level: this.level,
-      recordDate: timeText(this.recordDate),
-      startTime: timeText(this.startTime),
-      sumTime: this.sumTime,
-    };
+    return jsonForm(this.fields());
   }
 
   toString(): string {
-    return textForm('SleepInfoFill', {
+    return textForm('SleepInfoFill', this.fields());
+  }
+
+  /** Its fields, times as dates. */
+  private fields(): Record<string, unknown> {
+    return {
       endTime: this.endTime,
       id: this.id,
       level: this.level,
       recordDate: this.recordDate,
       startTime: this.startTime,
       sumTime: this.sumTime,
-    });
+    };
   }
 }
 
@@ -197,9 +206,9 @@ export class BloodPressureInfoFill {
   level: number | null = null;
 
   static fromJson(json: unknown): BloodPressureInfoFill | null {
-    const map = asMap(json);
-    const recordTime = map && readDateTime(map, 'recordTime');
-    if (!map || !recordTime) return null;
+    const row = timedRow(json);
+    if (!row) return null;
+    const { map, recordTime } = row;
     const record = new BloodPressureInfoFill();
     record.highPressure = readNum(map, 'highPressure');
     record.id = readInt(map, 'id');
@@ -210,13 +219,13 @@ export class BloodPressureInfoFill {
   }
 
   toJson(): JsonMap {
-    return {
+    return jsonForm({
       highPressure: this.highPressure,
       id: this.id,
       level: this.level,
       lowPressure: this.lowPressure,
-      recordTime: timeText(this.recordTime),
-    };
+      recordTime: this.recordTime,
+    });
   }
 
   toString(): string {
@@ -239,9 +248,9 @@ export class BloodGlucoseInfoFill {
   value: number | null = null;
 
   static fromJson(json: unknown): BloodGlucoseInfoFill | null {
-    const map = asMap(json);
-    const recordTime = map && readDateTime(map, 'recordTime');
-    if (!map || !recordTime) return null;
+    const row = timedRow(json);
+    if (!row) return null;
+    const { map, recordTime } = row;
     const record = new BloodGlucoseInfoFill();
     record.id = readInt(map, 'id');
     record.level = readInt(map, 'level');
@@ -252,13 +261,13 @@ export class BloodGlucoseInfoFill {
   }
 
   toJson(): JsonMap {
-    return {
+    return jsonForm({
       id: this.id,
       level: this.level,
-      recordTime: timeText(this.recordTime),
+      recordTime: this.recordTime,
       type: this.type,
       value: this.value,
-    };
+    });
   }
 }
 
@@ -273,9 +282,9 @@ export class RecordInfoFill {
   type: string | null = null;
 
   static fromJson(json: unknown): RecordInfoFill | null {
-    const map = asMap(json);
-    const recordTime = map && readDateTime(map, 'recordTime');
-    if (!map || !recordTime) return null;
+    const row = timedRow(json);
+    if (!row) return null;
+    const { map, recordTime } = row;
     const record = new RecordInfoFill();
     record.departments = readString(map, 'departments');
     record.state = readString(map, 'state');
@@ -293,19 +302,16 @@ export class RecordInfoFill {
   }
 
   toJson(): JsonMap {
-    return {
-      departments: this.departments,
-      state: this.state,
-      hospital: this.hospital,
-      id: this.id,
-      images: this.images,
-      recordTime: timeText(this.recordTime),
-      type: this.type,
-    };
+    return jsonForm(this.fields());
   }
 
   toString(): string {
-    return textForm('RecordInfoFill', {
+    return textForm('RecordInfoFill', this.fields());
+  }
+
+  /** Its fields, times as dates. */
+  private fields(): Record<string, unknown> {
+    return {
       departments: this.departments,
       state: this.state,
       hospital: this.hospital,
@@ -313,6 +319,6 @@ export class RecordInfoFill {
       images: this.images,
       recordTime: this.recordTime,
       type: this.type,
-    });
+    };
   }
 }

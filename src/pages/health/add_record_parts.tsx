@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { DScaffold } from '../../component/d_scaffold';
 import {
   FixedExtentScrollController,
+  MonthDayWheels,
   TarvixPickerItem,
   TarvixPickerItemBloodGlucose,
 } from '../../component/d_tarvix_picker';
@@ -379,20 +380,11 @@ export function DateTimeSheet({
           onChanged={recount}
           label="年"
         />
-        <TarvixPickerItem
-          count={12}
-          start={1}
-          padTwoDigits
-          controller={controllers[1]}
-          onChanged={recount}
-          label="月"
-        />
-        <TarvixPickerItem
-          count={dayCount}
-          start={1}
-          padTwoDigits
-          controller={controllers[2]}
-          label="日"
+        <MonthDayWheels
+          month={controllers[1]}
+          day={controllers[2]}
+          dayCount={dayCount}
+          onMonthChanged={recount}
         />
         <TarvixPickerItem
           count={24}

@@ -1,6 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { DChart } from '../../../component/d_chart';
-import { DRefresh } from '../../../component/d_refresh';
+import { useCallback, useMemo } from 'react';
 import { buildDSlideButton } from '../../../component/d_slide_button';
 import { ListReqParam } from '../../../model/list_req_param';
 import type { SingleIndicatorItemFill } from '../../../model/record/measurement';
@@ -8,12 +6,13 @@ import { RecordType } from '../../../model/record_type';
 import { useStore } from '../../../provider/change_notifier';
 import { IndicatorProvider } from '../../../provider/indicator_provider';
 import {
-  ChartHeading,
-  FullScreenButton,
-  openFullScreen,
-  RecentNumMenu,
-} from './chart_header_parts';
-import { FullScreenPage } from './full_screen_page';
+  openChartFullScreen,
+  RecordChartHeader,
+  byRowId,
+  RecordListFrame,
+  useDeleteOnce,
+  useRecentNum,
+} from './record_chart_frame';
 import {
   readingsOfKind,
   singleIndicatorBaseChart,
@@ -22,18 +21,11 @@ import {
   valueText,
   type SingleKind,
 } from './record_chart_data';
-import { RecordHeader } from '../component/record_frame';
 import { BravRecordTypeA } from '../component/record_cards';
-import { IndicatorNoData } from '../../../component/d_status_views';
 
 const store = () => IndicatorProvider.instance;
 const selectList = (s: IndicatorProvider) => s.singletReportList;
 const selectKind = (s: IndicatorProvider) => s.singletType;
-
-/** Starts a read whose failure the HTTP client has already reported. */
-function start(work: Promise<unknown>): void {
-  work.catch(() => undefined);
-}
 
 export interface SingleIndicatorBaseHeaderProps {
   heading: string;
@@ -47,13 +39,11 @@ export function SingleIndicatorBaseHeader({
   targetText,
   kind,
 }: SingleIndicatorBaseHeaderProps) {
-  const [recentNumValue, setRecentNumValue] = useState(3);
-  const fetchData = useCallback(
-    (count: number) => start(store().getSingletReport(kind, { recentNum: count })),
+  const load = useCallback(
+    (count: number) => store().getSingletReport(kind, { recentNum: count }),
     [kind],
   );
-  useEffect(() => fetchData(3), [fetchData]);
-
+  const { recentNumValue, choose } = useRecentNum(load);
   const list = useStore(store(), selectList);
   const listKind = useStore(store(), selectKind);
   const readings = useMemo(() => readingsOfKind(list, listKind, kind), [list, listKind, kind]);
@@ -62,41 +52,18 @@ export function SingleIndicatorBaseHeader({
     [kind, readings, heading],
   );
   if (readings.length === 0) return null;
-
-  const choose = (count: number) => {
-    setRecentNumValue(count);
-    fetchData(count);
-  };
-  const full = () =>
-    openFullScreen(
-      <FullScreenPage
-        title={heading}
-        chart={
-          <DChart
-            option={singleIndicatorBaseChart(kind, readings, heading)}
-            label={`${heading}图表`}
-          />
-        }
-      />,
-    );
   return (
-    <section className="record-chart-header" data-testid="record-chart-header">
-      <ChartHeading
-        heading={heading}
-        targetText={targetText}
-        menu={<RecentNumMenu value={recentNumValue} onChoose={choose} />}
-      />
-      <div className="record-chart-tools">
-        <FullScreenButton onTap={full} />
-      </div>
-      <div className="record-chart-area">
-        <DChart
-          option={option}
-          label={`${heading}图表，最近${readings.length}次`}
-          testId="record-chart"
-        />
-      </div>
-    </section>
+    <RecordChartHeader
+      heading={heading}
+      targetText={targetText}
+      recentNumValue={recentNumValue}
+      onChoose={choose}
+      onFullScreen={() =>
+        openChartFullScreen(heading, singleIndicatorBaseChart(kind, readings, heading))
+      }
+      option={option}
+      chartLabel={`${heading}图表，最近${readings.length}次`}
+    />
   );
 }
 
@@ -123,50 +90,34 @@ export function SingleIndicatorBasePage({
         .catch(() => false),
     [kind],
   );
-  const deleting = useRef(new Set<number>());
-  const remove = (id: number | null) => {
-    if (id === null || deleting.current.has(id)) return;
-    deleting.current.add(id);
-    // The store drops the row and reloads the chart once the server has deleted it.
-    void store()
-      .delSingletInfo(id, kind)
-      .catch(() => false)
-      .finally(() => deleting.current.delete(id));
-  };
+  const remove = useDeleteOnce((id) => store().delSingletInfo(id, kind));
   const label = `${singleRowLabels[kind] ?? ''}：`;
   return (
-    <RecordHeader
+    <RecordListFrame<SingleIndicatorItemFill>
       title={title}
       recordType={kind}
-      elevation={1}
-      refresh={
-        <DRefresh<SingleIndicatorItemFill>
-          controller={RecordHeader.baseDRefreshController}
-          requestFn={fetchData}
-          listReqParam={listReqParam}
-          onRefresh={refresh}
-          itemKey={(r, i) => r.id ?? `row-${i}`}
-          headerList={[
-            <SingleIndicatorBaseHeader
-              key="chart"
-              heading={title}
-              targetText={targetText}
-              kind={kind}
-            />,
-          ]}
-          noDataWidget={<IndicatorNoData indicatorName={title} recordType={kind} />}
-          itemBuilder={(_i, r) =>
-            buildDSlideButton(
-              <BravRecordTypeA
-                recordTime={r.recordTime}
-                riskLevel={r.level}
-                label={label}
-                values={[`${valueText(r.value)}${unit}`]}
-              />,
-              () => remove(r.id),
-            )
-          }
+      requestFn={fetchData}
+      listReqParam={listReqParam}
+      onRefresh={refresh}
+      itemKey={byRowId}
+      header={
+        <SingleIndicatorBaseHeader
+          key="chart"
+          heading={title}
+          targetText={targetText}
+          kind={kind}
         />
+      }
+      itemBuilder={(_i, r) =>
+        buildDSlideButton(
+          <BravRecordTypeA
+            recordTime={r.recordTime}
+            riskLevel={r.level}
+            label={label}
+            values={[`${valueText(r.value)}${unit}`]}
+          />,
+          () => remove(r.id),
+        )
       }
     />
   );

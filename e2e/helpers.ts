@@ -1,0 +1,111 @@
+// What the end-to-end specs share: the test hooks the app leaves on window, a returning
+// user's stored preferences, signing in, the accessibility check and a touch drag.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+type HookArea = Record<string, (...args: unknown[]) => unknown>;
+type HookWindow = { __zelvoria?: Record<string, HookArea | undefined> };
+
+/** Waits until every named hook area is on window. */
+export async function hooksReady(page: Page, ...areas: string[]): Promise<void> {
+  await page.waitForFunction((names) => {
+    const all = (window as unknown as HookWindow).__zelvoria;
+    return names.every((name) => Boolean(all?.[name]));
+  }, areas);
+}
+
+/** Calls one test hook of an area once the area is there. */
+export async function hook(
+  page: Page,
+  area: string,
+  name: string,
+  ...args: unknown[]
+): Promise<unknown> {
+  await hooksReady(page, area);
+  return page.evaluate(
+    ([a, n, rest]) =>
+      (window as unknown as Required<HookWindow>).__zelvoria[a]![n](...(rest as unknown[])),
+    [area, name, args] as const,
+  );
+}
+
+/** A returning user: no first-run guide, consent given. Applies to every later load. */
+export async function pastFirstStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    for (const [key, value] of [
+      ['appFirstUp', false],
+      ['privacyAgreementIsShow', true],
+    ] as const) {
+      localStorage.setItem(
+        `CapacitorStorage.${key}`,
+        JSON.stringify({ expireTime: '-1', object: value }),
+      );
+    }
+  });
+}
+
+/** Starts the HTTP client and signs in with a development account; the hooks must be there. */
+export async function signInAccount(
+  page: Page,
+  phone = '13800000001',
+  password = '123456',
+): Promise<void> {
+  await page.evaluate(
+    async ([account, secret]) => {
+      const http = (window as unknown as Required<HookWindow>).__zelvoria.http!;
+      await http.start();
+      await http.signIn(account, secret);
+    },
+    [phone, password] as const,
+  );
+}
+
+export interface AxeScope {
+  /** Only this part of the page; the whole page when absent. */
+  include?: string;
+  exclude?: string;
+  /** Rules left out besides colour contrast: the design's light greys and primary blue stay. */
+  disable?: string[];
+}
+
+/** The serious and critical accessibility violations, one line each. */
+export async function seriousViolations(page: Page, scope: AxeScope = {}): Promise<string[]> {
+  let builder = new AxeBuilder({ page });
+  if (scope.include) builder = builder.include(scope.include);
+  if (scope.exclude) builder = builder.exclude(scope.exclude);
+  const { violations } = await builder
+    .disableRules([...(scope.disable ?? []), 'color-contrast'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** The app's routed pages, where a list's scroll region is the kit's own. */
+export const ROUTER_SCOPE: AxeScope = {
+  include: '[data-testid="d-router"]',
+  disable: ['scrollable-region-focusable'],
+};
+
+/** A one-finger drag through the touch events a phone sends. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
+  for (let i = 1; i <= steps; i += 1) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
