@@ -41,7 +41,9 @@ async function requestsDuring(page: Page, act: () => Promise<void>): Promise<Map
   const seen = new Map<string, number>();
   const listen = (request: Request) => {
     const path = new URL(request.url()).pathname;
-    if (request.resourceType() === 'fetch' || request.resourceType() === 'xhr')
+    // Pictures may be asked for by every view that shows them; the data is asked for once.
+    const data = !/\.(svg|png|jpe?g|webp|gif)$/.test(path);
+    if (data && (request.resourceType() === 'fetch' || request.resourceType() === 'xhr'))
       seen.set(path, (seen.get(path) ?? 0) + 1);
   };
   page.on('request', listen);
@@ -125,4 +127,73 @@ test('the Health tab tiles open their pages, each asking once', async ({ page, o
     expect(repeated(seen), tile).toEqual([]);
     await back(page);
   }
+});
+
+async function hook(page: Page, area: string, name: string, ...args: unknown[]): Promise<unknown> {
+  await page.waitForFunction(
+    (a) => Boolean((window as unknown as { __zelvoria?: Record<string, unknown> }).__zelvoria?.[a]),
+    area,
+  );
+  return page.evaluate(
+    ([a, n, rest]) =>
+      (
+        window as unknown as {
+          __zelvoria: Record<string, Record<string, (...args: unknown[]) => unknown>>;
+        }
+      ).__zelvoria[a][n](...(rest as unknown[])),
+    [area, name, args] as const,
+  );
+}
+
+test('links open an article and a result, each asking once, whose share opens the card', async ({
+  page,
+  openApp,
+}) => {
+  await signedIn(page, openApp, '13800000001');
+  const opened: [string, string][] = [
+    ['vorniquesuite://open?route=/news&newsid=101', '关注'],
+    ['vorniquesuite://open?route=/hea-eva&id=501', '睡眠质量自评测评结果'],
+  ];
+  for (const [link, text] of opened) {
+    const seen = await requestsDuring(page, async () => {
+      await hook(page, 'integration', 'openLink', link);
+      await expect(page.locator('.d-route')).toHaveCount(2);
+    });
+    await expect(top(page).getByText(text).first()).toBeVisible();
+    expect(repeated(seen), link).toEqual([]);
+    await top(page).getByRole('button', { name: '分享' }).first().click();
+    const card = page.getByTestId('share-card');
+    await expect(card.getByText('分享到')).toBeVisible();
+    await expect(card.getByRole('button', { name: '更多分享方式' })).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).last().click();
+    await expect(card).toHaveCount(0);
+    await back(page);
+  }
+});
+
+test('the greeting card and the settings rows reach the account pages', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await page.getByRole('button', { name: '点击登录' }).first().click();
+  await expect(top(page).getByRole('heading', { name: '登录' })).toBeVisible();
+  await signedIn(page, openApp, '13800000001');
+  await page.locator('.home-header-greeting').click();
+  await expect(page.locator('.mine-header-name')).toBeVisible();
+  await page.getByRole('button', { name: '设置' }).click();
+  const settings = top(page);
+  await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
+  await settings.getByText('账户与安全').click();
+  for (const [row, heading] of [
+    ['修改手机号', '修改手机号'],
+    ['修改密码', '修改登录密码'],
+  ]) {
+    await top(page).getByText(row, { exact: true }).click();
+    await expect(top(page).getByRole('heading', { name: heading })).toBeVisible();
+    await back(page);
+  }
+  await back(page);
+  await top(page).getByRole('button', { name: '注销账号' }).click();
+  await expect(top(page).getByRole('heading', { name: '注销账号' })).toBeVisible();
 });
