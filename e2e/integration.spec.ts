@@ -197,3 +197,26 @@ test('the greeting card and the settings rows reach the account pages', async ({
   await top(page).getByRole('button', { name: '注销账号' }).click();
   await expect(top(page).getByRole('heading', { name: '注销账号' })).toBeVisible();
 });
+
+test('the Mine tab and a report link each ask for their data once', async ({ page, openApp }) => {
+  await signedIn(page, openApp, '13800000001');
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  // The Home tab asks for the user a second after it shows; let that go first.
+  await page.waitForTimeout(1500);
+  await page.waitForLoadState('networkidle');
+  const mine = await requestsDuring(page, async () => {
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.locator('.mine-header-name')).toHaveText('用户小明');
+  });
+  expect(repeated(mine)).toEqual([]);
+  const report = await requestsDuring(page, async () => {
+    await hook(
+      page,
+      'integration',
+      'openLink',
+      'vorniquesuite://open?route=/check-record-item-bind&check-record-id=2002',
+    );
+    await expect(top(page).getByTestId('report-count')).toHaveText('10/11');
+  });
+  expect(repeated(report)).toEqual([]);
+});
