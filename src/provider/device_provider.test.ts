@@ -39,6 +39,21 @@ describe('device store', () => {
     expect(get).toHaveBeenCalledTimes(reloads);
   });
 
+  it('shares a list load on its way, but a change starts a fresh one', async () => {
+    const first = deferred<unknown>();
+    get.mockReturnValueOnce(first.promise).mockResolvedValue([{ deviceId: 8 }]);
+    const a = devices.getDeviceRelateList();
+    const b = devices.getDeviceRelateList();
+    expect(get).toHaveBeenCalledTimes(1);
+    post.mockResolvedValueOnce(true);
+    await devices.unBindDevice(7);
+    expect(get).toHaveBeenCalledTimes(2);
+    first.resolve([{ deviceId: 7 }]);
+    expect([await a, await b]).toEqual([true, true]);
+    await devices.getDeviceRelateList();
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+
   it('unbinds with the bare device id as the body', async () => {
     post.mockResolvedValueOnce(true);
     get.mockResolvedValue([]);

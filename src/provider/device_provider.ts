@@ -36,7 +36,23 @@ export class DeviceProvider extends BaseProvider {
     this.detailsLoad.cancel();
   }
 
-  async getDeviceRelateList(): Promise<boolean> {
+  private listing: { session: number; future: Promise<boolean> } | null = null;
+
+  /**
+   * Callers that ask while a load is on its way share it (a page and its shell both ask on
+   * opening); `fresh` starts a new one, for after a change the running load may predate.
+   */
+  getDeviceRelateList(fresh = false): Promise<boolean> {
+    if (!fresh && this.listing?.session === this.session) return this.listing.future;
+    const listing = { session: this.session, future: this.loadDeviceList() };
+    this.listing = listing;
+    void listing.future.finally(() => {
+      if (this.listing === listing) this.listing = null;
+    });
+    return listing.future;
+  }
+
+  private async loadDeviceList(): Promise<boolean> {
     const session = this.session;
     const list = await quietly(() => DeviceApi.getDeviceRelateList());
     if (!list || session !== this.session) return false;
@@ -64,6 +80,6 @@ export class DeviceProvider extends BaseProvider {
 
   /** Any answer reloads the list to show what the server holds. */
   private changeBinding(send: () => Promise<boolean | null>): Promise<boolean> {
-    return answeredChange(send, () => void this.getDeviceRelateList());
+    return answeredChange(send, () => void this.getDeviceRelateList(true));
   }
 }

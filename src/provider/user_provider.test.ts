@@ -286,6 +286,16 @@ describe('sign-in', () => {
     expect(toasts).toEqual(['登录信息保存失败，请重试']);
   });
 
+  it('shares a user summary load on its way, and asks again once it came', async () => {
+    routes['/app/api/user/getUserInfo'] = () => envelope(200, { name: 'x' });
+    const asked = () => sent.filter((s) => s.path.endsWith('/getUserInfo')).length;
+    const both = [UserProvider.instance.getUserInfo(), UserProvider.instance.getUserInfo()];
+    expect(await Promise.all(both)).toEqual([true, true]);
+    expect(asked()).toBe(1);
+    expect(await UserProvider.instance.getUserInfo()).toBe(true);
+    expect(asked()).toBe(2);
+  });
+
   it('asks nothing for the user summary while signed out', async () => {
     Global.user = null;
     await UserProvider.instance.getUserInfo();

@@ -105,8 +105,24 @@ export class UserProvider extends BaseProvider {
     }
   }
 
-  /** True when a signed-in user's summary came and was stored. */
-  async getUserInfo(): Promise<boolean> {
+  private userInfoLoad: { session: number; future: Promise<boolean> } | null = null;
+
+  /**
+   * True when a signed-in user's summary came and was stored. Callers that ask while a load is
+   * on its way share it (several views ask on showing); `fresh` starts a new one, for after a
+   * change the running load may predate.
+   */
+  getUserInfo(fresh = false): Promise<boolean> {
+    if (!fresh && this.userInfoLoad?.session === this.session) return this.userInfoLoad.future;
+    const load = { session: this.session, future: this.loadUserInfo() };
+    this.userInfoLoad = load;
+    void load.future.finally(() => {
+      if (this.userInfoLoad === load) this.userInfoLoad = null;
+    });
+    return load.future;
+  }
+
+  private async loadUserInfo(): Promise<boolean> {
     if (!Global.user) return false;
     const session = this.session;
     const info = await this.record('getUserInfo', () => UserApi.getUserInfo());
@@ -134,7 +150,7 @@ export class UserProvider extends BaseProvider {
       AppEffects.hideLoading();
     }
     if (!saved) return false;
-    void this.getUserInfo();
+    void this.getUserInfo(true);
     Utils.showToast('成功');
     CheckRecordProvider.checkRecordProvider.init();
     return true;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { DFutureBuilder } from '../../../component/d_future_builder';
 import { DRefreshSimple } from '../../../component/d_refresh_simple';
 import { DScaffold } from '../../../component/d_scaffold';
@@ -65,6 +65,7 @@ export function NiaochangguiPageTest() {
 function Body({ records, reload }: { records: Promise<true>; reload: () => void }) {
   const deviceList = useStore(DeviceProvider.instance, selectDevices);
   const list = useStore(CheckRecordProvider.instance, selectRecords);
+  const refreshed = useRef(false);
   if (deviceList.length === 0) {
     return (
       <div className="niaochanggui-centre">
@@ -80,6 +81,11 @@ function Body({ records, reload }: { records: Promise<true>; reload: () => void 
       <DRefreshSimple
         showFooter={false}
         onRefresh={async () => {
+          // The area's own first load is the page's load, already on its way.
+          if (!refreshed.current) {
+            refreshed.current = true;
+            return;
+          }
           // The header closes at once; the sections follow the stores when the answers come.
           void fetchData().catch(() => undefined);
         }}
