@@ -3,8 +3,8 @@
 // back to the top, at 375x812 with the CPU slowed 4x. Prints the longest task, the frame times,
 // and how long after each page's answer its rows were drawn.
 //
-// The list page marks what is measured: its scrolling element (or the ion-content around it)
-// with data-bench="record-list" and each row with data-bench="record-row". Without the marks
+// The list page marks what is measured: its list's box (the ion-content, or an element around
+// it) with data-bench="record-list" and each row with data-bench="record-row". Without the marks
 // (a placeholder page) the page's ion-content is scrolled and no rows are counted.
 // Usage: npm run bench:scroll [-- --list health|weight] [-- --rows 2000]
 /* global window, document, requestAnimationFrame, MutationObserver */
@@ -43,12 +43,18 @@ await page.waitForTimeout(1500);
 const marked = await page.evaluate(
   async ({ route, answer }) => {
     const layer = document.querySelector(`[data-route-name="${route}"]`);
+    const scope = layer ?? document;
+    const mark = scope.querySelector('[data-bench="record-list"]');
+    const marked = Boolean(mark);
+    // The mark sits on the list's box; the scrolling is done by the ion-content in it.
     let list =
-      document.querySelector('[data-bench="record-list"]') ?? layer?.querySelector('ion-content');
+      mark?.tagName === 'ION-CONTENT'
+        ? mark
+        : (mark?.querySelector('ion-content') ?? mark ?? scope.querySelector('ion-content'));
     if (!list) throw new Error(`no list on ${route}`);
-    const marked = list.matches('[data-bench="record-list"]');
     if (list.tagName === 'ION-CONTENT') list = await list.getScrollElement();
-    const rows = () => document.querySelectorAll('[data-bench="record-row"]').length;
+    const rowScope = mark ?? scope;
+    const rows = () => rowScope.querySelectorAll('[data-bench="record-row"]').length;
     const probe = {
       list,
       frames: [],

@@ -1,5 +1,6 @@
-import { IonInfiniteScroll, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import type { LoadMoreTriggerProps, PullDownHeaderProps } from './d_refresh_gestures';
 import { DLoadingWidget } from './d_loading';
 import type { FirstLoad } from './d_refresh_model';
 import { NetworkErrWidget, NoDataWidget } from './d_status_views';
@@ -21,28 +22,16 @@ export function useRefresherClosing(
   return refresher;
 }
 
-export function PullDownHeader({
-  refresher,
-  onRefresh,
-}: {
-  refresher: RefObject<HTMLIonRefresherElement | null>;
-  onRefresh: () => void;
-}) {
+const gestures = () => import('./d_refresh_gestures');
+const LazyPullDownHeader = lazy(() => gestures().then((m) => ({ default: m.PullDownHeader })));
+const LazyLoadMoreTrigger = lazy(() => gestures().then((m) => ({ default: m.LoadMoreTrigger })));
+
+/** The pull-down header; its code follows the list's first rows. */
+export function PullDownHeader(props: PullDownHeaderProps) {
   return (
-    <IonRefresher
-      ref={refresher}
-      slot="fixed"
-      pullMin={REFRESH_TRIGGER_DISTANCE}
-      pullMax={REFRESH_TRIGGER_DISTANCE + REFRESH_HEADER_EXTENT}
-      onIonRefresh={onRefresh}
-    >
-      <IonRefresherContent
-        pullingIcon={null}
-        pullingText="下拉刷新"
-        refreshingSpinner="lines-small"
-        refreshingText="加载中"
-      />
-    </IonRefresher>
+    <Suspense fallback={null}>
+      <LazyPullDownHeader {...props} />
+    </Suspense>
   );
 }
 
@@ -86,24 +75,11 @@ export function LoadMoreFooter({
   );
 }
 
-export function LoadMoreTrigger({
-  disabled = false,
-  onLoadMore,
-}: {
-  disabled?: boolean;
-  onLoadMore: () => void;
-}) {
+/** Calls `onLoadMore` near the end of the list; its code follows the list's first rows. */
+export function LoadMoreTrigger(props: LoadMoreTriggerProps) {
   return (
-    <IonInfiniteScroll
-      threshold={`${LOAD_MORE_THRESHOLD}px`}
-      disabled={disabled}
-      onIonInfinite={(event) => {
-        // Ionic's trigger is re-armed at once; the model lets only one load-more run.
-        void (event.target as HTMLIonInfiniteScrollElement).complete();
-        onLoadMore();
-      }}
-    >
-      <div className="d-refresh-infinite" />
-    </IonInfiniteScroll>
+    <Suspense fallback={null}>
+      <LazyLoadMoreTrigger {...props} />
+    </Suspense>
   );
 }

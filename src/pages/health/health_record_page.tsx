@@ -95,7 +95,7 @@ export function HealthRecordCard({
   useStore(AppDictionaryTypesProvider.instance, selectDictionary);
   const rows = healthRecordRows(data, AppDictionaryTypesProvider.indicatorItemInfoFill);
   return (
-    <div className="health-record-card">
+    <div className="health-record-card" data-bench="record-row">
       {showHeader && (
         <h2
           className="health-record-day-header"
@@ -120,15 +120,17 @@ export function HealthRecordPage() {
   const [controller] = useState(() => new DRefreshController());
   return (
     <DScaffold title="健康记录" titleStyle={TextStyles.textBold19} color="#f8f8f8">
-      <DRefresh<HeadHealthRecordItem>
-        controller={controller}
-        requestFn={fetchData}
-        refreshWidget={<DPlaceHolderWaitingWidget type={PlaceHolderWaitingType.healthRecord} />}
-        itemKey={(day, index) => `${day.recordDate ?? ''}-${index}`}
-        itemBuilder={(index, day, days) => (
-          <HealthRecordCard data={day} showHeader={showsDayHeader(days, index)} />
-        )}
-      />
+      <div className="health-record-list" data-bench="record-list">
+        <DRefresh<HeadHealthRecordItem>
+          controller={controller}
+          requestFn={fetchData}
+          refreshWidget={<DPlaceHolderWaitingWidget type={PlaceHolderWaitingType.healthRecord} />}
+          itemKey={(day, index) => `${day.recordDate ?? ''}-${index}`}
+          itemBuilder={(index, day, days) => (
+            <HealthRecordCard data={day} showHeader={showsDayHeader(days, index)} />
+          )}
+        />
+      </div>
     </DScaffold>
   );
 }

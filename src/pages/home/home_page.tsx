@@ -21,10 +21,12 @@ function FeedPlaceholder() {
 export function HomePage() {
   const [controller] = useState(() => new DRefreshController());
   return (
-    <DScaffold title="首页" topPress={() => controller.backTop()} color="#f8f8f8">
-      <Suspense fallback={<FeedPlaceholder />}>
-        <HomeFeed controller={controller} />
-      </Suspense>
-    </DScaffold>
+    <div className="home-root" data-bench="home">
+      <DScaffold title="首页" topPress={() => controller.backTop()} color="#f8f8f8">
+        <Suspense fallback={<FeedPlaceholder />}>
+          <HomeFeed controller={controller} />
+        </Suspense>
+      </DScaffold>
+    </div>
   );
 }
