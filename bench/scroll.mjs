@@ -103,15 +103,27 @@ const position = () =>
     };
   });
 
+// Headless Chromium may not scroll for synthetic touch gestures (it does not here, on any page);
+// then the same gesture is made with the mouse wheel's smooth scrolling.
+let gestureSource = 'touch';
+
 async function swipe(distance) {
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 187,
     y: 420,
     yDistance: distance,
     speed: 3000,
-    gestureSourceType: 'touch',
+    gestureSourceType: gestureSource,
     preventFling: false,
   });
+}
+
+{
+  const before = await position();
+  await swipe(-300);
+  await page.waitForTimeout(300);
+  if ((await position()).top === before.top) gestureSource = 'mouse';
+  await swipe(300);
 }
 
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -154,6 +166,9 @@ console.log(
 if (!marked) {
   console.log('  (no data-bench="record-list" on the page: measured the page as it is, no rows)');
 }
+console.log(
+  `  gestures by              ${gestureSource === 'touch' ? 'touch' : 'mouse wheel (touch did not scroll)'}`,
+);
 console.log(
   `  rows at the end          ${bottom.rows}   (seeded ${ROWS}; scroll height ${bottom.max + 812} px)`,
 );

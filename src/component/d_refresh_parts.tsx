@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { LoadMoreTriggerProps, PullDownHeaderProps } from './d_refresh_gestures';
 import { DLoadingWidget } from './d_loading';
 import type { FirstLoad } from './d_refresh_model';
@@ -26,12 +26,32 @@ const gestures = () => import('./d_refresh_gestures');
 const LazyPullDownHeader = lazy(() => gestures().then((m) => ({ default: m.PullDownHeader })));
 const LazyLoadMoreTrigger = lazy(() => gestures().then((m) => ({ default: m.LoadMoreTrigger })));
 
+/** Longest wait for an idle moment before the gesture parts load anyway. */
+const GESTURES_IDLE_TIMEOUT_MS = 600;
+
+/** False until the browser is idle after the first frame, so the gesture code waits for it. */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => setReady(true), { timeout: GESTURES_IDLE_TIMEOUT_MS });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(() => setReady(true), 200);
+    return () => clearTimeout(timer);
+  }, []);
+  return ready;
+}
+
 /** The pull-down header; its code follows the list's first rows. */
 export function PullDownHeader(props: PullDownHeaderProps) {
+  const ready = useAfterFirstFrame();
   return (
-    <Suspense fallback={null}>
-      <LazyPullDownHeader {...props} />
-    </Suspense>
+    ready && (
+      <Suspense fallback={null}>
+        <LazyPullDownHeader {...props} />
+      </Suspense>
+    )
   );
 }
 
@@ -77,9 +97,12 @@ export function LoadMoreFooter({
 
 /** Calls `onLoadMore` near the end of the list; its code follows the list's first rows. */
 export function LoadMoreTrigger(props: LoadMoreTriggerProps) {
+  const ready = useAfterFirstFrame();
   return (
-    <Suspense fallback={null}>
-      <LazyLoadMoreTrigger {...props} />
-    </Suspense>
+    ready && (
+      <Suspense fallback={null}>
+        <LazyLoadMoreTrigger {...props} />
+      </Suspense>
+    )
   );
 }
