@@ -199,7 +199,9 @@ test.describe('navigator', () => {
     const page = await openNavigator(openApp);
     const base = await stackLength(page);
     await nav(page, (n) => n.pushNamed('/userCenter'));
-    await expect(page.locator('[data-placeholder="LoginPage"]')).toBeVisible();
+    await expect(
+      page.locator('[data-route-name="/login"]').getByRole('heading', { name: '登录' }),
+    ).toBeVisible();
     expect(await nav(page, (n) => n.stack().at(-1))).toEqual({ name: '/login', kind: 'slideUp' });
     await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/navigation-login.png' });
@@ -216,21 +218,16 @@ test.describe('navigator', () => {
   test('every row of the route table opens', async ({ openApp }) => {
     const page = await openNavigator(openApp);
     const base = await stackLength(page);
-    // A real session: the pages behind the guard ask the server with it.
-    await page.evaluate(async () => {
-      const http = (
-        window as unknown as {
-          __zelvoria: {
-            http: {
-              start: () => Promise<void>;
-              signIn: (p: string, w: string) => Promise<boolean>;
-            };
-          };
-        }
-      ).__zelvoria.http;
-      await http.start();
-      await http.signIn('13800000001', '123456');
-    });
+    // A real session: the account pages ask the back-end, which knows no made-up token.
+    expect(
+      await page.evaluate(() =>
+        (
+          window as unknown as {
+            __zelvoria: { startup: { signIn: (p: string, w: string) => Promise<boolean> } };
+          }
+        ).__zelvoria.startup.signIn('13800000001', '123456'),
+      ),
+    ).toBe(true);
     const rows = [
       '/test',
       '/personServices',
@@ -299,7 +296,7 @@ test.describe('navigator', () => {
   test('a page whose code fails to load shows an error with retry', async ({ openApp, page }) => {
     // Offline from the start: the pages' code is fetched ahead of use once start-up settles.
     let offline = true;
-    await page.route(/account_pages-.*\.js$/, (route) =>
+    await page.route(/register_page-.*\.js$/, (route) =>
       offline ? route.abort() : route.continue(),
     );
     await openNavigator(openApp);
@@ -309,6 +306,6 @@ test.describe('navigator', () => {
     await page.screenshot({ path: '/tmp/navigation-load-error.png' });
     offline = false;
     await layer.getByRole('button', { name: '重试' }).click();
-    await expect(layer.locator('[data-placeholder="RegisterPage"]')).toBeVisible();
+    await expect(layer.getByRole('heading', { name: '注册' })).toBeVisible();
   });
 });

@@ -18,6 +18,18 @@ const report = (phone: string, id: number) =>
   call(phone, 'GET', `/app/api/check-record-item/getCheckRecordItemById?checkId=${id}`);
 
 describe('urine report routes', () => {
+  it('opens a printed report by its code, also one bound to someone else, and refuses to bind that', async () => {
+    const byCode = (code: string) =>
+      call(tester, 'GET', `/app/api/check-record-item/qrCodeCheckRecord?result=${code}`);
+    expect((await byCode('RPT3001OTHER')).data).toMatchObject({ bind: true, userId: 1 });
+    expect((await byCode('RPT3002FREE')).data).toMatchObject({ bind: false, alertCount: 0 });
+    expect((await byCode('NOSUCHCODE')).code).toBe(404);
+    const bind = await call(tester, 'POST', '/app/api/check-record/bindCheckRecord', {
+      checkRecordId: 3001,
+    });
+    expect(bind.code).toBe(400);
+  });
+
   it("shows a user's own and unbound reports, never another user's", async () => {
     expect((await report(tester, 1002)).code).toBe(200);
     expect((await report(other, 1002)).code).toBe(404);

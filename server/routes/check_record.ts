@@ -105,8 +105,9 @@ export async function checkRecordRoutes(app: FastifyInstance): Promise<void> {
     if (userId === null) return reply;
     const code = textQuery(req, 'result');
     if (code === null) return badRequest(reply);
+    // Whoever holds the printed code may read it, also when another user has bound it.
     const record = data().records.find((r) => r.qr === code);
-    if (!record || !visibleTo(record, userId)) return sendFail(reply, 404, '无效的报告二维码');
+    if (!record) return sendFail(reply, 404, '无效的报告二维码');
     return ok(details(record));
   });
 
@@ -116,7 +117,8 @@ export async function checkRecordRoutes(app: FastifyInstance): Promise<void> {
     const id = intField(bodyObject(req), 'checkRecordId');
     if (id === null) return badRequest(reply);
     const record = data().records.find((r) => r.checkRecordId === id);
-    if (!record || !visibleTo(record, userId)) return sendFail(reply, 404, '报告不存在');
+    if (!record) return sendFail(reply, 404, '报告不存在');
+    if (!visibleTo(record, userId)) return sendFail(reply, 400, '该报告已被其他用户绑定');
     if (bind && record.userId === userId) return sendFail(reply, 400, '该报告已绑定');
     if (!bind && record.userId === null) return sendFail(reply, 400, '该报告未绑定');
     record.userId = bind ? userId : null;

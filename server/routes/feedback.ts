@@ -14,6 +14,11 @@ import {
   seedTime,
 } from '../seed/common.ts';
 import { demoImageUrl } from '../seed/images.ts';
+import { accounts } from './user.ts';
+
+function accountAvatar(userId: number): string | null {
+  return accounts()?.accounts.find((a) => a.id === userId)?.profile.avatar ?? null;
+}
 
 interface StoredFeedback {
   avatar: string;
@@ -82,7 +87,8 @@ export async function feedbackRoutes(app: FastifyInstance): Promise<void> {
     if (content.length > MAX_LENGTH) return badRequest(reply, '反馈内容过长');
     const time = nowText();
     data().rows.push({
-      avatar: demoImageUrl('user-1'),
+      // The writer's own picture once they have set one.
+      avatar: accountAvatar(userId) ?? demoImageUrl('user-1'),
       businessId: null,
       businessType: null,
       content: content.trim(),

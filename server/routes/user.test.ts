@@ -119,6 +119,59 @@ describe('SMS codes', () => {
   });
 });
 
+describe('a new phone end to end', () => {
+  async function code(phone: string, type: string) {
+    return ((await call('GET', `/__test/sms?phone=${phone}&type=${type}`)).data as { code: string })
+      .code;
+  }
+
+  it('signs in by code, edits the profile, sets a password, changes phone and cancels', async () => {
+    const phone = '13600000001';
+    await call('GET', `/app/api/getPhoneCode?phone=${phone}&type=login`);
+    const session = (
+      await call('POST', '/app/api/loginCode', {
+        body: { phone, code: await code(phone, 'login') },
+      })
+    ).data as { token: string };
+    const headers = { 'x-user-token': session.token };
+
+    const saved = await call('POST', '/app/api/user/modifierUserInfo', {
+      headers,
+      body: { name: '新用户', gender: 2, height: 165, avatar: 'https://cdn.example/a.jpg' },
+    });
+    expect(saved.code).toBe(200);
+    const detail = await call('GET', '/app/api/user/getUserDetail', { headers });
+    expect(detail.data).toMatchObject({ name: '新用户', gender: 2, height: 165 });
+
+    await call('GET', `/app/api/user/getUpdPwdPhoneCode?phone=${phone}`, { headers });
+    const changed = await call('POST', '/app/api/user/updUserPwd', {
+      headers,
+      body: { code: await code(phone, 'updPwd'), password: passwordDigest('first-pass') },
+    });
+    expect(changed.code).toBe(200);
+    const login = await call('POST', '/app/api/login', {
+      body: { phone, password: passwordDigest('first-pass') },
+    });
+    expect(login.code).toBe(200);
+
+    const next = '13600000002';
+    await call('GET', `/app/api/getPhoneCode?phone=${next}&type=bind`);
+    const moved = await call('POST', '/app/api/user/modifierPhone', {
+      headers,
+      body: { phone: next, code: await code(next, 'bind') },
+    });
+    expect(moved.code).toBe(200);
+
+    await call('GET', `/app/api/user/cancelAccountPhoneCode?phone=${next}`, { headers });
+    const cancelled = await call('POST', '/app/api/user/cancelAccount', {
+      headers,
+      body: { code: await code(next, 'cancel') },
+    });
+    expect(cancelled.code).toBe(200);
+    expect((await call('GET', '/app/api/user/getUserInfo', { headers })).code).not.toBe(200);
+  });
+});
+
 describe('fault injection', () => {
   it.each([
     [

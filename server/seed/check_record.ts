@@ -85,7 +85,7 @@ function catalogue(): CatalogueItem[] {
       '白细胞',
       'LEU',
       'cells/μL',
-      '-',
+      '(-)',
       plusScopes(qualitative, ['0', '15', '70', '125', '500']),
       '尿白细胞升高常见于泌尿系统感染。\\n建议多饮水，必要时就医复查。',
     ),
@@ -94,7 +94,7 @@ function catalogue(): CatalogueItem[] {
       '亚硝酸盐',
       'NIT',
       '',
-      '-',
+      '(-)',
       plusScopes(['-', '+'], ['0', '1']),
       '亚硝酸盐阳性提示可能存在细菌感染。\\n留取晨尿检测结果更准确。',
     ),
@@ -103,7 +103,7 @@ function catalogue(): CatalogueItem[] {
       '尿胆原',
       'URO',
       'μmol/L',
-      '-',
+      '(-)',
       plusScopes(['-', '+1', '+2', '+3'], ['3.4', '33', '66', '131']),
       '尿胆原与肝脏功能及胆红素代谢相关。',
     ),
@@ -112,7 +112,7 @@ function catalogue(): CatalogueItem[] {
       '蛋白质',
       'PRO',
       'g/L',
-      '-',
+      '(-)',
       plusScopes(qualitative, ['0', '0.15', '0.3', '1.0', '3.0']),
       '尿蛋白持续阳性需关注肾脏健康。\\n剧烈运动后也可能出现一过性升高。',
     ),
@@ -135,7 +135,7 @@ function catalogue(): CatalogueItem[] {
       '潜血',
       'BLD',
       'cells/μL',
-      '-',
+      '(-)',
       plusScopes(qualitative, ['0', '10', '25', '80', '200']),
       '尿潜血阳性可能与结石、感染等有关，女性经期结果可能不准。',
     ),
@@ -158,7 +158,7 @@ function catalogue(): CatalogueItem[] {
       '酮体',
       'KET',
       'mmol/L',
-      '-',
+      '(-)',
       plusScopes(qualitative, ['0', '0.5', '1.5', '4.0', '8.0']),
       '饥饿、节食或糖尿病控制不佳时尿酮体可升高。',
     ),
@@ -167,7 +167,7 @@ function catalogue(): CatalogueItem[] {
       '胆红素',
       'BIL',
       'μmol/L',
-      '-',
+      '(-)',
       plusScopes(['-', '+1', '+2', '+3'], ['0', '17', '50', '100']),
       '尿胆红素阳性提示肝胆系统可能存在问题。',
     ),
@@ -176,7 +176,7 @@ function catalogue(): CatalogueItem[] {
       '葡萄糖',
       'GLU',
       'mmol/L',
-      '-',
+      '(-)',
       plusScopes(qualitative, ['0', '5.5', '14', '28', '55']),
       '尿糖阳性可能与血糖升高有关，建议同时监测血糖。',
     ),
@@ -185,7 +185,7 @@ function catalogue(): CatalogueItem[] {
       '维生素C',
       'VC',
       'mmol/L',
-      '-',
+      '(-)',
       plusScopes(['-', '+1', '+2'], ['0', '0.6', '1.4']),
       '维生素C过高可能干扰其他项目的检测结果。',
     ),
@@ -209,6 +209,14 @@ const testPlans: number[][] = [
   [0, 0, 0, 0, 1, 1, 1, 0, 0, 0, 0],
 ];
 
+function itemsFor(items: CatalogueItem[], plan: number[]): StoredItem[] {
+  return plan.map((valueIndex, i) => ({
+    id: i + 1,
+    valueIndex,
+    value: items[i].scopes[Math.min(valueIndex, items[i].scopes.length - 1)].value,
+  }));
+}
+
 function testsOf(
   items: CatalogueItem[],
   firstId: number,
@@ -221,11 +229,7 @@ function testsOf(
     checkDate: seedTime(n * 2, 7 + (n % 3), 10 + n),
     // The newest test waits to be bound (it came in from the analyser).
     userId: n === 0 ? null : userId,
-    items: plan.map((valueIndex, i) => ({
-      id: i + 1,
-      valueIndex,
-      value: items[i].scopes[Math.min(valueIndex, items[i].scopes.length - 1)].value,
-    })),
+    items: itemsFor(items, plan),
   }));
 }
 
@@ -236,6 +240,29 @@ export function seedCheckRecords(): CheckRecordState {
     records: [
       ...testsOf(items, 1001, TEST_USER_ID, testPlans),
       ...testsOf(items, 2001, DEFAULT_USER_ID, testPlans.slice(0, 6)),
+      // Printed reports reached by their QR codes: one bound to another user, one unbound and
+      // all normal, one unbound with abnormal items.
+      {
+        checkRecordId: 3001,
+        qr: 'RPT3001OTHER',
+        checkDate: seedTime(1, 9, 30),
+        userId: DEFAULT_USER_ID,
+        items: itemsFor(items, testPlans[3]),
+      },
+      {
+        checkRecordId: 3002,
+        qr: 'RPT3002FREE',
+        checkDate: seedTime(0, 8, 5),
+        userId: null,
+        items: itemsFor(items, testPlans[0]),
+      },
+      {
+        checkRecordId: 3003,
+        qr: 'RPT3003ALERT',
+        checkDate: seedTime(0, 7, 45),
+        userId: null,
+        items: itemsFor(items, testPlans[9]),
+      },
     ],
   };
 }

@@ -11,9 +11,14 @@ export interface StoredDevice {
 }
 
 export function seedDevices(): StoredDevice[] {
-  const device = (deviceId: number, serialno: string, userId: number | null): StoredDevice => ({
+  const device = (
+    deviceId: number,
+    serialno: string,
+    userId: number | null,
+    name = '家用尿液分析仪',
+  ): StoredDevice => ({
     deviceId,
-    name: '家用尿液分析仪',
+    name,
     qr: `ZLV-DEVICE-${serialno}`,
     serialno,
     iconUrl: demoImageUrl('device-1'),
@@ -21,8 +26,10 @@ export function seedDevices(): StoredDevice[] {
   });
   return [
     device(7, 'U11A20230007', TEST_USER_ID),
-    device(8, 'U11A20230008', null),
+    // Free to bind, and without a name of its own.
+    device(8, 'U11A20230008', null, ''),
     device(9, 'U11A20230009', null),
     device(10, 'U11A20230010', DEFAULT_USER_ID),
+    device(11, 'U11A20230011', DEFAULT_USER_ID, ''),
   ];
 }

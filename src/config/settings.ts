@@ -20,6 +20,8 @@ export const Settings = {
   jpushChannel: read('VITE_JPUSH_CHANNEL', 'developer-default'),
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx-dev-app-id'),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', 'https://zelvoria.example/app/'),
+  /** Prefix of the state sent with each WeChat sign-in request; a random part follows it. */
+  wechatAuthState: read('VITE_WECHAT_AUTH_STATE', 'zelvoria_wx_login'),
   analyticsAppKey: read('VITE_ANALYTICS_APP_KEY', 'dev-analytics-key'),
   xiaomiAppId: read('VITE_XIAOMI_APP_ID', 'dev-xiaomi-id'),
   xiaomiAppKey: read('VITE_XIAOMI_APP_KEY', 'dev-xiaomi-key'),
@@ -30,12 +32,19 @@ export const Settings = {
   supportMail: read('VITE_SUPPORT_MAIL', 'support@zelvoria.example'),
   officialAccountName: read('VITE_OFFICIAL_ACCOUNT_NAME', 'Zelvoria'),
   appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+  /**
+   * Report QR codes hold a short link under this prefix, with the report key in "r"; only
+   * links on this host and path are looked up.
+   */
+  reportShortLinkPrefix: `http://${read('VITE_REPORT_SHORT_LINK_HOST', 'r.zelvoria.example')}/s`,
   /** Names of the four native channels, shared with the native side. */
   channels: {
     utility: read('VITE_CHANNEL_UTILITY', 'originUtilityChannel'),
     wifi: read('VITE_CHANNEL_WIFI', 'originWifiChannel'),
     message: read('VITE_CHANNEL_MESSAGE', 'originMessageChannel'),
     appleId: read('VITE_CHANNEL_APPLE_ID', 'originAppleIdChannel'),
+    /** The smart-configuration plugin of the provisioning run. */
+    espTouch: read('VITE_CHANNEL_ESP_TOUCH', 'EspTouch'),
   },
   /** True only in builds made for the end-to-end tests. */
   testHooks: read('VITE_TEST_HOOKS', '') === '1',

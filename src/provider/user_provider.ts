@@ -1,4 +1,5 @@
 import { FeedbackApi } from '../api/feedback_api';
+import { OssApi, OssType, type UploadFile } from '../api/oss_api';
 import { UserApi, VCodeType } from '../api/user_api';
 import { Settings } from '../config/settings';
 import { BaseListPageNation } from '../model/base_list_page_nation';
@@ -104,13 +105,15 @@ export class UserProvider extends BaseProvider {
     }
   }
 
-  async getUserInfo(): Promise<void> {
-    if (!Global.user) return;
+  /** True when a signed-in user's summary came and was stored. */
+  async getUserInfo(): Promise<boolean> {
+    if (!Global.user) return false;
     const session = this.session;
     const info = await this.record('getUserInfo', () => UserApi.getUserInfo());
-    if (!info || session !== this.session) return;
+    if (!info || session !== this.session) return false;
     this.userInfo = info;
     this.notifyListeners();
+    return true;
   }
 
   async getUserInfoDetails(): Promise<boolean> {
@@ -135,6 +138,14 @@ export class UserProvider extends BaseProvider {
     Utils.showToast('成功');
     CheckRecordProvider.checkRecordProvider.init();
     return true;
+  }
+
+  /** Uploads a new avatar; its stored address, or null after the upload's own "上传失败". */
+  async uploadAvatar(file: UploadFile): Promise<string | null> {
+    const result = await this.record('uploadAvatar', () =>
+      OssApi.uploadImage(file, OssType.avatar),
+    );
+    return result?.imagePathWithHost ?? null;
   }
 
   async getVCode(phone: string, type: VCodeType): Promise<boolean> {

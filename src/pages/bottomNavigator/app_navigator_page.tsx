@@ -16,7 +16,7 @@ import './app_navigator_page.css';
 // shortly after start so that a tap finds them ready.
 const loadHealth = () => import('../health/health_page');
 const loadChat = () => import('../chat/chat_page');
-const loadMine = () => import('../placeholders/account_pages');
+const loadMine = () => import('../mine/mine_page');
 const HealthPage = lazy(() => loadHealth().then((m) => ({ default: m.HealthPage })));
 const ChatPage = lazy(() => loadChat().then((m) => ({ default: m.ChatPage })));
 const MinePage = lazy(() => loadMine().then((m) => ({ default: m.MinePage })));

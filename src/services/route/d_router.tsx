@@ -122,7 +122,7 @@ function buildTable(): ReadonlyMap<string, ReactNode> {
     ['/register', <Pages.RegisterPage />],
     ['/resetPWd', <Pages.ResetPwdPage />],
     ['/cancelAccount', <Pages.CancelAccount />],
-    ['/userCenter', <Pages.UserInfoPage first={false} second title="账号信息" />],
+    ['/userCenter', <Pages.UserInfoPage />],
     ['/mineFollowPage', <Pages.MineFollowPage />],
     ['/mineCollectPage', <Pages.MineCollectPage />],
     ['/mineCommentPage', <Pages.MineCommentPage />],

@@ -2,10 +2,10 @@
 // When an area replaces a placeholder, only the import path here changes.
 import { lazyPage } from './lazy_page';
 
-const health = () => import('../../pages/placeholders/health_pages');
 const healthRecords = () => import('../../pages/health/health_record_pages');
-const urine = () => import('../../pages/placeholders/urine_device_news_pages');
-const account = () => import('../../pages/placeholders/account_pages');
+const signIn = () => import('../../pages/account/login_page');
+const accountForms = () => import('../../pages/account/phone_forms');
+const mine = () => import('../../pages/mine/mine_pages');
 
 export const AboutPage = lazyPage(() =>
   import('../../pages/system/about_page').then((m) => m.AboutPage),
@@ -21,8 +21,14 @@ export const ProtocolPage = lazyPage(() =>
 );
 
 export const HealthRecordPage = lazyPage(() => healthRecords().then((m) => m.HealthRecordPage));
-export const NiaochangguiPage = lazyPage(() => health().then((m) => m.NiaochangguiPage));
-export const NiaochangguiPageTest = lazyPage(() => health().then((m) => m.NiaochangguiPageTest));
+export const NiaochangguiPage = lazyPage(() =>
+  import('../../pages/health/niaochanggui/niaochanggui_page').then((m) => m.NiaochangguiPage),
+);
+export const NiaochangguiPageTest = lazyPage(() =>
+  import('../../pages/health/niaochanggui/niaochanggui_page_test').then(
+    (m) => m.NiaochangguiPageTest,
+  ),
+);
 export const HealthEvaluationPage = lazyPage(() =>
   import('../../pages/health/evaluation/health_evaluation_page').then(
     (m) => m.HealthEvaluationPage,
@@ -56,24 +62,39 @@ export const AddRecordBasePage = lazyPage(() =>
   import('../../pages/health/add_record_base_page').then((m) => m.AddRecordBasePage),
 );
 
-export const AnalysisResultHomePage = lazyPage(() => urine().then((m) => m.AnalysisResultHomePage));
+export const AnalysisResultHomePage = lazyPage(() =>
+  import('../../pages/analysis/analysis_result_home_page').then((m) => m.AnalysisResultHomePage),
+);
 export const NewsDetails = lazyPage(() =>
   import('../../pages/news/news_details').then((m) => m.NewsDetails),
 );
-export const DeviceConnPage = lazyPage(() => urine().then((m) => m.DeviceConnPage));
-export const DeviceManagement = lazyPage(() => urine().then((m) => m.DeviceManagement));
-export const DeviceManagementTest = lazyPage(() => urine().then((m) => m.DeviceManagementTest));
+const device = () => import('../../pages/device/device_management_test');
+export const DeviceConnPage = lazyPage(() =>
+  import('../../pages/device/device_conn_page').then((m) => m.DeviceConnPage),
+);
+export const DeviceManagement = lazyPage(() => device().then((m) => m.DeviceManagement));
+export const DeviceManagementTest = lazyPage(() => device().then((m) => m.DeviceManagementTest));
+export const DeviceInfoPage = lazyPage(() =>
+  import('../../pages/device/device_info_page').then((m) => m.DeviceInfoPage),
+);
 
 /** Binding a device by QR code, loaded with the device pages on the first use. */
 export function addDevices(): Promise<void> {
-  return urine().then((m) => m.addDevices());
+  return import('../../pages/device/device_binding').then((m) => m.addDevices());
 }
 
-export const LoginPage = lazyPage(() => account().then((m) => m.LoginPage));
-export const RegisterPage = lazyPage(() => account().then((m) => m.RegisterPage));
-export const ResetPwdPage = lazyPage(() => account().then((m) => m.ResetPwdPage));
-export const CancelAccount = lazyPage(() => account().then((m) => m.CancelAccount));
-export const UserInfoPage = lazyPage(() => account().then((m) => m.UserInfoPage));
+export const LoginPage = lazyPage(() => signIn().then((m) => m.LoginPage));
+export const RegisterPage = lazyPage(() =>
+  import('../../pages/account/register_page').then((m) => m.RegisterPage),
+);
+export const ResetPwdPage = lazyPage(() =>
+  import('../../pages/account/reset_pwd_page').then((m) => m.ResetPwdPage),
+);
+export const CancelAccount = lazyPage(() => accountForms().then((m) => m.CancelAccount));
+export const ChangeMobile = lazyPage(() => accountForms().then((m) => m.ChangeMobile));
+export const UserInfoPage = lazyPage(() =>
+  import('../../pages/personal/user_info_page').then((m) => m.UserInfoPage),
+);
 export const MineFollowPage = lazyPage(() =>
   import('../../pages/mine/mine_follow_page').then((m) => m.MineFollowPage),
 );
@@ -86,10 +107,10 @@ export const MineCommentPage = lazyPage(() =>
 export const MineHeaEvaResultPage = lazyPage(() =>
   import('../../pages/mine/mine_hea_eva_result_page').then((m) => m.MineHeaEvaResultPage),
 );
-export const PersonServices = lazyPage(() => account().then((m) => m.PersonServices));
-export const FeedBackPage = lazyPage(() => account().then((m) => m.FeedBackPage));
+export const PersonServices = lazyPage(() => mine().then((m) => m.PersonServices));
+export const FeedBackPage = lazyPage(() => mine().then((m) => m.FeedBackPage));
 
-export const BindingPhone = lazyPage(() => account().then((m) => m.BindingPhone));
+export const BindingPhone = lazyPage(() => accountForms().then((m) => m.BindingPhone));
 
 // The developer menu and its demos exist only where the build says so; the production build
 // drops this import, and with it every developer page.

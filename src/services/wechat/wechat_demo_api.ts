@@ -3,7 +3,7 @@
 // without WeChat; the demo pages let such failures through to the console.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Settings } from '../../config/settings';
-import { WeChatPlugin } from './wechat_services';
+import { WeChatNativePlugin } from './wechat_services';
 
 export type WeChatScene = 'session' | 'timeline' | 'favorite';
 
@@ -110,7 +110,7 @@ export interface WeChatDemoPlugin {
 
 /** The plugin the demo talks to; tests put a stand-in here. */
 export const wechatDemo: { plugin: WeChatDemoPlugin } = {
-  plugin: WeChatPlugin as unknown as WeChatDemoPlugin,
+  plugin: WeChatNativePlugin as unknown as WeChatDemoPlugin,
 };
 
 /** The scene of a text field as a whole number; 1 when it is not one. */

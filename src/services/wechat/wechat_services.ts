@@ -1,18 +1,50 @@
 // WeChat behind a typed plugin; without the SDK, WeChat counts as not installed.
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Settings } from '../../config/settings';
+import { Log } from '../../utils/log';
+import { Utils } from '../../utils/utils';
 
-/** A response of the SDK (sign-in authorisation, share result). */
+const TAG = 'wechat';
+
+/** One answer of the SDK: a sign-in authorisation ("auth") or a share result ("share"). */
 export interface WeChatResponse {
-  type: string;
-  errCode?: number;
-  code?: string;
-  state?: string;
+  kind: string;
+  /** 0 means success. */
+  errCode: number;
+  code?: string | null;
+  state?: string | null;
+  country?: string | null;
+  lang?: string | null;
+}
+
+export enum WeChatScene {
+  session = 'session',
+  timeline = 'timeline',
+  favorite = 'favorite',
+}
+
+export interface WeChatShareWebPage {
+  url: string;
+  title: string;
+  description: string;
+  /** Address of the thumbnail picture (a network address or the app's own asset). */
+  thumbnail: string;
+  /** File suffix of the thumbnail, from its address. */
+  thumbnailSuffix: string;
+  scene: WeChatScene;
+  compress: boolean;
 }
 
 export interface WeChatPlugin {
-  registerApp(options: { appId: string; universalLink: string }): Promise<void>;
+  registerApp(options: {
+    appId: string;
+    universalLink: string;
+    doOnIOS: boolean;
+    doOnAndroid: boolean;
+  }): Promise<void>;
   isWXAppInstalled(): Promise<{ value?: unknown }>;
+  sendAuth(options: { scope: string; state: string }): Promise<void>;
+  shareWebPage(options: WeChatShareWebPage): Promise<{ value?: unknown }>;
   addListener(
     eventName: 'response',
     listener: (response: WeChatResponse) => void,
@@ -24,43 +56,173 @@ class WeChatWeb extends WebPlugin {
   async isWXAppInstalled(): Promise<{ value?: unknown }> {
     return { value: false };
   }
+  async sendAuth(): Promise<void> {
+    throw this.unavailable('WeChat is not available here');
+  }
+  async shareWebPage(): Promise<{ value?: unknown }> {
+    throw this.unavailable('WeChat is not available here');
+  }
 }
 
-export const WeChatPlugin = registerPlugin<WeChatPlugin>('WeChat', { web: () => new WeChatWeb() });
+export const WeChatNativePlugin = registerPlugin<WeChatPlugin>('WeChat', {
+  web: () => new WeChatWeb(),
+});
 
-type ResponseListener = (response: WeChatResponse) => void;
-const listeners = new Set<ResponseListener>();
-let listening: Promise<PluginListenerHandle> | null = null;
+export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
+export const APP_LOGO_ASSET = 'assets/icon/logo.png';
 
+/** A fresh state per sign-in request: the configured prefix and 128 random bits. */
+export function newAuthState(prefix: string = Settings.wechatAuthState): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${prefix}_${hex}`;
+}
+
+/** The file suffix of a picture address ("jpg" for ".../a.jpg?x=1"); "png" when it has none. */
+export function pictureSuffix(address: string): string {
+  const path = address.split(/[?#]/)[0] ?? '';
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  const suffix = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
+  return /^[a-z0-9]{1,5}$/.test(suffix) ? suffix : 'png';
+}
+
+export function sceneOf(sceneIndex: number): WeChatScene {
+  if (sceneIndex === 1) return WeChatScene.timeline;
+  if (sceneIndex === 2) return WeChatScene.favorite;
+  return WeChatScene.session;
+}
+
+/** The web page a share sends: the logo unless the type is 0, the link when no description. */
+export function shareWebPageOf(
+  description: string | null | undefined,
+  imageUrl: string | null | undefined,
+  imageUrlType: number,
+  title: string,
+  sceneIndex: number,
+  url: string,
+): WeChatShareWebPage {
+  const thumbnail = imageUrlType !== 0 || !imageUrl ? APP_LOGO_ASSET : imageUrl;
+  return {
+    url,
+    title,
+    description: description ? description : url,
+    thumbnail,
+    thumbnailSuffix: pictureSuffix(thumbnail),
+    scene: sceneOf(sceneIndex),
+    compress: true,
+  };
+}
+
+export type AuthCallback = (response: WeChatResponse) => void;
+
+interface SignInRequest {
+  callback: AuthCallback;
+  state: string;
+  pending: boolean;
+}
+
+let plugin: WeChatPlugin = WeChatNativePlugin;
+let listening: PluginListenerHandle | null = null;
+let initialised = false;
+let lastResponse: string | null = null;
+let onSuccess: ((response: WeChatResponse) => void) | null = null;
+
+function handleResponse(response: WeChatResponse): void {
+  const text = JSON.stringify(response);
+  // The SDK may hand the same answer over twice.
+  if (text === lastResponse) return;
+  lastResponse = text;
+  Log.d(`errCode:${response.errCode}`, TAG);
+  if (response.errCode !== 0) {
+    Utils.showToast('微信授权失败');
+    return;
+  }
+  onSuccess?.(response);
+}
+
+async function listen(): Promise<void> {
+  const old = listening;
+  listening = null;
+  await old?.remove();
+  listening = await plugin.addListener('response', (response) => handleResponse(response));
+}
+
+/** The app's wrapper around the WeChat SDK: registration, installed check, sign-in, share. */
 export const WeChatServices = {
-  /** Registers the app with the SDK, prints whether WeChat is installed and listens to its responses. */
+  /** Registers the app, prints whether WeChat is installed and listens to the SDK's answers. */
   async init(): Promise<void> {
     try {
-      await WeChatPlugin.registerApp({
+      await plugin.registerApp({
         appId: Settings.wechatAppId,
         universalLink: Settings.wechatUniversalLink,
+        doOnIOS: true,
+        doOnAndroid: true,
       });
-      console.info('WeChat installed:', await WeChatServices.isInstalled());
-      listening ??= WeChatPlugin.addListener('response', (response) => {
-        for (const listener of [...listeners]) listener(response);
-      });
-      await listening;
+      console.info(`is installed ${await WeChatServices.weChatInstalled}`);
+      initialised = true;
+      await listen();
     } catch (error) {
-      console.warn('WeChat init failed', error instanceof Error ? error.message : error);
+      Log.d(error, TAG);
     }
   },
 
-  async isInstalled(): Promise<boolean> {
+  get weChatInstalled(): Promise<boolean> {
+    return plugin
+      .isWXAppInstalled()
+      .then((answer) => answer.value === true)
+      .catch(() => false);
+  },
+
+  /**
+   * One sign-in request. Its state is random and kept with its handler, so only the answer
+   * to this very request (and only the first) reaches the callback.
+   */
+  /** True when the request went to WeChat; its answer comes later, if at all. */
+  async sendAuth(callback: AuthCallback): Promise<boolean> {
+    const request: SignInRequest = { callback, state: newAuthState(), pending: true };
+    if (!(await WeChatServices.weChatInstalled)) {
+      Utils.showToast('未安装微信');
+      return false;
+    }
+    onSuccess = (response) => {
+      if (response.kind === 'auth' && response.state === request.state && request.pending) {
+        request.callback(response);
+      }
+      request.pending = false;
+    };
     try {
-      return (await WeChatPlugin.isWXAppInstalled()).value === true;
-    } catch {
+      await plugin.sendAuth({ scope: WECHAT_AUTH_SCOPE, state: request.state });
+      return true;
+    } catch (error) {
+      Log.d(error, TAG);
       return false;
     }
   },
 
-  /** Hears every SDK response; returns the function that stops listening. */
-  onResponse(listener: ResponseListener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+  async shareWebUrl(
+    description: string | null | undefined,
+    imageUrl: string | null | undefined,
+    imageUrlType: number,
+    title: string,
+    sceneIndex: number,
+    url: string,
+  ): Promise<void> {
+    try {
+      const answer = await plugin.shareWebPage(
+        shareWebPageOf(description, imageUrl, imageUrlType, title, sceneIndex, url),
+      );
+      if (answer.value === true) Utils.fShowToast('分享成功');
+    } catch (error) {
+      Log.d(error, TAG);
+    }
+  },
+
+  /** Puts another SDK behind the wrapper (a scripted one in tests); listens to it once started. */
+  async setPlugin(next: WeChatPlugin): Promise<void> {
+    plugin = next;
+    lastResponse = null;
+    onSuccess = null;
+    if (initialised) await listen();
   },
 };

@@ -178,7 +178,7 @@ export function Sample() {
         disabledColor="#2196f3"
         separatorColor="#9c27b0"
       >
-        <img src="assets/icon/logo.png" alt="应用标志" className="kb-sample-logo" />
+        <img src="assets/icon/logo.webp" alt="应用标志" className="kb-sample-logo" />
         <input
           ref={first}
           className="kb-field"

@@ -72,7 +72,7 @@ export function ListWidgetTest() {
       body={
         <DScrollView>
           <div className="demo-fill">
-            <img src="assets/icon/logo.png" alt="应用标志" className="demo-logo" />
+            <img src="assets/icon/logo.webp" alt="应用标志" className="demo-logo" />
           </div>
         </DScrollView>
       }

@@ -9,9 +9,8 @@ import { TextStyles } from '../../../res/text_styles';
 import { UtilityChannel } from '../../../services/custom_channel/native_channels';
 import { Global } from '../../../services/global/global';
 import { Cache } from '../../../services/permission/storage';
-import { lazyPage } from '../../../services/route/lazy_page';
 import { NavigatorUtil } from '../../../services/route/navigator_util';
-import { ProtocolPage, ResetPwdPage } from '../../../services/route/route_pages';
+import { ChangeMobile, ProtocolPage, ResetPwdPage } from '../../../services/route/route_pages';
 import { ImageUtils } from '../../../utils/image_utils';
 import { Utils } from '../../../utils/utils';
 import { ProtocolType } from '../protocol_type';
@@ -19,10 +18,6 @@ import { SystemRow } from '../system_row';
 import { launchUrl, mailtoUrl } from './launch_url';
 import { NotificationControlPage } from './notification_control';
 import '../system_pages.css';
-
-const ChangeMobile = lazyPage(() =>
-  import('../../placeholders/account_pages').then((m) => m.ChangeMobile),
-);
 
 const CLEAR_SETTLE_MS = 500;
 

@@ -1,0 +1,1 @@
+export { BindingPhone, type BindingPhoneProps } from './phone_forms';

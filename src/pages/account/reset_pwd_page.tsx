@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { DScaffold } from '../../component/d_scaffold';
+import { DButtonLittle, DHideKeyboardWidget } from '../../component/d_small_controls';
+import { codeValidator, pwdValidator, TextEditingController } from '../../component/d_text_filed';
+import { Global } from '../../services/global/global';
+import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
+import { Utils } from '../../utils/utils';
+import { requestCodeFor, useAccountForm } from './account_form';
+import { passwordPlan } from './account_plans';
+import { CodeField, PasswordField, PhoneField } from './account_fields';
+import { accountPlatform } from './other_account';
+import './account.css';
+
+/** Reset while signed out (phone, code, password); change while signed in (code, password). */
+export function ResetPwdPageByPhone() {
+  const [code] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
+  const form = useAccountForm(() => [
+    { controller: code, validator: codeValidator },
+    { controller: password, validator: pwdValidator },
+  ]);
+  // Signed in or not is read at each action.
+  const getCode = () =>
+    requestCodeFor(form.phone.text, form.checkPhone, (phone) =>
+      passwordPlan(Global.user !== null).sendCode(phone),
+    );
+  const submit = async () => {
+    if (!form.validate()) return;
+    const phone = form.phone.text;
+    const signedIn = Global.user !== null;
+    const done = await passwordPlan(signedIn).submit(phone, code.text, password.text);
+    if (!done) {
+      Utils.showToast('抱歉！请稍后重试..');
+      return;
+    }
+    Utils.showToast('成功');
+    if (signedIn) popCurrentRoute();
+    else NavigatorUtil.goLoginPage({ canPop: 0, username: phone, pageIndex: 1 });
+  };
+  const body = (
+    <div className="account-form account-form--padded">
+      <PhoneField controller={form.phone} checked={form.phoneChecked} />
+      <CodeField
+        controller={code}
+        checked={form.formChecked}
+        onTap={form.checkPhone}
+        getCode={getCode}
+      />
+      <PasswordField
+        controller={password}
+        checked={form.formChecked}
+        onTap={form.checkPhone}
+        hintText="请设置6-20位登录密码"
+      />
+      <DButtonLittle text="确认修改" onTap={submit} />
+    </div>
+  );
+  return accountPlatform.current === 'ios' ? (
+    <DHideKeyboardWidget>{body}</DHideKeyboardWidget>
+  ) : (
+    body
+  );
+}
+
+export function ResetPwdPage() {
+  return (
+    <DScaffold title="修改登录密码" color="#ffffff" useFunction={false}>
+      <ResetPwdPageByPhone />
+    </DScaffold>
+  );
+}
