@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { DRefresh, DRefreshController } from '../../component/d_refresh';
 import { DScaffold } from '../../component/d_scaffold';
 import { DPlaceHolderWaitingWidget, PlaceHolderWaitingType } from '../../component/d_skeleton';
@@ -84,8 +84,11 @@ export function HealthRecordTypeA({
 
 const selectDictionary = (store: AppDictionaryTypesProvider) => store.version;
 
-/** One day: its header when the day before it in the list differs, then its records. */
-export function HealthRecordCard({
+/**
+ * One day: its header when the day before it in the list differs, then its records. Kept from
+ * re-rendering while later pages are added: the list holds thousands of days.
+ */
+export const HealthRecordCard = memo(function HealthRecordCard({
   data,
   showHeader,
 }: {
@@ -110,7 +113,7 @@ export function HealthRecordCard({
       ))}
     </div>
   );
-}
+});
 
 const fetchData = (param: ListReqParam) => IndicatorProvider.deviceProvider.getHeadInfoListS(param);
 
