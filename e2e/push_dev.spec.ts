@@ -79,6 +79,8 @@ test('a tapped notification opens its report, and the menu shows what was kept',
 }) => {
   const page = await openApp();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  // The report answers only its own user, so sign in first.
+  expect(await hook(page, 'urine', 'signIn', '13800000001')).toBe(true);
   await hook(page, 'push', 'useStandIn', { platform: 'android' });
   await page.waitForFunction(() =>
     Boolean(
@@ -95,17 +97,15 @@ test('a tapped notification opens its report, and the menu shows what was kept',
   });
   await hook(page, 'push', 'tapNotification', {
     route: '/check-record-item-bind',
-    'check-record-id': '15',
+    'check-record-id': '2002',
   });
-  await expect(page.locator('ion-title', { hasText: '尿检报告' })).toBeVisible();
-  await expect(page.getByText('checkRecordId')).toBeVisible();
-  await expect(page.getByText(/15/).first()).toBeVisible();
+  await expect(page.getByTestId('report-count').last()).toHaveText('10/11');
 
   await hook(page, 'push', 'pushNamed', '/test');
   await expect(page.locator('h1', { hasText: /^功能测试$/ })).toBeVisible();
   await menuRow(page, '获取极光推送信息').click();
   await expect(page.getByRole('dialog')).toContainText(
-    '{"route":"/check-record-item-bind","check-record-id":"15"}',
+    '{"route":"/check-record-item-bind","check-record-id":"2002"}',
   );
 });
 

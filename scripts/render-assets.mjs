@@ -16,6 +16,8 @@ const wanted = (name) => only.size === 0 || only.has(name);
 /** Icons are shown at most 10vh (81 points at 812) high: 3x of that, rounded up. */
 const ICON_SIZE = 256;
 const WEBP_QUALITY = 0.9;
+/** Share thumbnails: WeChat refuses a thumbnail over 32 kB. */
+const THUMBNAIL_SIZE = 128;
 
 export function tidySvg(svg) {
   return svg
@@ -50,25 +52,29 @@ if (rasterFiles.length > 0) {
     const name = path.parse(file).name;
     const source = fs.readFileSync(path.join(rasters, file)).toString('base64');
     const type = file.toLowerCase().endsWith('.png') ? 'image/png' : 'image/jpeg';
-    const dataUrl = await page.evaluate(
-      async ({ source, type, size, quality }) => {
-        const image = new Image();
-        image.src = `data:${type};base64,${source}`;
-        await image.decode();
-        const scale = Math.min(1, size / Math.max(image.naturalWidth, image.naturalHeight));
-        const canvas = document.createElement('canvas');
-        canvas.width = Math.round(image.naturalWidth * scale);
-        canvas.height = Math.round(image.naturalHeight * scale);
-        const context = canvas.getContext('2d');
-        context.imageSmoothingQuality = 'high';
-        context.drawImage(image, 0, 0, canvas.width, canvas.height);
-        return canvas.toDataURL('image/webp', quality);
-      },
-      { source, type, size: ICON_SIZE, quality: WEBP_QUALITY },
-    );
-    const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+    const encode = (size, format) =>
+      page.evaluate(
+        async ({ source, type, size, format, quality }) => {
+          const image = new Image();
+          image.src = `data:${type};base64,${source}`;
+          await image.decode();
+          const scale = Math.min(1, size / Math.max(image.naturalWidth, image.naturalHeight));
+          const canvas = document.createElement('canvas');
+          canvas.width = Math.round(image.naturalWidth * scale);
+          canvas.height = Math.round(image.naturalHeight * scale);
+          const context = canvas.getContext('2d');
+          context.imageSmoothingQuality = 'high';
+          context.drawImage(image, 0, 0, canvas.width, canvas.height);
+          return canvas.toDataURL(format, quality);
+        },
+        { source, type, size, format, quality: WEBP_QUALITY },
+      );
+    const decode = (dataUrl) => Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+    const bytes = decode(await encode(ICON_SIZE, 'image/webp'));
     fs.writeFileSync(path.join(rastersOut, `${name}.webp`), bytes);
-    fs.rmSync(path.join(rastersOut, file), { force: true });
+    // Share thumbnails go to SDKs that take PNG or JPEG only, and small.
+    const thumbnail = decode(await encode(THUMBNAIL_SIZE, 'image/png'));
+    fs.writeFileSync(path.join(rastersOut, `${name}.png`), thumbnail);
     console.log(`icon/${name}.webp  ${bytes.length} bytes`);
   }
   await browser.close();
