@@ -96,7 +96,9 @@ for (const asset of css) {
     `  ${kb(text.length)} kB  ${kb(gzipSync(text, { level: 9 }).length)} kB gzip  ${asset.fileName}`,
   );
 }
-console.log(`\nWhat they hold (share of the rendered code before minification), top ${TOP}`);
+console.log(
+  `\nWhat they hold (share of the rendered code before minification, and that code gzipped by itself), top ${TOP}`,
+);
 const sorted = [...groups.entries()].sort((a, b) => b[1] - a[1]);
 for (const [name, size] of sorted.slice(0, TOP)) {
   console.log(
