@@ -168,7 +168,15 @@ export default defineConfig(({ mode }) => ({
     precompress(),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      // Ionic React with the icon element drawn without the ionicons runtime (about 8 kB gzip
+      // of start-up code); the shim itself reaches the package through its file path.
+      {
+        find: /^@ionic\/react$/,
+        replacement: fileURLToPath(new URL('./src/component/ionic_react.ts', import.meta.url)),
+      },
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+    ],
   },
   server: {
     proxy: {

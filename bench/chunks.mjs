@@ -62,14 +62,19 @@ function groupOf(id) {
 }
 
 const groups = new Map();
+const groupCode = new Map();
 let total = 0;
 for (const fileName of startup) {
   for (const [id, info] of Object.entries(bundle[fileName].modules ?? {})) {
     const size = info.renderedLength ?? 0;
     total += size;
-    groups.set(groupOf(id), (groups.get(groupOf(id)) ?? 0) + size);
+    const group = groupOf(id);
+    groups.set(group, (groups.get(group) ?? 0) + size);
+    groupCode.set(group, (groupCode.get(group) ?? '') + (info.code ?? ''));
   }
 }
+// Each group compressed on its own: a rough guide to what leaving it out would save.
+const gzipOfGroup = (group) => gzipSync(groupCode.get(group) ?? '', { level: 9 }).length;
 
 const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(7);
 console.log('\nStart-up files (entry and its static imports)');
@@ -91,10 +96,14 @@ for (const asset of css) {
     `  ${kb(text.length)} kB  ${kb(gzipSync(text, { level: 9 }).length)} kB gzip  ${asset.fileName}`,
   );
 }
-console.log(`\nWhat they hold (share of the rendered code before minification), top ${TOP}`);
+console.log(
+  `\nWhat they hold (share of the rendered code before minification, and that code gzipped by itself), top ${TOP}`,
+);
 const sorted = [...groups.entries()].sort((a, b) => b[1] - a[1]);
 for (const [name, size] of sorted.slice(0, TOP)) {
-  console.log(`  ${kb(size)} kB  ${((size / total) * 100).toFixed(1).padStart(5)} %  ${name}`);
+  console.log(
+    `  ${kb(size)} kB  ${((size / total) * 100).toFixed(1).padStart(5)} %  ${kb(gzipOfGroup(name))} kB gzip alone  ${name}`,
+  );
 }
 const rest = sorted.slice(TOP).reduce((sum, [, size]) => sum + size, 0);
 if (rest > 0)

@@ -70,30 +70,37 @@ function report(name: string, rows: number, ms: number, parseMs: number): void {
   );
 }
 
-/** Bare `JSON.parse` of `texts`, `rounds` times over; the best of three to steady the base. */
+/** Bare `JSON.parse` of `texts`, `rounds` times over (the best of three, as `time` takes). */
 function parseOnly(texts: readonly string[], rounds: number): number {
   let sink = 0;
-  const once = () =>
-    time(() => {
-      for (let round = 0; round < rounds; round++) {
-        for (const text of texts) sink += (JSON.parse(text) as unknown[] | object) ? 1 : 0;
-      }
-    });
-  const best = Math.min(once(), once(), once());
+  const best = time(() => {
+    for (let round = 0; round < rounds; round++) {
+      for (const text of texts) sink += (JSON.parse(text) as unknown[] | object) ? 1 : 0;
+    }
+  });
   if (sink < 0) console.log(sink);
   return best;
 }
 
+/** The best of three runs, as for the bare parse, so that both sides see the same machine. */
 function time(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
+  let best = Infinity;
+  for (let i = 0; i < 3; i++) {
+    const start = performance.now();
+    run();
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
 }
 
 async function timeAsync(run: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
+  let best = Infinity;
+  for (let i = 0; i < 3; i++) {
+    const start = performance.now();
+    await run();
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
 }
 
 async function main(): Promise<void> {

@@ -3,8 +3,8 @@
 // back to the top, at 375x812 with the CPU slowed 4x. Prints the longest task, the frame times,
 // and how long after each page's answer its rows were drawn.
 //
-// The list page marks what is measured: its scrolling element (or the ion-content around it)
-// with data-bench="record-list" and each row with data-bench="record-row". Without the marks
+// The list page marks what is measured: its list's box (the ion-content, or an element around
+// it) with data-bench="record-list" and each row with data-bench="record-row". Without the marks
 // (a placeholder page) the page's ion-content is scrolled and no rows are counted.
 // Usage: npm run bench:scroll [-- --list health|weight] [-- --rows 2000]
 /* global window, document, requestAnimationFrame, MutationObserver */
@@ -43,12 +43,18 @@ await page.waitForTimeout(1500);
 const marked = await page.evaluate(
   async ({ route, answer }) => {
     const layer = document.querySelector(`[data-route-name="${route}"]`);
+    const scope = layer ?? document;
+    const mark = scope.querySelector('[data-bench="record-list"]');
+    const marked = Boolean(mark);
+    // The mark sits on the list's box; the scrolling is done by the ion-content in it.
     let list =
-      document.querySelector('[data-bench="record-list"]') ?? layer?.querySelector('ion-content');
+      mark?.tagName === 'ION-CONTENT'
+        ? mark
+        : (mark?.querySelector('ion-content') ?? mark ?? scope.querySelector('ion-content'));
     if (!list) throw new Error(`no list on ${route}`);
-    const marked = list.matches('[data-bench="record-list"]');
     if (list.tagName === 'ION-CONTENT') list = await list.getScrollElement();
-    const rows = () => document.querySelectorAll('[data-bench="record-row"]').length;
+    const rowScope = mark ?? scope;
+    const rows = () => rowScope.querySelectorAll('[data-bench="record-row"]').length;
     const probe = {
       list,
       frames: [],
@@ -97,15 +103,27 @@ const position = () =>
     };
   });
 
+// Headless Chromium may not scroll for synthetic touch gestures (it does not here, on any page);
+// then the same gesture is made with the mouse wheel's smooth scrolling.
+let gestureSource = 'touch';
+
 async function swipe(distance) {
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 187,
     y: 420,
     yDistance: distance,
     speed: 3000,
-    gestureSourceType: 'touch',
+    gestureSourceType: gestureSource,
     preventFling: false,
   });
+}
+
+{
+  const before = await position();
+  await swipe(-300);
+  await page.waitForTimeout(300);
+  if ((await position()).top === before.top) gestureSource = 'mouse';
+  await swipe(300);
 }
 
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -148,6 +166,9 @@ console.log(
 if (!marked) {
   console.log('  (no data-bench="record-list" on the page: measured the page as it is, no rows)');
 }
+console.log(
+  `  gestures by              ${gestureSource === 'touch' ? 'touch' : 'mouse wheel (touch did not scroll)'}`,
+);
 console.log(
   `  rows at the end          ${bottom.rows}   (seeded ${ROWS}; scroll height ${bottom.max + 812} px)`,
 );

@@ -358,6 +358,9 @@ test('the urine entry follows the role of the latest loaded user summary', async
   page: tab,
   openApp,
 }) => {
+  // The Home tab asks for the summary a second after it shows: held back until the first check.
+  const userInfo = '**/app/api/user/getUserInfo';
+  await tab.route(userInfo, (route) => route.abort());
   const page = await signedIn(tab, openApp, '13800000002');
   const urine = page.getByRole('button', { name: '尿常规' });
   // The tester's summary has not been loaded yet: the role counts as not "test".
@@ -365,6 +368,7 @@ test('the urine entry follows the role of the latest loaded user summary', async
   await expect(page.locator('[data-route-name="/niaochangguiPage"]')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-route-name="/niaochangguiPage"]')).toHaveCount(0);
+  await tab.unroute(userInfo);
 
   await hook(page, 'http', 'userInfo');
   await urine.click();

@@ -1,5 +1,6 @@
-import { IonInfiniteScroll, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { LoadMoreTriggerProps, PullDownHeaderProps } from './d_refresh_gestures';
 import { DLoadingWidget } from './d_loading';
 import type { FirstLoad } from './d_refresh_model';
 import { NetworkErrWidget, NoDataWidget } from './d_status_views';
@@ -21,28 +22,36 @@ export function useRefresherClosing(
   return refresher;
 }
 
-export function PullDownHeader({
-  refresher,
-  onRefresh,
-}: {
-  refresher: RefObject<HTMLIonRefresherElement | null>;
-  onRefresh: () => void;
-}) {
+const gestures = () => import('./d_refresh_gestures');
+const LazyPullDownHeader = lazy(() => gestures().then((m) => ({ default: m.PullDownHeader })));
+const LazyLoadMoreTrigger = lazy(() => gestures().then((m) => ({ default: m.LoadMoreTrigger })));
+
+/** Longest wait for an idle moment before the gesture parts load anyway. */
+const GESTURES_IDLE_TIMEOUT_MS = 600;
+
+/** False until the browser is idle after the first frame, so the gesture code waits for it. */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => setReady(true), { timeout: GESTURES_IDLE_TIMEOUT_MS });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(() => setReady(true), 200);
+    return () => clearTimeout(timer);
+  }, []);
+  return ready;
+}
+
+/** The pull-down header; its code follows the list's first rows. */
+export function PullDownHeader(props: PullDownHeaderProps) {
+  const ready = useAfterFirstFrame();
   return (
-    <IonRefresher
-      ref={refresher}
-      slot="fixed"
-      pullMin={REFRESH_TRIGGER_DISTANCE}
-      pullMax={REFRESH_TRIGGER_DISTANCE + REFRESH_HEADER_EXTENT}
-      onIonRefresh={onRefresh}
-    >
-      <IonRefresherContent
-        pullingIcon={null}
-        pullingText="下拉刷新"
-        refreshingSpinner="lines-small"
-        refreshingText="加载中"
-      />
-    </IonRefresher>
+    ready && (
+      <Suspense fallback={null}>
+        <LazyPullDownHeader {...props} />
+      </Suspense>
+    )
   );
 }
 
@@ -86,24 +95,14 @@ export function LoadMoreFooter({
   );
 }
 
-export function LoadMoreTrigger({
-  disabled = false,
-  onLoadMore,
-}: {
-  disabled?: boolean;
-  onLoadMore: () => void;
-}) {
+/** Calls `onLoadMore` near the end of the list; its code follows the list's first rows. */
+export function LoadMoreTrigger(props: LoadMoreTriggerProps) {
+  const ready = useAfterFirstFrame();
   return (
-    <IonInfiniteScroll
-      threshold={`${LOAD_MORE_THRESHOLD}px`}
-      disabled={disabled}
-      onIonInfinite={(event) => {
-        // Ionic's trigger is re-armed at once; the model lets only one load-more run.
-        void (event.target as HTMLIonInfiniteScrollElement).complete();
-        onLoadMore();
-      }}
-    >
-      <div className="d-refresh-infinite" />
-    </IonInfiniteScroll>
+    ready && (
+      <Suspense fallback={null}>
+        <LazyLoadMoreTrigger {...props} />
+      </Suspense>
+    )
   );
 }

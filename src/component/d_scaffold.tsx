@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { useStore } from '../provider/change_notifier';
-import { primaryColor } from '../res/colours';
+import { primaryColor, primaryTextColor } from '../res/colours';
 import { DRouterDelegate } from '../services/route/d_router_delegate';
 import { popCurrentRoute } from '../services/route/navigator_util';
 import { useRoute } from '../services/route/route_scope';
@@ -113,7 +113,7 @@ export function DScaffold({
               {leading ?? <DefaultLeading color={appIconColor} />}
             </div>
             {title !== undefined && (
-              <h1 className="d-scaffold-title" style={{ color: primaryColor, ...titleStyle }}>
+              <h1 className="d-scaffold-title" style={{ color: primaryTextColor, ...titleStyle }}>
                 {topPress ? (
                   <button type="button" className="d-scaffold-title-button" onClick={topPress}>
                     {title}

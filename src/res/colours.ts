@@ -10,5 +10,8 @@ export const Colours = Object.freeze({
   evaNoRes: '#fec43f',
 });
 
+/** The theme blue darkened to 4.5:1 on white: text in the theme colour (titles, links, labels). */
+export const primaryTextColor = '#4c68f6';
+
 /** The theme's primary colour, for the places that write it directly. */
 export const primaryColor = '#6c83f8';

@@ -27,12 +27,71 @@ export function formatServerTime(date: Date, micros = 0): string {
 const ISO =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
+const ZERO = 48;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The number written by `count` digits from `at`, or -1 if one of them is not a digit. */
+function digits(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const d = text.charCodeAt(i) - ZERO;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+function daysIn(year: number, month: number): number {
+  if (month !== 2) return DAYS_IN_MONTH[month - 1];
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+}
+
+/**
+ * The server's own shapes, "yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss" and that with 3 or 6 digits of
+ * fraction, read without a pattern and with one `Date`: record lists hold thousands of them.
+ * Undefined for any other text, which the general reader then takes.
+ */
+function parseServerShape(text: string): Date | null | undefined {
+  const length = text.length;
+  if (length !== 10 && length !== 19 && length !== 23 && length !== 26) return undefined;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  // Years below 100 would be read as 19xx by the Date constructor.
+  if (year < 100 || month < 0 || day < 0) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
+  if (length === 10) return new Date(year, month - 1, day);
+  if (
+    text.charCodeAt(10) !== 32 ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58 ||
+    (length > 19 && text.charCodeAt(19) !== 46)
+  ) {
+    return undefined;
+  }
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  const millis = length > 19 ? digits(text, 20, 3) : 0;
+  if (hour < 0 || minute < 0 || second < 0 || millis < 0) return undefined;
+  if (length === 26 && digits(text, 23, 3) < 0) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return new Date(year, month - 1, day, hour, minute, second, millis);
+}
+
 /**
  * Reads an ISO-8601 date-time where a blank may stand for the "T" (the server sends local
  * times without a zone). Null for anything malformed, including impossible days such as
  * February 30.
  */
 export function parseServerTime(text: string): Date | null {
+  const fast = parseServerShape(text);
+  return fast === undefined ? parseIsoTime(text) : fast;
+}
+
+/** The general reader behind `parseServerTime`, for every ISO-8601 shape. */
+export function parseIsoTime(text: string): Date | null {
   const match = ISO.exec(text.trim());
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;

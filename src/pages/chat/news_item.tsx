@@ -88,7 +88,8 @@ export function NewsOnTab({ info, isCollectPage = false, refreshController }: Ne
       type="button"
       className="news-item"
       style={{ padding: sp(10) || 10 }}
-      aria-label={info.title ?? '文章'}
+      // Named by its own text (title first); only an untitled row needs a label.
+      aria-label={info.title ? undefined : '文章'}
       onClick={() => {
         if (!press.consumed()) openArticle(info);
       }}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { DRefresh, DRefreshController } from '../../component/d_refresh';
 import { DScaffold } from '../../component/d_scaffold';
 import { DPlaceHolderWaitingWidget, PlaceHolderWaitingType } from '../../component/d_skeleton';
@@ -84,8 +84,11 @@ export function HealthRecordTypeA({
 
 const selectDictionary = (store: AppDictionaryTypesProvider) => store.version;
 
-/** One day: its header when the day before it in the list differs, then its records. */
-export function HealthRecordCard({
+/**
+ * One day: its header when the day before it in the list differs, then its records. Kept from
+ * re-rendering while later pages are added: the list holds thousands of days.
+ */
+export const HealthRecordCard = memo(function HealthRecordCard({
   data,
   showHeader,
 }: {
@@ -95,7 +98,7 @@ export function HealthRecordCard({
   useStore(AppDictionaryTypesProvider.instance, selectDictionary);
   const rows = healthRecordRows(data, AppDictionaryTypesProvider.indicatorItemInfoFill);
   return (
-    <div className="health-record-card">
+    <div className="health-record-card" data-bench="record-row">
       {showHeader && (
         <h2
           className="health-record-day-header"
@@ -110,7 +113,7 @@ export function HealthRecordCard({
       ))}
     </div>
   );
-}
+});
 
 const fetchData = (param: ListReqParam) => IndicatorProvider.deviceProvider.getHeadInfoListS(param);
 
@@ -120,15 +123,17 @@ export function HealthRecordPage() {
   const [controller] = useState(() => new DRefreshController());
   return (
     <DScaffold title="健康记录" titleStyle={TextStyles.textBold19} color="#f8f8f8">
-      <DRefresh<HeadHealthRecordItem>
-        controller={controller}
-        requestFn={fetchData}
-        refreshWidget={<DPlaceHolderWaitingWidget type={PlaceHolderWaitingType.healthRecord} />}
-        itemKey={(day, index) => `${day.recordDate ?? ''}-${index}`}
-        itemBuilder={(index, day, days) => (
-          <HealthRecordCard data={day} showHeader={showsDayHeader(days, index)} />
-        )}
-      />
+      <div className="health-record-list" data-bench="record-list">
+        <DRefresh<HeadHealthRecordItem>
+          controller={controller}
+          requestFn={fetchData}
+          refreshWidget={<DPlaceHolderWaitingWidget type={PlaceHolderWaitingType.healthRecord} />}
+          itemKey={(day, index) => `${day.recordDate ?? ''}-${index}`}
+          itemBuilder={(index, day, days) => (
+            <HealthRecordCard data={day} showHeader={showsDayHeader(days, index)} />
+          )}
+        />
+      </div>
     </DScaffold>
   );
 }

@@ -44,7 +44,7 @@ export function HomeFeed({ controller }: { controller: DRefreshController }) {
         </div>
       }
       headerList={[
-        <div key="head" className="home-head">
+        <div key="head" className="home-head" data-bench="home-ready">
           <div className="home-feed-pad">
             <HomeHeader />
           </div>

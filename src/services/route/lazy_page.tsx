@@ -17,7 +17,23 @@ export function retryFailedPages(): void {
  * loads (or shows its error view) when it is opened.
  */
 export async function preloadPages(): Promise<void> {
-  await Promise.all([...warmers].map((warm) => warm()));
+  // One page per idle moment: loading them all at once evaluates every chunk in a few long
+  // tasks, which hold up the first taps after a start.
+  for (const warm of [...warmers]) {
+    await nextIdle();
+    await warm().catch(() => undefined);
+  }
+}
+
+/** Longest wait for an idle moment before the next page loads anyway. */
+const IDLE_TIMEOUT_MS = 1000;
+
+function nextIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    } else setTimeout(resolve, 0);
+  });
 }
 
 /**

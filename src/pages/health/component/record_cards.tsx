@@ -73,7 +73,7 @@ export interface BravRecordTypeAProps {
 /** The measurement card: time, value lines and risk. */
 export function BravRecordTypeA({ recordTime, label, values, riskLevel }: BravRecordTypeAProps) {
   return (
-    <div className="brav-card" data-testid="record-card">
+    <div className="brav-card" data-testid="record-card" data-bench="record-row">
       <div className="brav-card-line">
         <Label>测量时间：</Label>
         <Value>{formatDate(recordTime, 'yyyy/MM/dd HH:mm')}</Value>
@@ -108,7 +108,7 @@ export function BravRecordTypeB({ items, date, riskLevel }: BravRecordTypeBProps
       await IndicatorProvider.deviceProvider.delBloodGlucoseInfo(item.id).catch(() => false);
   };
   return (
-    <div className="brav-card round" data-testid="record-card">
+    <div className="brav-card round" data-testid="record-card" data-bench="record-row">
       <div className="brav-card-line">
         <Label>测量时间：</Label>
         <Value>{dayText(date)}</Value>
@@ -146,7 +146,7 @@ export interface BravRecordTypeCProps {
 export function BravRecordTypeC({ date, riskLevel, values }: BravRecordTypeCProps) {
   const [start = '-', end = '-', hours = '-'] = values;
   return (
-    <div className="brav-card" data-testid="record-card">
+    <div className="brav-card" data-testid="record-card" data-bench="record-row">
       <div className="brav-card-line">
         <Label>日期：</Label>
         <span style={{ ...TextStyles.textGray14, position: 'relative', top: 2 }}>
@@ -201,7 +201,7 @@ export function BravRecordTypeRecord({
   const photos = photoAddresses(images);
   const tile = sp(80);
   return (
-    <div className="brav-card" data-testid="record-card">
+    <div className="brav-card" data-testid="record-card" data-bench="record-row">
       <RecordTitle label="日期" value={formatDate(recordTime, 'yyyy-MM-dd')} />
       {(hospital || departments) && (
         <div className="brav-card-pair">

@@ -42,7 +42,9 @@ function RecordHeaderView({ refresh, title, recordType, elevation }: RecordHeade
         </button>,
       ]}
     >
-      <div className="record-header-body">{refresh}</div>
+      <div className="record-header-body" data-bench="record-list">
+        {refresh}
+      </div>
     </DScaffold>
   );
 }
