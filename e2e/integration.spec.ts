@@ -1,19 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { pastFirstStart } from './helpers.ts';
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    for (const [key, value] of [
-      ['appFirstUp', false],
-      ['privacyAgreementIsShow', true],
-    ] as const) {
-      localStorage.setItem(
-        `CapacitorStorage.${key}`,
-        JSON.stringify({ expireTime: '-1', object: value }),
-      );
-    }
-  });
-});
+test.beforeEach(({ page }) => pastFirstStart(page));
 
 const top = (page: Page) => page.locator('.d-route').last();
 
@@ -34,6 +23,8 @@ async function signedIn(page: Page, openApp: () => Promise<Page>, phone: string)
   );
   expect(ok).toBe(true);
   await page.reload();
+  // The session is restored after the shell shows; until then the Home tab greets a guest.
+  await expect(page.locator('.home-header-greeting')).toContainText('您好');
 }
 
 /** The API paths asked for while `act` runs and the page settles, with how often each went. */
