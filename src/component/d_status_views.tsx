@@ -4,7 +4,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { RecordType } from '../model/record_type';
 import { primaryColor } from '../res/colours';
 import { NavigatorUtil, popCurrentRoute } from '../services/route/navigator_util';
-import { DRouterDelegate } from '../services/route/d_router_delegate';
 import { addDevices, AddRecordBasePage } from '../services/route/route_pages';
 import { ImageUtils } from '../utils/image_utils';
 import { sp } from '../utils/screen_utils';
@@ -156,7 +155,8 @@ export function DeviceNoDataWidgetTest() {
   );
 }
 
-function ClosablePage({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+/** A full page holding a status view, with a close button in its corner. */
+export function ClosablePage({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   return (
     <div className="d-closable-page">
       {children}
@@ -171,15 +171,6 @@ export function NetErrorPage() {
   return (
     <ClosablePage onClose={popCurrentRoute}>
       <NetworkErrWidget />
-    </ClosablePage>
-  );
-}
-
-/** The navigator's page for "/futurePage" and for every route name it does not know. */
-export function FutureSupportPowerPage() {
-  return (
-    <ClosablePage onClose={() => void DRouterDelegate.instance.maybePop()}>
-      <FutureSupportPowerWidget />
     </ClosablePage>
   );
 }

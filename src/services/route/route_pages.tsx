@@ -14,7 +14,7 @@ export const SettingPage = lazyPage(() =>
   import('../../pages/system/setting_page').then((m) => m.SettingPage),
 );
 export const FutureSupportPowerPage = lazyPage(() =>
-  import('../../component/d_status_views').then((m) => m.FutureSupportPowerPage),
+  import('../../component/future_support_power_page').then((m) => m.FutureSupportPowerPage),
 );
 export const ProtocolPage = lazyPage(() =>
   import('../../pages/system/protocol_page').then((m) => m.ProtocolPage),
