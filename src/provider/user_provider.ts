@@ -14,6 +14,7 @@ import { AppEffects } from '../utils/app_effects';
 import { Log } from '../utils/log';
 import { Utils } from '../utils/utils';
 import { BaseProvider } from './base_provider';
+import { outcomeOf, type CallOutcome } from './call_outcome';
 import { CheckRecordProvider } from './check_record_provider';
 import { emptyPage, mergedPage, nextPageToLoad, pageFollows } from './paging';
 
@@ -92,6 +93,13 @@ export class UserProvider extends BaseProvider {
       this.fail(what, error);
       return false;
     }
+  }
+
+  /** Runs a flag call whose page tells a failed call (already reported) from a "no". */
+  private async outcome(what: string, call: () => Promise<boolean>): Promise<CallOutcome> {
+    const outcome = await outcomeOf(call);
+    if (outcome !== 'done') this.fail(`${what} (${outcome})`);
+    return outcome;
   }
 
   private async record<T>(what: string, call: () => Promise<T | null>): Promise<T | null> {
@@ -212,23 +220,33 @@ export class UserProvider extends BaseProvider {
     return signedIn;
   }
 
-  async register(password: string, phone: string, code: string): Promise<boolean> {
-    const done = await this.flag('register', async () =>
+  async register(password: string, phone: string, code: string): Promise<CallOutcome> {
+    const outcome = await this.outcome('register', async () =>
       UserApi.register(phone, code, await passwordDigest(password)),
     );
-    if (done) BravJanalyze.registerByPhoneSuccess();
-    else BravJanalyze.registerByPhoneFail();
-    return done;
+    if (outcome === 'done') BravJanalyze.registerByPhoneSuccess();
+    else if (outcome === 'no') BravJanalyze.registerByPhoneFail();
+    return outcome;
   }
 
-  /** A record without a token goes back to the screen unsaved: the account must bind a phone. */
+  /**
+   * A record without a token goes back to the screen unsaved: the account must bind a phone.
+   * `refused` hears only of an answer without a record; a failed call has its own message.
+   */
   private async authorize(
     what: string,
     call: () => Promise<LoginResult | null>,
     refused: () => void,
   ): Promise<LoginResult | null> {
-    const result = await this.record(what, call);
+    let result: LoginResult | null;
+    try {
+      result = await call();
+    } catch (error) {
+      this.fail(what, error);
+      return null;
+    }
     if (!result) {
+      this.fail(what);
       refused();
       return null;
     }
@@ -275,14 +293,14 @@ export class UserProvider extends BaseProvider {
     );
   }
 
-  async upPasswordByPhone(password: string, code: string): Promise<boolean> {
-    return this.flag('upPassword', async () =>
+  async upPasswordByPhone(password: string, code: string): Promise<CallOutcome> {
+    return this.outcome('upPassword', async () =>
       UserApi.upPassword(code, await passwordDigest(password)),
     );
   }
 
-  async resetPasswordByPhone(phone: string, password: string, code: string): Promise<boolean> {
-    return this.flag('resetPassword', async () =>
+  async resetPasswordByPhone(phone: string, password: string, code: string): Promise<CallOutcome> {
+    return this.outcome('resetPassword', async () =>
       UserApi.resetPassword(phone, code, await passwordDigest(password)),
     );
   }
