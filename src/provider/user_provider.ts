@@ -95,9 +95,24 @@ export class UserProvider extends BaseProvider {
     }
   }
 
-  /** Runs a flag call whose page tells a failed call (already reported) from a "no". */
-  private async outcome(what: string, call: () => Promise<boolean>): Promise<CallOutcome> {
-    const outcome = await outcomeOf(call);
+  /**
+   * Runs a flag call with a password's digest; its page tells a failed call (the HTTP client
+   * has said why) from a "no". A digest that cannot be made sends nothing and reads as a "no",
+   * so the page still says something.
+   */
+  private async withDigest(
+    what: string,
+    password: string,
+    call: (digest: string) => Promise<boolean>,
+  ): Promise<CallOutcome> {
+    let digest: string;
+    try {
+      digest = await passwordDigest(password);
+    } catch (error) {
+      this.fail(what, error);
+      return 'no';
+    }
+    const outcome = await outcomeOf(() => call(digest));
     if (outcome !== 'done') this.fail(`${what} (${outcome})`);
     return outcome;
   }
@@ -221,8 +236,8 @@ export class UserProvider extends BaseProvider {
   }
 
   async register(password: string, phone: string, code: string): Promise<CallOutcome> {
-    const outcome = await this.outcome('register', async () =>
-      UserApi.register(phone, code, await passwordDigest(password)),
+    const outcome = await this.withDigest('register', password, (digest) =>
+      UserApi.register(phone, code, digest),
     );
     if (outcome === 'done') BravJanalyze.registerByPhoneSuccess();
     else if (outcome === 'no') BravJanalyze.registerByPhoneFail();
@@ -294,14 +309,12 @@ export class UserProvider extends BaseProvider {
   }
 
   async upPasswordByPhone(password: string, code: string): Promise<CallOutcome> {
-    return this.outcome('upPassword', async () =>
-      UserApi.upPassword(code, await passwordDigest(password)),
-    );
+    return this.withDigest('upPassword', password, (digest) => UserApi.upPassword(code, digest));
   }
 
   async resetPasswordByPhone(phone: string, password: string, code: string): Promise<CallOutcome> {
-    return this.outcome('resetPassword', async () =>
-      UserApi.resetPassword(phone, code, await passwordDigest(password)),
+    return this.withDigest('resetPassword', password, (digest) =>
+      UserApi.resetPassword(phone, code, digest),
     );
   }
 
