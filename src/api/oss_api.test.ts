@@ -126,6 +126,15 @@ describe('OssApi.uploadImage', () => {
     },
   );
 
+  it("leaves the server's reason alone when the signature call is refused", async () => {
+    vi.stubGlobal('fetch', async () =>
+      Response.json({ code: 4001, message: '上传次数已达上限', data: null }),
+    );
+    const file = new File([new Uint8Array([1])], 'a.png', { type: 'image/png' });
+    expect(await OssApi.uploadImage(file, OssType.avatar)).toBeNull();
+    expect(toasts).toEqual(['上传次数已达上限']);
+  });
+
   it.each([
     ['answers 204', () => new Response(null, { status: 204 })],
     ['answers 403', () => new Response('denied', { status: 403 })],

@@ -119,7 +119,8 @@ export const OssApi = {
 
   /**
    * Uploads one image with a fresh signature. Yields the stored address, or null after the
-   * toast "上传失败" when anything on the way fails.
+   * toast "上传失败" when anything on the way fails (after a failed signature call, the HTTP
+   * client's message instead).
    */
   async uploadImage(file: File | UploadFile, type: OssType): Promise<OssUploadResult | null> {
     const failed = (why: string, error?: unknown): null => {
@@ -130,8 +131,9 @@ export const OssApi = {
     let sign: OssSign | null;
     try {
       sign = await OssApi.getOssSign(type);
-    } catch (error) {
-      return failed('no signature', error);
+    } catch {
+      // The HTTP client has shown and logged why the signature call failed; that message stays.
+      return null;
     }
     if (!sign || !sign.host) return failed('no signature');
 

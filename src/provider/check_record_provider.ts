@@ -94,11 +94,12 @@ export class CheckRecordProvider extends BaseProvider {
   }
 
   /** True only when the server confirmed; any answer reloads the report on display. */
-  private changeBinding(send: () => Promise<boolean | null>): Promise<boolean> {
-    return answeredChange(send, () => {
+  private async changeBinding(send: () => Promise<boolean | null>): Promise<boolean> {
+    const outcome = await answeredChange(send, () => {
       const shown = this.checkRecordDetails.checkRecordId;
       if (shown != null) void this.getCheckRecordItemById(shown);
     });
+    return outcome === 'done';
   }
 
   /** Makes the recent history of one check item available under its id minus 1. */

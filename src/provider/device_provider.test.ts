@@ -28,11 +28,13 @@ describe('device store', () => {
   });
 
   it.each([
-    ['confirmed', true, true, 1],
-    ['answered without confirmation', false, false, 1],
-    ['answered with nothing', null, false, 0],
+    ['confirmed', true, 'done', 1],
+    ['answered without confirmation', false, 'no', 1],
+    ['answered with nothing', null, 'no', 0],
+    ['failed', new Error('该设备已被其他用户绑定'), 'failed', 0],
   ])('binding %s yields %s', async (_n, answer, yields, reloads) => {
-    post.mockResolvedValueOnce(answer);
+    if (answer instanceof Error) post.mockRejectedValueOnce(answer);
+    else post.mockResolvedValueOnce(answer);
     get.mockResolvedValue([]);
     expect(await devices.bindDevice('ZLV-DEVICE-1')).toBe(yields);
     expect(post.mock.calls[0][1]?.data).toEqual({ qr: 'ZLV-DEVICE-1' });
@@ -57,7 +59,7 @@ describe('device store', () => {
   it('unbinds with the bare device id as the body', async () => {
     post.mockResolvedValueOnce(true);
     get.mockResolvedValue([]);
-    expect(await devices.unBindDevice(7)).toBe(true);
+    expect(await devices.unBindDevice(7)).toBe('done');
     expect(post.mock.calls[0][1]?.data).toBe(7);
   });
 

@@ -1,6 +1,7 @@
 import { DeviceApi } from '../api/device_api';
 import { Device } from '../model/device';
 import { BaseProvider } from './base_provider';
+import type { CallOutcome } from './call_outcome';
 import { answeredChange, LatestLoad, quietly } from './quiet_call';
 
 /** The user's devices and the device whose details are open. */
@@ -70,16 +71,16 @@ export class DeviceProvider extends BaseProvider {
     return true;
   }
 
-  bindDevice(qr: string): Promise<boolean> {
+  bindDevice(qr: string): Promise<CallOutcome> {
     return this.changeBinding(() => DeviceApi.bindDevice(qr));
   }
 
-  unBindDevice(deviceId: number): Promise<boolean> {
+  unBindDevice(deviceId: number): Promise<CallOutcome> {
     return this.changeBinding(() => DeviceApi.unBindDevice(deviceId));
   }
 
   /** Any answer reloads the list to show what the server holds. */
-  private changeBinding(send: () => Promise<boolean | null>): Promise<boolean> {
+  private changeBinding(send: () => Promise<boolean | null>): Promise<CallOutcome> {
     return answeredChange(send, () => void this.getDeviceRelateList(true));
   }
 }

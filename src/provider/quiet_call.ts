@@ -1,3 +1,5 @@
+import type { CallOutcome } from './call_outcome';
+
 /**
  * A store's server call with a failure read as none: the HTTP client has already told the
  * user what went wrong, and no view ever sees a throw.
@@ -28,15 +30,21 @@ export class LatestLoad {
 }
 
 /**
- * Sends a change and yields the server's answer itself, so a reply that did not confirm it is
- * never shown as "成功"; any answer runs `reload` to show what the server now holds.
+ * Sends a change and yields how it ended, so a reply that did not confirm it is never shown as
+ * "成功" and a failed call is never shown as a "no"; any answer runs `reload` to show what the
+ * server now holds.
  */
 export async function answeredChange(
   send: () => Promise<boolean | null>,
   reload: () => void,
-): Promise<boolean> {
-  const answer = await quietly(send);
-  if (answer === null) return false;
+): Promise<CallOutcome> {
+  let answer: boolean | null;
+  try {
+    answer = await send();
+  } catch {
+    return 'failed';
+  }
+  if (answer === null) return 'no';
   reload();
-  return answer;
+  return answer ? 'done' : 'no';
 }

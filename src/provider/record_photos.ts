@@ -6,7 +6,7 @@ export type RecordPhotoFile = UploadFile;
 
 /**
  * Uploads the photos one after another, in order, and yields their stored addresses; null
- * when any upload failed (each failure has already shown "上传失败"), so that nothing is
+ * when any upload failed (each failure has already been told), so that nothing is
  * saved with a photo missing.
  */
 export async function uploadRecordPhotos(

@@ -255,7 +255,57 @@ describe('flags are never taken for success', () => {
   });
 });
 
+describe('account changes tell a refusal from a no', () => {
+  const changes = [
+    [
+      'register',
+      '/app/api/register',
+      () => UserProvider.instance.register('abc123', '13800000001', '123456'),
+    ],
+    [
+      'resetPasswordByPhone',
+      '/app/api/user/resetPwd',
+      () => UserProvider.instance.resetPasswordByPhone('13800000001', 'abc123', '123456'),
+    ],
+    [
+      'upPasswordByPhone',
+      '/app/api/user/updUserPwd',
+      () => UserProvider.instance.upPasswordByPhone('abc123', '123456'),
+    ],
+  ] as const;
+
+  it.each(changes)('%s yields each of the three outcomes', async (_name, path, call) => {
+    routes[path] = () => envelope(200);
+    expect(await call()).toBe('done');
+    routes[path] = () => new Response('', { status: 200 });
+    expect(await call()).toBe('no');
+    routes[path] = () => envelope(4001, null, '验证码已失效');
+    expect(await call()).toBe('failed');
+    expect(toasts).toEqual(['验证码已失效']);
+  });
+
+  it('counts a registration as failed only when the server answered it so', async () => {
+    const fail = vi.spyOn(BravJanalyze, 'registerByPhoneFail');
+    routes['/app/api/register'] = () => envelope(4001, null, '该手机号已被注册');
+    await UserProvider.instance.register('abc123', '13800000001', '123456');
+    expect(fail).not.toHaveBeenCalled();
+    routes['/app/api/register'] = () => new Response('', { status: 200 });
+    await UserProvider.instance.register('abc123', '13800000001', '123456');
+    expect(fail).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('sign-in', () => {
+  it.each([
+    ['refused with a reason', () => envelope(4001, null, '授权已过期'), ['授权已过期']],
+    ['answered without a record', () => envelope(200), ['Apple ID 登录失败，请重试！']],
+  ])('an Apple ID sign-in %s shows one message, its own', async (_name, answer, shown) => {
+    Global.user = null;
+    routes['/app/api/apple-id-auth/appleAuthorizeLogin'] = answer;
+    expect(await UserProvider.instance.appleAuthorizeLogin('identity')).toBeNull();
+    expect(toasts).toEqual(shown);
+  });
+
   it.each([
     ['with a token becomes the session', { token: 't', name: 'n' }, true],
     ['without a token is returned unsaved', { unionId: 'u' }, false],

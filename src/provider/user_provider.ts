@@ -14,6 +14,7 @@ import { AppEffects } from '../utils/app_effects';
 import { Log } from '../utils/log';
 import { Utils } from '../utils/utils';
 import { BaseProvider } from './base_provider';
+import { outcomeOf, type CallOutcome } from './call_outcome';
 import { CheckRecordProvider } from './check_record_provider';
 import { emptyPage, mergedPage, nextPageToLoad, pageFollows } from './paging';
 
@@ -92,6 +93,28 @@ export class UserProvider extends BaseProvider {
       this.fail(what, error);
       return false;
     }
+  }
+
+  /**
+   * Runs a flag call with a password's digest; its page tells a failed call (the HTTP client
+   * has said why) from a "no". A digest that cannot be made sends nothing and reads as a "no",
+   * so the page still says something.
+   */
+  private async withDigest(
+    what: string,
+    password: string,
+    call: (digest: string) => Promise<boolean>,
+  ): Promise<CallOutcome> {
+    let digest: string;
+    try {
+      digest = await passwordDigest(password);
+    } catch (error) {
+      this.fail(what, error);
+      return 'no';
+    }
+    const outcome = await outcomeOf(() => call(digest));
+    if (outcome !== 'done') this.fail(`${what} (${outcome})`);
+    return outcome;
   }
 
   private async record<T>(what: string, call: () => Promise<T | null>): Promise<T | null> {
@@ -212,23 +235,33 @@ export class UserProvider extends BaseProvider {
     return signedIn;
   }
 
-  async register(password: string, phone: string, code: string): Promise<boolean> {
-    const done = await this.flag('register', async () =>
-      UserApi.register(phone, code, await passwordDigest(password)),
+  async register(password: string, phone: string, code: string): Promise<CallOutcome> {
+    const outcome = await this.withDigest('register', password, (digest) =>
+      UserApi.register(phone, code, digest),
     );
-    if (done) BravJanalyze.registerByPhoneSuccess();
-    else BravJanalyze.registerByPhoneFail();
-    return done;
+    if (outcome === 'done') BravJanalyze.registerByPhoneSuccess();
+    else if (outcome === 'no') BravJanalyze.registerByPhoneFail();
+    return outcome;
   }
 
-  /** A record without a token goes back to the screen unsaved: the account must bind a phone. */
+  /**
+   * A record without a token goes back to the screen unsaved: the account must bind a phone.
+   * `refused` hears only of an answer without a record; a failed call has its own message.
+   */
   private async authorize(
     what: string,
     call: () => Promise<LoginResult | null>,
     refused: () => void,
   ): Promise<LoginResult | null> {
-    const result = await this.record(what, call);
+    let result: LoginResult | null;
+    try {
+      result = await call();
+    } catch (error) {
+      this.fail(what, error);
+      return null;
+    }
     if (!result) {
+      this.fail(what);
       refused();
       return null;
     }
@@ -275,15 +308,13 @@ export class UserProvider extends BaseProvider {
     );
   }
 
-  async upPasswordByPhone(password: string, code: string): Promise<boolean> {
-    return this.flag('upPassword', async () =>
-      UserApi.upPassword(code, await passwordDigest(password)),
-    );
+  async upPasswordByPhone(password: string, code: string): Promise<CallOutcome> {
+    return this.withDigest('upPassword', password, (digest) => UserApi.upPassword(code, digest));
   }
 
-  async resetPasswordByPhone(phone: string, password: string, code: string): Promise<boolean> {
-    return this.flag('resetPassword', async () =>
-      UserApi.resetPassword(phone, code, await passwordDigest(password)),
+  async resetPasswordByPhone(phone: string, password: string, code: string): Promise<CallOutcome> {
+    return this.withDigest('resetPassword', password, (digest) =>
+      UserApi.resetPassword(phone, code, digest),
     );
   }
 

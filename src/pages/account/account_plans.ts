@@ -1,14 +1,15 @@
 // Which store calls a form makes, by mode: password reset or change, binding by account kind.
+import type { CallOutcome } from '../../provider/call_outcome';
 import { UserProvider, VCodeType } from '../../provider/user_provider';
 import { OtherAccount } from './other_account';
 
-export interface FormPlan {
+export interface FormPlan<Submitted = boolean> {
   sendCode: (phone: string) => Promise<boolean>;
-  submit: (phone: string, code: string, password: string) => Promise<boolean>;
+  submit: (phone: string, code: string, password: string) => Promise<Submitted>;
 }
 
 /** Signed out the forgotten password is reset for the phone; signed in it is changed (no phone sent). */
-export function passwordPlan(signedIn: boolean): FormPlan {
+export function passwordPlan(signedIn: boolean): FormPlan<CallOutcome> {
   const store = UserProvider.instance;
   return signedIn
     ? {

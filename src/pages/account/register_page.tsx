@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { DScaffold } from '../../component/d_scaffold';
 import { DButtonLittle, DHideKeyboardWidget } from '../../component/d_small_controls';
 import { codeValidator, pwdValidator, TextEditingController } from '../../component/d_text_filed';
+import { outcomeToast } from '../../provider/call_outcome';
 import { UserProvider, VCodeType } from '../../provider/user_provider';
 import { NavigatorUtil } from '../../services/route/navigator_util';
 import { removeFocus, Utils } from '../../utils/utils';
@@ -23,11 +24,10 @@ export function RegisterByCode() {
     if (protocolNoChecked()) return;
     if (!form.validate()) return;
     const phone = form.phone.text;
-    if (await UserProvider.instance.register(password.text, phone, code.text)) {
-      Utils.showToast('成功');
+    const outcome = await UserProvider.instance.register(password.text, phone, code.text);
+    Utils.showToast(outcomeToast(outcome, { done: '成功', no: '抱歉！请稍后重试..' }));
+    if (outcome === 'done') {
       NavigatorUtil.goLoginPage({ canPop: 0, username: phone, pageIndex: 1 });
-    } else {
-      Utils.showToast('抱歉！请稍后重试..');
     }
   };
   const body = (

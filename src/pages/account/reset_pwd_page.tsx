@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { DScaffold } from '../../component/d_scaffold';
 import { DButtonLittle, DHideKeyboardWidget } from '../../component/d_small_controls';
 import { codeValidator, pwdValidator, TextEditingController } from '../../component/d_text_filed';
+import { outcomeToast } from '../../provider/call_outcome';
 import { Global } from '../../services/global/global';
 import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
 import { Utils } from '../../utils/utils';
@@ -28,12 +29,9 @@ export function ResetPwdPageByPhone() {
     if (!form.validate()) return;
     const phone = form.phone.text;
     const signedIn = Global.user !== null;
-    const done = await passwordPlan(signedIn).submit(phone, code.text, password.text);
-    if (!done) {
-      Utils.showToast('抱歉！请稍后重试..');
-      return;
-    }
-    Utils.showToast('成功');
+    const outcome = await passwordPlan(signedIn).submit(phone, code.text, password.text);
+    Utils.showToast(outcomeToast(outcome, { done: '成功', no: '抱歉！请稍后重试..' }));
+    if (outcome !== 'done') return;
     if (signedIn) popCurrentRoute();
     else NavigatorUtil.goLoginPage({ canPop: 0, username: phone, pageIndex: 1 });
   };

@@ -29,16 +29,23 @@ describe('addDevices', () => {
   });
 
   it.each([
-    { answer: true, toast: '设备绑定成功' },
-    { answer: false, toast: '设备绑定失败' },
-  ])('binds the scanned code and tells $toast', async ({ answer, toast }) => {
-    scanner.result = { code: 'DEV-0042' };
-    const bind = vi.spyOn(DeviceProvider.instance, 'bindDevice').mockResolvedValue(answer);
-    await addDevices();
-    await flush();
-    expect(bind).toHaveBeenCalledWith('DEV-0042');
-    expect(Utils.showToast).toHaveBeenCalledWith(toast);
-  });
+    { outcome: 'done', toast: '设备绑定成功' },
+    { outcome: 'no', toast: '设备绑定失败' },
+    // The server's reason, shown by the HTTP client, stays.
+    { outcome: 'failed', toast: null },
+  ] as const)(
+    'binds the scanned code and, when $outcome, tells $toast',
+    async ({ outcome, toast }) => {
+      scanner.result = { code: 'DEV-0042' };
+      const bind = vi.spyOn(DeviceProvider.instance, 'bindDevice').mockResolvedValue(outcome);
+      await addDevices();
+      await flush();
+      expect(bind).toHaveBeenCalledWith('DEV-0042');
+      expect(vi.mocked(Utils.showToast).mock.calls.filter(([text]) => text)).toEqual(
+        toast ? [[toast]] : [],
+      );
+    },
+  );
 });
 
 describe('scanGetCheckRecord', () => {

@@ -2,6 +2,7 @@
 // pages so the no-device tip loads only this and the scanner.
 import { Settings } from '../../config/settings';
 import { GetCheckRecord } from '../../model/check_record';
+import { outcomeToast } from '../../provider/call_outcome';
 import { DeviceProvider } from '../../provider/device_provider';
 import { NavigatorUtil } from '../../services/route/navigator_util';
 import { Log } from '../../utils/log';
@@ -17,7 +18,8 @@ async function scan(): Promise<string | null> {
 
 /**
  * Scans a device's QR code and asks the device store to bind it; completes once the scan is
- * over. The binding's answer arrives later as a toast; a cancelled scan does nothing.
+ * over. The binding's answer arrives later as a toast (after a failed call, the server's reason
+ * is the one that stays); a cancelled scan does nothing.
  */
 export async function addDevices(): Promise<void> {
   const code = await scan();
@@ -25,8 +27,9 @@ export async function addDevices(): Promise<void> {
   Log.d('扫码结果 (device code)', '检测报告');
   void DeviceProvider.instance
     .bindDevice(code)
-    .then((bound) => Utils.showToast(`设备绑定${bound === true ? '成功' : '失败'}`))
-    .catch(() => undefined);
+    .then((outcome) =>
+      Utils.showToast(outcomeToast(outcome, { done: '设备绑定成功', no: '设备绑定失败' })),
+    );
 }
 
 /** Scans a report's QR code and opens that report; any other text is dropped silently. */

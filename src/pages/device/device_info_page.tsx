@@ -3,6 +3,7 @@ import { DFutureBuilder } from '../../component/d_future_builder';
 import { DScaffold } from '../../component/d_scaffold';
 import { DButtonLittle } from '../../component/d_small_controls';
 import { NoDataWidget } from '../../component/d_status_views';
+import { outcomeToast } from '../../provider/call_outcome';
 import { useStore } from '../../provider/change_notifier';
 import { DeviceProvider } from '../../provider/device_provider';
 import { TextStyles } from '../../res/text_styles';
@@ -67,11 +68,9 @@ function DeviceDetails({ deviceId }: { deviceId: number }) {
     if (confirmed !== true) return;
     setBusy(true);
     try {
-      const done = await DeviceProvider.instance.unBindDevice(deviceId);
-      Utils.showToast(`设备解绑${done ? '成功' : '失败'}`);
-      if (done) popCurrentRoute();
-    } catch {
-      // The HTTP client has told the user.
+      const outcome = await DeviceProvider.instance.unBindDevice(deviceId);
+      Utils.showToast(outcomeToast(outcome, { done: '设备解绑成功', no: '设备解绑失败' }));
+      if (outcome === 'done') popCurrentRoute();
     } finally {
       setBusy(false);
     }

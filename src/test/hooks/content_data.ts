@@ -59,7 +59,7 @@ export function install(hooks: TestHooks): void {
     },
     async bindDevice(qr: string) {
       const store = DeviceProvider.deviceProvider;
-      const ok = await settle(store.bindDevice(qr));
+      const ok = (await store.bindDevice(qr)) === 'done';
       await store.getDeviceRelateList();
       return { ok, devices: store.deviceList.map((d) => d.deviceId) };
     },
