@@ -36,8 +36,9 @@ async function lastPointValue(chart: Locator, bottom: number, top: number): Prom
         return { x: box.left + box.width / 2, y: box.top + box.height / 2, box };
       };
       const label = (text: string) =>
-        middle([...host.querySelectorAll('svg text')].find((t) => t.textContent === text)!).y;
-      const dots = [...host.querySelectorAll('svg path')]
+        middle(Array.from(host.querySelectorAll('svg text')).find((t) => t.textContent === text)!)
+          .y;
+      const dots = Array.from(host.querySelectorAll('svg path'))
         .map(middle)
         .filter(({ box }) => box.width > 0 && box.width <= 8 && box.height <= 8)
         .sort((a, b) => a.x - b.x);
@@ -138,7 +139,7 @@ test('a glucose reading without an id is shown and cannot be deleted', async ({ 
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('swiped record cards show their right borders whole', async ({ openApp }) => {
+test('cards in swipe rows show their right borders whole', async ({ openApp }) => {
   const page = await signedIn(openApp);
   await openRecordPage(page, 'weight');
   const card = page.getByTestId('record-card').first();
