@@ -25,6 +25,12 @@ describe('line chart option', () => {
     expect(line.clip).toBe(false);
   });
 
+  it('leaves out values it cannot draw and keeps their labels', () => {
+    const built = option([72, Infinity, Number.NaN, -1e300, 1e300, 80]);
+    expect((built.series as Series[])[0].data).toEqual([72, '-', '-', '-', '-', 80]);
+    expect((built.xAxis as { data: string[] }).data).toHaveLength(6);
+  });
+
   it('charts a single reading as one labelled point', () => {
     const built = option([72], ['05-20 08:13']);
     expect((built.xAxis as { data: string[] }).data).toEqual(['05-20 08:13']);
@@ -70,6 +76,19 @@ describe('grouped bar option', () => {
     ]);
     expect(series.map((s) => (s.data[1] as { value: number }).value)).toEqual([2, 3, 4]);
     expect(built).toMatchObject({ animationDuration: 150 });
+  });
+
+  it('leaves out a bar it cannot draw', () => {
+    const bars = [Number.NEGATIVE_INFINITY, 1e300, 5].map((value) => ({ value, color: '#111111' }));
+    const built = buildGroupedBarOption({
+      groups: [{ label: 'a', bars }],
+      yAxis: { min: 0, max: 10, interval: 1.5 },
+    });
+    expect((built.series as Series[]).map((s) => s.data[0])).toEqual([
+      '-',
+      '-',
+      { value: 5, itemStyle: { color: '#111111' } },
+    ]);
   });
 });
 

@@ -31,7 +31,7 @@ export interface ValueAxisSpec {
 
 export interface LineSeriesSpec {
   name: string;
-  /** One value per label; null leaves a gap. */
+  /** One value per label; null, a non-finite or a huge value leaves a gap. */
   values: readonly (number | null)[];
   color: string;
   /** Fill under the line (on unless false). */
@@ -76,6 +76,17 @@ export interface BarChartSpec {
   animationMs?: number;
   labelColor?: string;
   labelSize?: number;
+}
+
+/**
+ * Beyond this a value is no reading and the chart library can no longer place it: drawing
+ * it yields infinite coordinates. Far below that, values outside the axis still show.
+ */
+const DRAWABLE_LIMIT = 1e15;
+
+/** Whether a value can be drawn; any other is left out as a gap. */
+export function drawable(value: number | null | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= DRAWABLE_LIMIT;
 }
 
 /** "#rrggbb" at `opacity`, as the fill under a line. */
@@ -189,7 +200,7 @@ export function buildLineChartOption(spec: LineChartSpec): DChartOption {
     series: spec.series.map((line): LineSeriesOption => ({
       type: 'line',
       name: line.name,
-      data: line.values.map((value) => (value === null ? '-' : value)),
+      data: line.values.map((value) => (drawable(value) ? value : '-')),
       smooth: true,
       // Values outside the fixed axis are drawn where they fall, not cut off at its edge.
       clip: false,
@@ -225,7 +236,9 @@ export function buildGroupedBarOption(spec: BarChartSpec): DChartOption {
       data: spec.groups.map((group) => {
         const offset = Math.floor((slots - group.bars.length) / 2);
         const bar = group.bars[slot - offset];
-        return bar ? { value: bar.value, itemStyle: { color: bar.color } } : '-';
+        return bar && drawable(bar.value)
+          ? { value: bar.value, itemStyle: { color: bar.color } }
+          : '-';
       }),
     });
   }

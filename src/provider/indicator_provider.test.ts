@@ -81,11 +81,27 @@ describe('latest readings', () => {
     expect(get.mock.calls.map(([, , options]) => options?.params?.recentNum)).toEqual([5, 5]);
   });
 
-  it('empties the list and answers false when the server has none', async () => {
+  it('keeps the last readings while a reload runs and after an absent answer', async () => {
     await store.getBloodPressureReport();
     get.mockResolvedValueOnce(null);
-    expect(await store.getBloodPressureReport()).toBe(false);
+    const reload = store.getBloodPressureReport({ recentNum: 5 });
+    expect(store.bloodPressureReportList.map((r) => r.id)).toEqual([4]);
+    expect(await reload).toBe(false);
+    expect(store.bloodPressureReportList.map((r) => r.id)).toEqual([4]);
+  });
+
+  it('empties the list when the server answers that none are left', async () => {
+    await store.getBloodPressureReport();
+    get.mockResolvedValueOnce([]);
+    expect(await store.getBloodPressureReport()).toBe(true);
     expect(store.bloodPressureReportList).toEqual([]);
+  });
+
+  it("drops one kind's readings when another single-value kind is asked for", async () => {
+    await store.getSingletReport(RecordType.weight);
+    get.mockRejectedValueOnce(new NetFailure());
+    await store.getSingletReport(RecordType.pulse).catch(() => false);
+    expect(store.singletReportList).toEqual([]);
   });
 
   it('lets the newest read of a family win over an older one that answers late', async () => {
@@ -132,11 +148,11 @@ describe('latest readings', () => {
     expect(store.healthWeekly).toEqual({ recordNum: 12, alertNum: 2 });
   });
 
-  it('fails the read when the call fails, with the list emptied', async () => {
+  it('fails the read when the call fails, keeping the list', async () => {
     await store.getSleepReport();
     get.mockRejectedValueOnce(new NetFailure());
     await expect(store.getSleepReport()).rejects.toBeInstanceOf(NetFailure);
-    expect(store.sleepReportList).toEqual([]);
+    expect(store.sleepReportList.map((r) => r.id)).toEqual([3]);
   });
 });
 

@@ -101,6 +101,8 @@ export class IndicatorProvider extends BaseProvider {
 
   async getSingletReport(type: RecordType, { recentNum }: RecentNumOption = {}): Promise<boolean> {
     if (recentNum !== undefined) this.singletRecentNum = recentNum;
+    // One list serves three kinds: another kind's readings must not stand in for this one's.
+    if (this.singletType !== type) this.singletReportList = [];
     this.singletType = type;
     return this.readLatest(
       'singlet',
@@ -136,14 +138,16 @@ export class IndicatorProvider extends BaseProvider {
     );
   }
 
-  /** The family's list is empty while its read runs, and only the newest read fills it. */
+  /**
+   * Only the newest read of a family replaces its list; until then, and after a failed or
+   * absent answer, the chart keeps the readings it last drew.
+   */
   private async readLatest<T>(
     family: keyof IndicatorProvider['readSerial'],
     read: () => Promise<T[] | null>,
     store: (list: T[]) => void,
   ): Promise<boolean> {
     const serial = ++this.readSerial[family];
-    store([]);
     const list = await read();
     if (!list || serial !== this.readSerial[family]) return false;
     store(list);

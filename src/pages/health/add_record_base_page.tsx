@@ -5,7 +5,7 @@ import { useBloodGlucoseTypes } from '../../component/d_tarvix_picker';
 import { TextEditingController } from '../../component/d_text_filed';
 import { RecordType } from '../../model/record_type';
 import { IndicatorProvider } from '../../provider/indicator_provider';
-import { uploadRecordPhotos } from '../../provider/record_photos';
+import { RecordPhotoUploads } from '../../provider/record_photos';
 import { TextStyles } from '../../res/text_styles';
 import { readPickedImage, Resource, type PickedImage } from '../../services/permission/storage';
 import { DRouterDelegate } from '../../services/route/d_router_delegate';
@@ -167,6 +167,7 @@ export function AddRecordBasePage({ title, recordType }: AddRecordBasePageProps)
     state: new TextEditingController(),
   }));
   const [photos, setPhotos] = useState<PhotoEntry[]>([]);
+  const [uploads] = useState(() => new RecordPhotoUploads<number>());
   const [busy, setBusy] = useState(false);
   // A ref, not the state: a second press in the same frame must see the first.
   const submitting = useRef(false);
@@ -221,7 +222,9 @@ export function AddRecordBasePage({ title, recordType }: AddRecordBasePageProps)
   const saveClinical = async (): Promise<boolean> => {
     DLoading.showLoading();
     try {
-      const addresses = await uploadRecordPhotos(photos.map((entry) => photoFile(entry.image)));
+      const addresses = await uploads.upload(
+        photos.map((entry) => ({ key: entry.key, read: photoFile(entry.image) })),
+      );
       if (!addresses) return false;
       const record = buildRecordInfo(
         recordType,

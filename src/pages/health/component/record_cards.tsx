@@ -101,11 +101,16 @@ export interface BravRecordTypeBProps {
 /** The blood-glucose day card: the day, its readings and the day's risk. */
 export function BravRecordTypeB({ items, date, riskLevel }: BravRecordTypeBProps) {
   const ask = async (item: GlucoseCardItem) => {
+    if (item.id === null) {
+      Utils.showToast('该记录无法删除');
+      return;
+    }
+    const id = item.id;
     const confirmed = await Utils.bravDialog([
       <DCrText key="text" text={glucoseDeleteText(item.content)} style={TextStyles.textSize14} />,
     ]);
     if (confirmed)
-      await IndicatorProvider.deviceProvider.delBloodGlucoseInfo(item.id).catch(() => false);
+      await IndicatorProvider.deviceProvider.delBloodGlucoseInfo(id).catch(() => false);
   };
   return (
     <div className="brav-card round" data-testid="record-card" data-bench="record-row">
@@ -114,12 +119,12 @@ export function BravRecordTypeB({ items, date, riskLevel }: BravRecordTypeBProps
         <Value>{dayText(date)}</Value>
       </div>
       <div className="brav-glucose-grid">
-        {items.map((item) => (
+        {items.map((item, index) => (
           <button
             type="button"
-            key={item.id}
+            key={item.id ?? `reading-${index}`}
             className="brav-glucose-cell"
-            aria-label={`删除${item.content}记录`}
+            aria-label={item.id === null ? item.content : `删除${item.content}记录`}
             style={{
               color: glucoseItemWarning(item, riskLevel) ? GLUCOSE_RED : '#555555',
               paddingBottom: sp(4),

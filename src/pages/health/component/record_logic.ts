@@ -53,8 +53,8 @@ export function photoAddresses(images: string | null | undefined): string[] {
 export interface GlucoseCardItem {
   /** The reading as shown, such as "空腹 5.6 mmol/L". */
   content: string;
-  /** The reading's record id, for its delete. */
-  id: number;
+  /** The reading's record id, for its delete; a reading without one cannot be deleted. */
+  id: number | null;
   /** The reading's own risk level, when the server gave one. */
   level?: number | null;
 }

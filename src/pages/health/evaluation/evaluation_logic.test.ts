@@ -4,6 +4,7 @@ import {
   advanceFrom,
   evaluationBottomRow,
   formatTitle,
+  literatureText,
   resultShareLink,
   titleSegments,
   totalScore,
@@ -122,4 +123,13 @@ it.each([
   ['https://h5.example', null, null],
 ])('share link of %s and %s', (base, id, link) => {
   expect(resultShareLink(base, id)).toBe(link);
+});
+
+it.each([
+  ['Smith 2020', '参考文献：Smith 2020'],
+  ['', '参考文献：略'],
+  [' \n', '参考文献：略'],
+  [null, '参考文献：略'],
+])('literature %j reads %s', (literature, text) => {
+  expect(literatureText(literature)).toBe(text);
 });

@@ -125,3 +125,8 @@ export function questionnaireImage(address: string | null | undefined): string |
       : '';
   return absoluteAddress(address, origin);
 }
+
+/** The literature line of the introduction and the result; "略" when there is nothing to cite. */
+export function literatureText(literature: string | null | undefined): string {
+  return `参考文献：${literature && literature.trim() !== '' ? literature : '略'}`;
+}

@@ -9,7 +9,7 @@ import { TextStyles } from '../../../res/text_styles';
 import { NavigatorUtil } from '../../../services/route/navigator_util';
 import { ImageUtils, OssImageConvertTypeEnum } from '../../../utils/image_utils';
 import { sp } from '../../../utils/screen_utils';
-import { questionnaireImage } from './evaluation_logic';
+import { literatureText, questionnaireImage } from './evaluation_logic';
 import { HeaEvaScaffold } from './hea_eva_surface';
 import './evaluation.css';
 
@@ -74,7 +74,7 @@ export function HeaEvaIntroPage({ id }: { id: number }) {
               marginTop: 10,
             }}
           >
-            {`参考文献：${details.literature}`}
+            {literatureText(details.literature)}
           </div>
           <div style={{ flex: 1 }} />
           <button

@@ -14,7 +14,7 @@ import { NavigatorUtil, popCurrentRoute } from '../../../services/route/navigato
 import { ImageUtils } from '../../../utils/image_utils';
 import { sp } from '../../../utils/screen_utils';
 import { Utils } from '../../../utils/utils';
-import { resultShareLink } from './evaluation_logic';
+import { literatureText, resultShareLink } from './evaluation_logic';
 import { HeaEvaIntroPage } from './hea_eva_intro_page';
 import { BravHeaEvaBrandWidget, HeaEvaScaffold } from './hea_eva_surface';
 import './evaluation.css';
@@ -101,7 +101,7 @@ function ResultBody({ result, onReevaluate }: { result: HeaEvaResult; onReevalua
           marginTop: 15,
         }}
       >
-        {`参考文献：${result.literature || '略'}`}
+        {literatureText(result.literature)}
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BloodGlucoseReportItem } from '../../../model/record/summary';
 import {
   barGroupsData,
+  buildItemData,
   filterData,
   glucoseCardContent,
   glucoseColor,
@@ -71,5 +72,20 @@ describe('glucose chart', () => {
     [9, 5, '血糖: 5.0'],
   ])('a card entry of type %s reads its name and value', (type, value, text) => {
     expect(glucoseCardContent(type, value, { '1': '空腹' })).toBe(text);
+  });
+
+  it('gives a day card every reading, also one the server sent without an id', () => {
+    const json = {
+      recordTime: '2026-05-20',
+      appBloodGlucoseIndicatorItemVOS: [
+        { id: 7, level: 1, type: 1, value: 5.6 },
+        { level: 0, type: 2, value: 9.1 },
+      ],
+    };
+    const items = buildItemData(BloodGlucoseReportItem.fromJson(json)!, { '1': '空腹' });
+    expect(items).toEqual([
+      { id: 7, content: '空腹: 5.6', level: 1 },
+      { id: null, content: '血糖: 9.1', level: 0 },
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import {
   type DChartOption,
 } from '../../../component/d_chart_options';
 import type { BloodGlucoseReportItem } from '../../../model/record/summary';
+import type { GlucoseCardItem } from '../component/record_logic';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { parseServerTime } from '../../../utils/date_format';
 import { sp } from '../../../utils/screen_utils';
@@ -130,4 +131,16 @@ export function glucoseCardContent(
 ): string {
   const name = type === null ? null : names[String(type)];
   return `${name ?? '血糖'}: ${valueText(value)}`;
+}
+
+/** The entries of a day card, one per reading in order; a reading without an id is shown too. */
+export function buildItemData(
+  day: BloodGlucoseReportItem,
+  names: Readonly<Record<string, string>>,
+): GlucoseCardItem[] {
+  return (day.appBloodGlucoseIndicatorItemVOS ?? []).map((r) => ({
+    id: r.id,
+    content: glucoseCardContent(r.type, r.value, names),
+    level: r.level,
+  }));
 }

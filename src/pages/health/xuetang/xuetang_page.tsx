@@ -16,7 +16,7 @@ import {
   bloodGlucoseTimeType,
   buildGlucoseChart,
   filterData,
-  glucoseCardContent,
+  buildItemData,
   legendEntries,
 } from './xuetang_chart';
 
@@ -96,13 +96,7 @@ export function XuetangPage(_props: RecordKindPageProps) {
           <BravRecordTypeB
             date={day.recordTime}
             riskLevel={readings[0]?.level ?? 1}
-            items={readings
-              .filter((r) => r.id !== null)
-              .map((r) => ({
-                id: r.id as number,
-                content: glucoseCardContent(r.type, r.value, names),
-                level: r.level,
-              }))}
+            items={buildItemData(day, names)}
           />
         );
       }}
