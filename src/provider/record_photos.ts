@@ -1,5 +1,6 @@
 // Uploads a clinical record's photos before the record itself is saved.
 import { OssApi, OssType, type UploadFile } from '../api/oss_api';
+import { fitUploadLimit } from '../utils/image_scale';
 
 /** A picked photo to upload: its name, its own media type and its bytes. */
 export type RecordPhotoFile = UploadFile;
@@ -17,7 +18,7 @@ export async function uploadRecordPhotos(
   for (const read of photos) {
     let answer = null;
     try {
-      answer = await OssApi.uploadImage(await read(), OssType.record);
+      answer = await OssApi.uploadImage(await fitUploadLimit(await read()), OssType.record);
     } catch {
       answer = null;
     }
