@@ -1,7 +1,10 @@
 // Checks that the committed phone shells agree with capacitor.config.ts and package.json,
 // without the Capacitor CLI (it needs Node 22): the app id, name and link scheme in both
 // projects, the plugin lists `cap sync` writes, the native runtime's version, and, where a
-// sync has copied them here, the config copies themselves.
+// sync has copied them here, the config copies themselves. It also checks what the app asks of
+// the phone: the orientations it locks, the permissions and usage texts of its features, and
+// the shell settings that keep its data on the phone (no backup, a narrow file provider, no
+// Wi-Fi name in the iOS log).
 // Usage: node scripts/check-shells.mjs   (exits 1 and lists what differs)
 import fs from 'node:fs';
 import path from 'node:path';
@@ -32,6 +35,194 @@ function capacitorPlugins(pkg) {
 
 function sameJson(a, b) {
   return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The strings of a plist array under `key` (exactly that key, not its `~ipad` variant). */
+function plistArray(plist, key) {
+  const match = new RegExp(`<key>${key}</key>\\s*<array>([^]*?)</array>`).exec(plist);
+  return match ? [...match[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]) : null;
+}
+
+function plistString(plist, key) {
+  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1] ?? null;
+}
+
+/** What UIKit must allow for each orientation the screen-orientation plugin can be asked for. */
+const IOS_ORIENTATIONS = {
+  portrait: ['UIInterfaceOrientationPortrait'],
+  'portrait-primary': ['UIInterfaceOrientationPortrait'],
+  'portrait-secondary': ['UIInterfaceOrientationPortraitUpsideDown'],
+  // A landscape lock turns either way on Android; the iPhone should too.
+  landscape: ['UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'],
+  'landscape-primary': ['UIInterfaceOrientationLandscapeRight'],
+  'landscape-secondary': ['UIInterfaceOrientationLandscapeLeft'],
+};
+
+/** The orientations the app locks, as named in its one orientation door. */
+function lockedOrientations() {
+  const door = read('src/services/orientation/screen_orientation.ts');
+  return [...new Set([...door.matchAll(/\block\('([a-z-]+)'\)/g)].map((m) => m[1]))];
+}
+
+/** What the app's features ask of the phone: the Android permission and the iOS usage text. */
+const FEATURE_NEEDS = [
+  {
+    feature: 'photos and QR scanning',
+    android: 'android.permission.CAMERA',
+    ios: 'NSCameraUsageDescription',
+  },
+  {
+    feature: 'pictures from the album',
+    android: 'android.permission.READ_MEDIA_IMAGES',
+    ios: 'NSPhotoLibraryUsageDescription',
+  },
+  {
+    feature: 'the Wi-Fi name for provisioning',
+    android: 'android.permission.ACCESS_FINE_LOCATION',
+    ios: 'NSLocationWhenInUseUsageDescription',
+  },
+  { feature: 'the provisioning broadcast', ios: 'NSLocalNetworkUsageDescription' },
+  { feature: 'notifications', android: 'android.permission.POST_NOTIFICATIONS' },
+];
+
+/** The manifest's permission declarations: name → maxSdkVersion (null when unbounded). */
+function declaredPermissions(manifest) {
+  const declared = new Map();
+  for (const m of manifest.matchAll(/<uses-permission\b([^>]*?)\/?>/g)) {
+    const name = /android:name="([^"]+)"/.exec(m[1])?.[1];
+    const max = /android:maxSdkVersion="(\d+)"/.exec(m[1])?.[1];
+    if (name) declared.set(name, max ? Number(max) : null);
+  }
+  return declared;
+}
+
+const CJK = /[\u4e00-\u9fff]/;
+
+/** Every file under dir (relative to the root), recursively; none when dir is missing. */
+function filesUnder(dir) {
+  if (!exists(dir)) return [];
+  return fs
+    .readdirSync(path.join(root, dir), { withFileTypes: true })
+    .flatMap((entry) =>
+      entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+    );
+}
+
+/** Problems with what the app asks of the phone and how the shells keep its data. */
+async function checkDeviceRealities(config, pkg, expect) {
+  const plist = read('ios/App/App/Info.plist');
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+
+  // UIKit refuses (older systems raise on) a lock to an orientation the plist leaves out.
+  const iphone = plistArray(plist, 'UISupportedInterfaceOrientations') ?? [];
+  for (const kind of lockedOrientations()) {
+    const needed = IOS_ORIENTATIONS[kind];
+    expect(needed, `screen_orientation.ts locks "${kind}", which this check does not know`);
+    for (const orientation of needed ?? []) {
+      expect(
+        iphone.includes(orientation),
+        `Info.plist: the app locks "${kind}" but UISupportedInterfaceOrientations lacks ${orientation}`,
+      );
+    }
+  }
+
+  const declared = declaredPermissions(manifest);
+  for (const need of FEATURE_NEEDS) {
+    if (need.android) {
+      expect(
+        declared.has(need.android),
+        `AndroidManifest.xml: ${need.android} must be declared for ${need.feature}`,
+      );
+    }
+    if (need.ios) {
+      const text = plistString(plist, need.ios);
+      expect(
+        text !== null && CJK.test(text),
+        `Info.plist: ${need.ios} must be given for ${need.feature}, in Chinese like the other usage texts`,
+      );
+    }
+  }
+  const unregister = register();
+  const push = await import(
+    pathToFileURL(path.join(root, 'src/services/push/push_permissions.ts')).href
+  );
+  await unregister();
+  for (const [permission, name] of Object.entries(push.ANDROID_PUSH_PERMISSIONS)) {
+    const max = permission === 'storage' ? push.STORAGE_PERMISSION_GONE_FROM_SDK - 1 : null;
+    expect(
+      declared.has(name) && declared.get(name) === max,
+      `AndroidManifest.xml: push asks for "${permission}", so ${name} must be declared${
+        max === null ? '' : ` up to SDK ${max}`
+      }`,
+    );
+  }
+
+  // The session and preferences stay on the phone: no cloud backup and no device transfer.
+  const application = /<application\b([^>]*)>/.exec(manifest)?.[1] ?? '';
+  expect(
+    application.includes('android:allowBackup="false"'),
+    'AndroidManifest.xml: android:allowBackup must be "false"',
+  );
+  const rulesName = /android:dataExtractionRules="@xml\/([\w]+)"/.exec(application)?.[1];
+  const rulesFile = rulesName && `android/app/src/main/res/xml/${rulesName}.xml`;
+  const rules = rulesFile && exists(rulesFile) ? read(rulesFile) : '';
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}>([^]*?)</${section}>`).exec(rules)?.[1] ?? '';
+    expect(
+      /<exclude domain="sharedpref"/.test(body) && /<exclude domain="root"/.test(body),
+      `Android data extraction rules must leave the app's data out of ${section} (Android 12 and later ignore allowBackup there)`,
+    );
+  }
+
+  // Other apps get at most the capture folder the camera writes into.
+  const providerPaths = read('android/app/src/main/res/xml/file_paths.xml');
+  const shared = [...providerPaths.matchAll(/<([\w-]+-path)\b([^>]*)>/g)].map(
+    (m) => `${m[1]} ${/path="([^"]*)"/.exec(m[2])?.[1] ?? ''}`,
+  );
+  expect(
+    shared.length > 0 && shared.every((entry) => /^external-files-path Pictures\/?$/.test(entry)),
+    `file_paths.xml must share only the app's own picture folder (external-files-path "Pictures/"), not ${shared.join(', ')}`,
+  );
+
+  // A network's name and BSSID place the phone: never in the log.
+  for (const file of filesUnder('ios/App').filter((f) => /\.(swift|m|mm)$/.test(f))) {
+    const printed = read(file)
+      .split('\n')
+      .filter((line) => /\b(print|NSLog|os_log|debugPrint)\b/.test(line) && /ssid/i.test(line));
+    expect(
+      printed.length === 0,
+      `${file} prints a Wi-Fi name or BSSID: ${printed.join(' | ').trim()}`,
+    );
+  }
+
+  // The template's test sources live in the app's own package.
+  for (const file of ['test', 'androidTest', 'main'].flatMap((set) =>
+    filesUnder(`android/app/src/${set}/java`).filter((f) => /\.(java|kt)$/.test(f)),
+  )) {
+    const declaredPackage = /^package\s+([\w.]+)/m.exec(read(file))?.[1] ?? '';
+    expect(
+      declaredPackage === config.appId || declaredPackage.startsWith(`${config.appId}.`),
+      `${file} is in package "${declaredPackage}", not the app's "${config.appId}"`,
+    );
+  }
+  for (const file of filesUnder('android/app/src/androidTest/java')) {
+    const packageNames = [
+      ...read(file).matchAll(/assertEquals\("([\w.]+)",\s*\w+\.getPackageName\(\)\)/g),
+    ].map((m) => m[1]);
+    expect(
+      packageNames.every((name) => name === config.appId),
+      `${file} expects the package ${packageNames.join(', ')}, not "${config.appId}"`,
+    );
+  }
+
+  // The web side's bridge must speak the native runtimes' version.
+  const core = pkg.dependencies?.['@capacitor/core'];
+  for (const runtime of ['@capacitor/android', '@capacitor/ios']) {
+    expect(
+      pkg.dependencies?.[runtime] === core,
+      `package.json: @capacitor/core ${core} differs from ${runtime} ${pkg.dependencies?.[runtime]}`,
+    );
+  }
 }
 
 export async function checkShells() {
@@ -120,6 +311,8 @@ export async function checkShells() {
     packageSwift.includes(`capacitor-swift-pm.git", exact: "${iosVersion}"`),
     `Package.swift does not pin capacitor-swift-pm to @capacitor/ios ${iosVersion}: run \`npm run cap:sync\``,
   );
+
+  await checkDeviceRealities(config, pkg, expect);
 
   // Copied by `cap sync` and ignored by git (the CLI's own .gitignore): checked where present.
   for (const copy of [

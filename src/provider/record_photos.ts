@@ -1,5 +1,6 @@
 // Uploads a clinical record's photos before the record itself is saved.
 import { OssApi, OssType, type UploadFile } from '../api/oss_api';
+import { fitUploadLimit } from '../utils/image_scale';
 import { Utils } from '../utils/utils';
 
 /** A picked photo to upload: its name, its own media type and its bytes. */
@@ -59,7 +60,10 @@ export class RecordPhotoUploads<K> {
 
 async function uploadOne(file: RecordPhotoFile): Promise<string | null> {
   try {
-    return (await OssApi.uploadImage(file, OssType.record))?.imagePathWithHost ?? null;
+    return (
+      (await OssApi.uploadImage(await fitUploadLimit(file), OssType.record))?.imagePathWithHost ??
+      null
+    );
   } catch {
     return null;
   }

@@ -11,6 +11,7 @@ import { Global } from '../services/global/global';
 import { BravJanalyze } from '../services/JAnalyze/brav_janalyze';
 import { Session } from '../services/http/session';
 import { AppEffects } from '../utils/app_effects';
+import { scaleAvatar } from '../utils/image_scale';
 import { Log } from '../utils/log';
 import { Utils } from '../utils/utils';
 import { BaseProvider } from './base_provider';
@@ -179,10 +180,13 @@ export class UserProvider extends BaseProvider {
     return true;
   }
 
-  /** Uploads a new avatar; its stored address, or null after the upload's own "上传失败". */
+  /**
+   * Uploads a new avatar, scaled down to avatar size first; its stored address, or null after
+   * the upload's own "上传失败".
+   */
   async uploadAvatar(file: UploadFile): Promise<string | null> {
-    const result = await this.record('uploadAvatar', () =>
-      OssApi.uploadImage(file, OssType.avatar),
+    const result = await this.record('uploadAvatar', async () =>
+      OssApi.uploadImage(await scaleAvatar(file), OssType.avatar),
     );
     return result?.imagePathWithHost ?? null;
   }

@@ -20,15 +20,22 @@ import { EspTouchService } from './esp_touch_service_page';
 import { passwordError, ssidError, wifiListOf } from './wifi_logic';
 import './device.css';
 
-/** The app's own iOS Wi-Fi channel: the answers are only printed. */
+/**
+ * The app's own iOS Wi-Fi channel, asked before the network is read. The console only hears
+ * whether an answer came: a network's name and BSSID place the phone, so they are never printed.
+ */
 export const IOSWifi = {
   async ssid(): Promise<void> {
-    console.log(`ssid:${String(await WifiChannel.ssid())}`);
+    console.log(`ssid:${answered(await WifiChannel.ssid())}`);
   },
   async bssid(): Promise<void> {
-    console.log(`bssid:${String(await WifiChannel.bssid())}`);
+    console.log(`bssid:${answered(await WifiChannel.bssid())}`);
   },
 };
+
+function answered(value: string | null): string {
+  return value ? 'read' : 'none';
+}
 
 const isIos = () => Capacitor.getPlatform() === 'ios';
 

@@ -7,6 +7,7 @@ import './app_wiring';
 import { DOverlayHost } from '../../component/d_overlay_host';
 import { primaryColor } from '../../res/colours';
 import { Global } from '../global/global';
+import { Orientation } from '../orientation/screen_orientation';
 import { DRouterView } from '../route/d_router_view';
 import { createRootStores, storeProviders, type StoreProvider } from './providers';
 import { reportError } from './report_error';
@@ -79,6 +80,9 @@ export const Application = {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
     void Application.androidHeadInit();
+    // The iPhone shell lists landscape as well, for the full-screen charts; every other page
+    // stays upright.
+    if (!Orientation.rotatesInPage) void Orientation.vertical();
     try {
       await Global.init();
     } catch (error) {

@@ -4,13 +4,15 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { AppAnalyzeApi } from '../../api/app_analyze_api';
 import { Settings } from '../../config/settings';
 import { JPushServices } from './jpush_services';
+import { pushPermissionsToAsk } from './push_permissions';
 import { pushPlugins, type MakerPushEvent, type RuntimePermission } from './push_plugins';
 import { logStep, PushSession, pushState, quietStep, type PushTicket } from './push_session';
 
-const PERMISSIONS: RuntimePermission[] = ['phone', 'storage'];
-
-function allGranted(answer: Record<string, unknown> | null | undefined): boolean {
-  return PERMISSIONS.every((name) => answer?.[name] === 'granted');
+function allGranted(
+  permissions: RuntimePermission[],
+  answer: Record<string, unknown> | null | undefined,
+): boolean {
+  return permissions.every((name) => answer?.[name] === 'granted');
 }
 
 /** The register answer's code as a number; anything else is a failure. */
@@ -32,13 +34,14 @@ export const OPPOPush = {
     if (await OPPOPush.requestPermission()) await OPPOPush.configOppoPush(run);
   },
 
-  /** True when both permissions are granted, asking for them first when they are not. */
+  /** True when the phone's permissions are granted, asking for them first when they are not. */
   async requestPermission(): Promise<boolean> {
     try {
-      if (allGranted(await pushPlugins.permissions.check({ permissions: PERMISSIONS }))) {
+      const permissions = pushPermissionsToAsk(await pushPlugins.androidSdk());
+      if (allGranted(permissions, await pushPlugins.permissions.check({ permissions }))) {
         return true;
       }
-      return allGranted(await pushPlugins.permissions.request({ permissions: PERMISSIONS }));
+      return allGranted(permissions, await pushPlugins.permissions.request({ permissions }));
     } catch {
       logStep('permissions', 'failed');
       return false;

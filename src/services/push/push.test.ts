@@ -238,6 +238,29 @@ describe('registration per service', () => {
     },
   );
 
+  it.each([
+    // Android SDK, registrations when the system answers "denied" for storage
+    [34, 1],
+    [33, 1],
+    [32, 0],
+    [null, 0],
+  ] as const)(
+    'on SDK %j with storage refused, Xiaomi and OPPO register %i times',
+    async (androidSdk, times) => {
+      const refused = { phone: 'granted', storage: 'denied' } as const;
+      for (const answer of ['xiaomi', 'oppo']) {
+        restore();
+        setUp({ androidSdk, permissions: { ...refused }, permissionsAfterRequest: { ...refused } });
+        resetOppoPush();
+        resetMiPush();
+        await signInWith(answer);
+        const call =
+          answer === 'xiaomi' ? sdk.callsOf('xiaomi', 'setAlias') : sdk.callsOf('oppo', 'register');
+        expect(call).toHaveLength(times);
+      }
+    },
+  );
+
   it('binds the OPPO register id of a code-0 answer, with key and secret from settings', async () => {
     await signInWith('oppo');
     expect(sdk.callsOf('oppo', 'register')).toEqual([

@@ -9,6 +9,7 @@ import {
   WebPlugin,
   type PluginListenerHandle,
 } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 import { registerWithWebFallback } from '../custom_channel/native_fallback';
 
 /** A notification as the general SDK hands it over: a map, shaped per platform. */
@@ -217,6 +218,18 @@ export interface PushPlugins {
   permissions: PushPermissionsPlugin;
   /** "ios", "android" or "web"; the payload shape of a notification follows it. */
   platform: () => string;
+  /** The Android SDK level; null off Android or when the system does not tell. */
+  androidSdk: () => Promise<number | null>;
+}
+
+async function androidSdkLevel(): Promise<number | null> {
+  if (Capacitor.getPlatform() !== 'android') return null;
+  try {
+    const level = (await Device.getInfo()).androidSDKVersion;
+    return typeof level === 'number' && Number.isInteger(level) ? level : null;
+  } catch {
+    return null;
+  }
 }
 
 /** What the push services talk to; tests and the stand-in put fakes here. */
@@ -227,4 +240,5 @@ export const pushPlugins: PushPlugins = {
   oppo: OppoPushPlugin,
   permissions: PushPermissionsPlugin,
   platform: () => Capacitor.getPlatform(),
+  androidSdk: androidSdkLevel,
 };

@@ -24,6 +24,8 @@ export interface PushCall {
 
 export interface PushScript {
   platform: string;
+  /** The Android SDK level the phone reports; null when it reports none. */
+  androidSdk: number | null;
   /** Permission states before asking, and after asking. */
   permissions: Record<RuntimePermission, PermissionAnswer>;
   permissionsAfterRequest: Record<RuntimePermission, PermissionAnswer>;
@@ -39,6 +41,7 @@ export interface PushScript {
 export function defaultPushScript(): PushScript {
   return {
     platform: 'android',
+    androidSdk: 32,
     permissions: { phone: 'granted', storage: 'granted' },
     permissionsAfterRequest: { phone: 'granted', storage: 'granted' },
     huaweiToken: 'huawei-token-0123456789',
@@ -109,6 +112,7 @@ export class PushStandIn {
       oppo: this.oppo(),
       permissions: this.permissions(),
       platform: () => this.script.platform,
+      androidSdk: async () => this.script.androidSdk,
     };
   }
 
