@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { ImageCache, type ImageCacheBackend } from '../../utils/image_cache';
-import { Cache, toPickedImage, type ImagePicker } from './storage';
+import { Cache, readPickedImage, toPickedImage, type ImagePicker } from './storage';
 
 function memoryBackend(): ImageCacheBackend & { entries: Map<string, Blob> } {
   const entries = new Map<string, Blob>();
@@ -67,5 +67,22 @@ describe('toPickedImage', () => {
     ],
   ] as const)('%s', async (_label, result, existing, expected) => {
     await expect(toPickedImage(result as never, picker([...existing]))).resolves.toEqual(expected);
+  });
+});
+
+describe('readPickedImage', () => {
+  it.each([
+    [200, 'picture bytes'],
+    [404, null],
+    [500, null],
+  ])('an answer %i reads as %s', async (status, expected) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('picture bytes', { status })),
+    );
+    const read = readPickedImage({ path: '/p.jpg', webPath: '/p.jpg', format: 'jpeg' });
+    if (expected === null) await expect(read).rejects.toThrow();
+    else expect(await (await read).text()).toBe(expected);
+    vi.unstubAllGlobals();
   });
 });

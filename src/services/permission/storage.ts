@@ -58,9 +58,13 @@ export async function toPickedImage(
   return { path, webPath: result.webPath ?? path, format: result.metadata?.format ?? 'jpeg' };
 }
 
-/** The bytes of a picked picture, for an upload. */
+/**
+ * The bytes of a picked picture, for an upload. A file gone since it was picked answers 404
+ * on a phone: that body must never be uploaded as the picture.
+ */
 export async function readPickedImage(image: PickedImage): Promise<Blob> {
   const response = await fetch(Capacitor.convertFileSrc(image.webPath));
+  if (!response.ok) throw new Error(`picture unreadable (${response.status})`);
   return response.blob();
 }
 
