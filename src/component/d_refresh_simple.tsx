@@ -22,6 +22,8 @@ export interface DRefreshSimpleProps {
   noDataWidget?: ReactNode;
   /** The scrolling area, for screens that scroll it themselves. */
   scrollRef?: RefObject<HTMLIonContentElement | null>;
+  /** Changes whenever the screen replaces its list by a first page: paging starts again. */
+  pagingKey?: unknown;
 }
 
 const selectVersion = (m: DRefreshSimpleModel) => m.version;
@@ -36,6 +38,7 @@ export function DRefreshSimple({
   loadingWidget,
   noDataWidget,
   scrollRef,
+  pagingKey,
 }: DRefreshSimpleProps) {
   const [model] = useState(
     () => new DRefreshSimpleModel({ onRefresh, onLoad, isEmpty: () => isEmpty }),
@@ -47,6 +50,13 @@ export function DRefreshSimple({
   useEffect(() => {
     model.setActions({ onRefresh, onLoad, isEmpty: () => isEmpty });
   }, [model, onRefresh, onLoad, isEmpty]);
+
+  const shownPaging = useRef(pagingKey);
+  useEffect(() => {
+    if (shownPaging.current === pagingKey) return;
+    shownPaging.current = pagingKey;
+    model.resetPaging();
+  }, [model, pagingKey]);
 
   useEffect(() => {
     model.startFirstLoad();

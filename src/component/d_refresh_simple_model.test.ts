@@ -69,6 +69,27 @@ describe('DRefreshSimple phases', () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
+  it('a list replaced by its first page pages on again, whatever the old list answered', async () => {
+    let answer: (more: boolean) => void = () => {};
+    const { m, onLoad } = model({ load: () => new Promise<boolean>((r) => (answer = r)) });
+    const end = m.loadMore();
+    answer(false);
+    await vi.advanceTimersByTimeAsync(200);
+    await end;
+    m.resetPaging();
+    const stale = m.loadMore();
+    m.resetPaging();
+    answer(false);
+    await vi.advanceTimersByTimeAsync(200);
+    await stale;
+    const next = m.loadMore();
+    answer(true);
+    await vi.advanceTimersByTimeAsync(200);
+    await next;
+    expect(onLoad).toHaveBeenCalledTimes(3);
+    expect(m.hasMore).toBe(true);
+  });
+
   it('an empty screen loads nothing more', async () => {
     const { m, onLoad } = model({ empty: true });
     await m.loadMore();

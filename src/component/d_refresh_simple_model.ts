@@ -17,6 +17,8 @@ export class DRefreshSimpleModel extends ChangeNotifier {
   isLoading = false;
   hasMore = true;
   private firstRun = 0;
+  /** Bumped when the list is replaced, so an answer about the old list keeps out of it. */
+  private paging = 0;
   private disposed = false;
 
   constructor(private actions: SimpleActions) {
@@ -70,6 +72,14 @@ export class DRefreshSimpleModel extends ChangeNotifier {
     }
   }
 
+  /** The screen replaced its list by a first page (a new order, a posted comment). */
+  resetPaging(): void {
+    this.paging += 1;
+    if (this.hasMore) return;
+    this.hasMore = true;
+    if (!this.disposed) this.notifyListeners();
+  }
+
   async loadMore(): Promise<void> {
     const onLoad = this.actions.onLoad;
     if (!onLoad || this.disposed || this.actions.isEmpty() || !this.hasMore || this.isLoading)
@@ -77,8 +87,10 @@ export class DRefreshSimpleModel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     console.info('开始加载');
+    const paging = this.paging;
     try {
-      this.hasMore = await onLoad();
+      const more = await onLoad();
+      if (paging === this.paging) this.hasMore = more;
     } catch {
       // A failed load keeps `hasMore`, so scrolling tries again.
     }

@@ -30,7 +30,12 @@ export function DVideoPlayer({ src }: DVideoPlayerProps) {
     setAttempt((n) => n + 1);
   };
 
-  if (phase === 'failed') return <NetworkErrWidget onRetry={retry} />;
+  if (phase === 'failed')
+    return (
+      <div className="d-video d-video--failed">
+        <NetworkErrWidget onRetry={retry} />
+      </div>
+    );
   return (
     <div className="d-video">
       <video

@@ -41,17 +41,21 @@ describe('device store', () => {
     expect(get).toHaveBeenCalledTimes(reloads);
   });
 
-  it('shares a list load on its way, but a change starts a fresh one', async () => {
+  it('shares a list load on its way, but a change starts a fresh one that wins', async () => {
+    const ids = () => devices.deviceList.map((d) => d.deviceId);
     const first = deferred<unknown>();
     get.mockReturnValueOnce(first.promise).mockResolvedValue([{ deviceId: 8 }]);
     const a = devices.getDeviceRelateList();
     const b = devices.getDeviceRelateList();
     expect(get).toHaveBeenCalledTimes(1);
     post.mockResolvedValueOnce(true);
-    await devices.unBindDevice(7);
+    await devices.bindDevice('ZLV-DEVICE-8');
     expect(get).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(ids()).toEqual([8]));
+    // The load from before the change answers last, with the list as it was.
     first.resolve([{ deviceId: 7 }]);
-    expect([await a, await b]).toEqual([true, true]);
+    expect([await a, await b]).toEqual([false, false]);
+    expect(ids()).toEqual([8]);
     await devices.getDeviceRelateList();
     expect(get).toHaveBeenCalledTimes(3);
   });

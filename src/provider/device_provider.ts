@@ -2,7 +2,7 @@ import { DeviceApi } from '../api/device_api';
 import { Device } from '../model/device';
 import { BaseProvider } from './base_provider';
 import type { CallOutcome } from './call_outcome';
-import { answeredChange, LatestLoad, quietly } from './quiet_call';
+import { answeredChange, LatestLoad } from './quiet_call';
 
 /** The user's devices and the device whose details are open. */
 export class DeviceProvider extends BaseProvider {
@@ -21,6 +21,8 @@ export class DeviceProvider extends BaseProvider {
   device: Device = Device.empty();
   /** Details asked for later (another device) are the ones on display. */
   private readonly detailsLoad = new LatestLoad();
+  /** A list asked for before a bind or unbind must not overwrite the one asked for after it. */
+  private readonly listLoad = new LatestLoad();
   /** Bumped at every reset: an answer asked for by the previous account is dropped. */
   private session = 0;
 
@@ -35,6 +37,7 @@ export class DeviceProvider extends BaseProvider {
     this.device = Device.empty();
     this.session += 1;
     this.detailsLoad.cancel();
+    this.listLoad.cancel();
   }
 
   private listing: { session: number; future: Promise<boolean> } | null = null;
@@ -55,7 +58,7 @@ export class DeviceProvider extends BaseProvider {
 
   private async loadDeviceList(): Promise<boolean> {
     const session = this.session;
-    const list = await quietly(() => DeviceApi.getDeviceRelateList());
+    const list = await this.listLoad.run(() => DeviceApi.getDeviceRelateList());
     if (!list || session !== this.session) return false;
     this.deviceList = list;
     this.notifyListeners();

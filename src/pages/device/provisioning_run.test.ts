@@ -18,12 +18,14 @@ function startRun(steps: EspTouchStep[]) {
   const plugin = new ScriptedEspTouch(steps);
   espTouchPlugins.current = plugin;
   const outcomes: { outcome: RunOutcome; at: number }[] = [];
+  const errors: unknown[] = [];
   const started = Date.now();
   const run = new ProvisioningRun(EspTouch.run('home', '11:22:33:44:55:66', 'secret-pass'), {
     onOutcome: (outcome) => outcomes.push({ outcome, at: Date.now() - started }),
+    onError: (error) => errors.push(error),
   });
   run.start();
-  return { plugin, outcomes, run };
+  return { plugin, outcomes, errors, run };
 }
 
 describe('a provisioning run', () => {
@@ -46,12 +48,20 @@ describe('a provisioning run', () => {
     ['an end without any device', [{ afterMs: 5000, type: 'end' }], 'unknown', 5000],
     ['no answer at all', [], 'unknown', 31000],
     ['a device in the last second before giving up', [device(30500)], 'success', 31500],
+    [
+      'an error after a device joined',
+      [device(3000), { afterMs: 3500, type: 'error' }],
+      'success',
+      4000,
+    ],
   ])('%s gives one outcome at the right time', async (_name, steps, outcome, at) => {
-    const { outcomes, plugin } = startRun(steps);
+    const { outcomes, errors, plugin } = startRun(steps);
     await vi.advanceTimersByTimeAsync(at - 1);
     expect(outcomes).toEqual([]);
     await vi.advanceTimersByTimeAsync(40000);
     expect(outcomes).toEqual([{ outcome, at }]);
+    // Only an error that failed the run is reported (the page's toast).
+    expect(errors).toHaveLength(outcome === 'failed' ? 1 : 0);
     // Whatever the outcome, the run is stopped and nothing listens any more.
     expect(plugin.listenerCount).toBe(0);
   });

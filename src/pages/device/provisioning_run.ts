@@ -19,6 +19,7 @@ export interface ProvisioningRunOptions {
   onOutcome: (outcome: RunOutcome) => void;
   /** Called with the devices received so far, each time a new one joins. */
   onDevices?: (devices: readonly JoinedDevice[]) => void;
+  /** The error that failed the run; one after a device joined is not reported. */
   onError?: (error: unknown) => void;
 }
 
@@ -42,9 +43,10 @@ export class ProvisioningRun {
     this.subscription = this.stream.subscribe({
       next: (device) => this.joined(device),
       error: (error) => {
-        this.options.onError?.(error);
         // A device that already joined outweighs a later failure of the run.
-        if (this.devices.size === 0) this.decide('failed');
+        if (this.devices.size > 0 || this.decided) return;
+        this.options.onError?.(error);
+        this.decide('failed');
       },
       complete: () => {
         this.stopTicks();

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { Autoplay, Pagination, Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
@@ -10,6 +10,7 @@ import type { SwiperInfo } from '../../model/home';
 import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
 import { NewsDetails } from '../../services/route/route_pages';
 import { ImageUtils, OssImageConvertTypeEnum } from '../../utils/image_utils';
+import { dotsHtml, MAX_DOTS } from './banner_dots';
 import { bannerKey, bannerTarget } from './banner_target';
 
 export const BANNER_AUTOPLAY_MS = 3000;
@@ -44,19 +45,29 @@ function openBanner(banner: SwiperInfo): void {
 
 export function HomeSwiperCarousel({ banners, height }: { banners: SwiperInfo[]; height: number }) {
   const looped = banners.length > 1;
+  // A long list (a hostile answer) would freeze the tab: only the banners beside the one shown
+  // are drawn, it wraps by rewinding (the loop clones every slide) and the dots are a window.
+  const many = banners.length > MAX_DOTS;
   return (
     <Swiper
+      key={many ? 'many' : 'few'}
       className="home-swiper-carousel"
-      modules={[Autoplay, Pagination]}
+      modules={many ? [Autoplay, Pagination, Virtual] : [Autoplay, Pagination]}
+      virtual={many ? { addSlidesBefore: 1, addSlidesAfter: 1 } : false}
       style={{ height }}
       speed={BANNER_TRANSITION_MS}
-      loop={looped}
+      loop={looped && !many}
+      rewind={many}
       autoplay={looped ? { delay: BANNER_AUTOPLAY_MS, disableOnInteraction: true } : false}
-      pagination={{ clickable: false }}
+      pagination={
+        many
+          ? { type: 'custom', renderCustom: (_swiper, current, total) => dotsHtml(current, total) }
+          : { clickable: false }
+      }
       data-testid="home-swiper"
     >
       {banners.map((banner, index) => (
-        <SwiperSlide key={bannerKey(banner, index)}>
+        <SwiperSlide key={bannerKey(banner, index)} virtualIndex={many ? index : undefined}>
           <button
             type="button"
             className="home-banner"

@@ -33,13 +33,35 @@ export function commentDraft(newsId: number): string {
 
 const selectSort = (p: NewsProvider) => p.commentSortType;
 
+/** The menu's two items of 48 and its gap under the switch. */
+const SORT_MENU_EXTENT = 25 + 2 * 48;
+
+/**
+ * Whether the sort menu opens above its switch: below it would run past the visible part of
+ * the scrolling page (under the comment bar), and above it there is room.
+ */
+function opensUpwards(button: HTMLElement): boolean {
+  const anchor = button.getBoundingClientRect();
+  const area = button.closest('ion-content')?.getBoundingClientRect() ?? {
+    top: 0,
+    bottom: window.innerHeight,
+  };
+  const fitsBelow = anchor.bottom + SORT_MENU_EXTENT <= area.bottom;
+  return !fitsBelow && anchor.top - SORT_MENU_EXTENT >= area.top;
+}
+
 /** The sort switch; choosing an order (also the one in force) loads page 1 again. */
 export function CommentTitle({ onSort }: { onSort: (type: number) => void }) {
   const sort = useStore(NewsProvider.instance, selectSort);
   const [open, setOpen] = useState(false);
+  const [upwards, setUpwards] = useState(false);
   const choose = (type: number) => {
     setOpen(false);
     onSort(type);
+  };
+  const toggle = (button: HTMLElement) => {
+    if (!open) setUpwards(opensUpwards(button));
+    setOpen(!open);
   };
   return (
     <div className="comment-title">
@@ -48,7 +70,7 @@ export function CommentTitle({ onSort }: { onSort: (type: number) => void }) {
         className="comment-title-button"
         aria-haspopup="menu"
         aria-expanded={open}
-        onClick={() => setOpen((v) => !v)}
+        onClick={(event) => toggle(event.currentTarget)}
       >
         <IonIcon icon={listOutline} aria-hidden="true" style={{ fontSize: 17, color: '#555555' }} />
         <span style={TextStyles.textGray13}>{sort === COMMENT_SORT_HOT ? '按热度' : '按时间'}</span>
@@ -56,7 +78,10 @@ export function CommentTitle({ onSort }: { onSort: (type: number) => void }) {
       {open && (
         <>
           <div className="comment-sort-barrier" onClick={() => setOpen(false)} />
-          <div className="comment-sort-menu" role="menu">
+          <div
+            className={`comment-sort-menu${upwards ? ' comment-sort-menu--up' : ''}`}
+            role="menu"
+          >
             {[
               [COMMENT_SORT_HOT, '按热度'],
               [COMMENT_SORT_TIME, '按时间'],

@@ -36,11 +36,32 @@ async function openGallery(src: string, images: readonly string[]): Promise<void
   );
 }
 
-function draw(node: ArticleNode, key: number, images: readonly string[]): ReactNode {
+/** A picture that is a link's content shows as part of the link: the tap is the link's. */
+function linkedPicture(src: string, key: number): ReactNode {
+  return (
+    <span key={key} className="news-media-strip">
+      <span className="news-media-image news-media-image--linked">
+        {ImageUtils.getImage(src, {
+          type: OssImageConvertTypeEnum.NONE,
+          alt: '文章图片',
+          fit: 'contain',
+        })}
+      </span>
+    </span>
+  );
+}
+
+function draw(
+  node: ArticleNode,
+  key: number,
+  images: readonly string[],
+  inLink = false,
+): ReactNode {
   switch (node.kind) {
     case 'text':
       return node.text;
     case 'image':
+      if (inLink) return linkedPicture(node.src, key);
       return (
         <span key={key} className="news-media-strip">
           <button
@@ -70,7 +91,7 @@ function draw(node: ArticleNode, key: number, images: readonly string[]): ReactN
         </span>
       );
     case 'link': {
-      const children = node.children.map((child, i) => draw(child, i, images));
+      const children = node.children.map((child, i) => draw(child, i, images, true));
       const href = node.href;
       if (href === null)
         return (
@@ -106,7 +127,11 @@ function draw(node: ArticleNode, key: number, images: readonly string[]): ReactN
       }
       if (Object.keys(style).length > 0) props.style = style;
       if (VOID_TAGS.has(tag)) return createElement(tag, props);
-      return createElement(tag, props, ...node.children.map((child, i) => draw(child, i, images)));
+      return createElement(
+        tag,
+        props,
+        ...node.children.map((child, i) => draw(child, i, images, inLink)),
+      );
     }
   }
 }

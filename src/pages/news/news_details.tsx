@@ -69,14 +69,18 @@ function useOwnArticle(id: number | null) {
     () => new BaseListPageNation<CommentInfo>(),
   );
   if (id !== null && storeDetail.id === id && storeDetail !== detail) setDetail(storeDetail);
-  if (id !== null && commentsArticle === id && storeComments !== comments)
+  /** Counts the times the comments were replaced by a first page, which restarts paging. */
+  const [commentRound, setCommentRound] = useState(0);
+  if (id !== null && commentsArticle === id && storeComments !== comments) {
     setComments(storeComments);
+    if (storeComments.current <= 1) setCommentRound((round) => round + 1);
+  }
   /** Puts this page's article back on display before acting on it. */
   const onDisplay = useCallback(() => {
     if (id === null || !detail) return;
     if (news.detail.id !== id || news.commentsArticleId !== id) news.showArticle(detail, comments);
   }, [id, detail, comments, news]);
-  return { detail, comments, onDisplay };
+  return { detail, comments, commentRound, onDisplay };
 }
 
 function FollowButton({ detail, before }: { detail: NewsDetail; before: () => void }) {
@@ -183,7 +187,7 @@ export function NewsBottom({ detail, before }: { detail: NewsDetail; before: () 
 
 export function NewsDetails({ id, title, showAppBar = true }: NewsDetailsProps) {
   const news = NewsProvider.instance;
-  const { detail, comments, onDisplay } = useOwnArticle(id);
+  const { detail, comments, commentRound, onDisplay } = useOwnArticle(id);
   const content = useRef<HTMLIonContentElement>(null);
   const commentOpen = commentOpenNow();
 
@@ -330,6 +334,7 @@ export function NewsDetails({ id, title, showAppBar = true }: NewsDetailsProps) 
           isEmpty={!shown.content}
           showFooter={commentCount >= 1}
           scrollRef={content}
+          pagingKey={commentRound}
           loadingWidget={<DPlaceHolderWaitingWidget type={PlaceHolderWaitingType.newsDetail} />}
           noDataWidget={<NoDataWidget showTitle text="这里是空的什么都没有噢~" />}
         />

@@ -58,6 +58,12 @@ describe('articleTree over hostile bodies', () => {
     ['color:expression(alert(1))', {}],
     ['margin-top:-500px;font-size:16px', { fontSize: '16px' }],
     ['width:5000px;text-align:center', { textAlign: 'center' }],
+    ['margin-top:calc(-80px);color:red', { color: 'red' }],
+    ['margin-left:calc(0px - 200px)', {}],
+    ['margin:min(-10px, 0px) 0', {}],
+    ['margin-top:-.5em', {}],
+    ['text-indent:-2em;letter-spacing:-3px', {}],
+    ['text-indent:2em;letter-spacing:1px', { textIndent: '2em', letterSpacing: '1px' }],
   ])('style %j keeps %j', (style, kept) => {
     const [p] = articleTree(`<p style="${style}">正文</p>`, ORIGIN);
     expect(p).toMatchObject({ kind: 'element', tag: 'p', style: kept });

@@ -86,7 +86,14 @@ const ALLOWED_ATTR = [
 /** Attributes handed on to the drawn element (after their own checks). */
 const KEPT_ATTRS = new Set(['alt', 'title', 'colspan', 'rowspan', 'align', 'start']);
 
-/** Style properties an article may set; layout that could leave the article is not among them. */
+const SIDES = ['top', 'right', 'bottom', 'left'];
+const CORNERS = ['top-left', 'top-right', 'bottom-right', 'bottom-left'];
+
+/**
+ * Style properties an article may set; layout that could leave the article is not among them.
+ * Browsers report a shorthand as its longhands (`border` as `border-top-width`, …), so the
+ * longhands of every allowed shorthand are allowed too.
+ */
 const STYLE_PROPERTIES = new Set([
   'color',
   'background-color',
@@ -96,6 +103,10 @@ const STYLE_PROPERTIES = new Set([
   'font-family',
   'text-align',
   'text-decoration',
+  'text-decoration-line',
+  'text-decoration-style',
+  'text-decoration-color',
+  'text-decoration-thickness',
   'text-indent',
   'line-height',
   'letter-spacing',
@@ -104,31 +115,32 @@ const STYLE_PROPERTIES = new Set([
   'vertical-align',
   'list-style-type',
   'margin',
-  'margin-top',
-  'margin-bottom',
-  'margin-left',
-  'margin-right',
   'padding',
-  'padding-top',
-  'padding-bottom',
-  'padding-left',
-  'padding-right',
   'border',
-  'border-top',
-  'border-bottom',
-  'border-left',
-  'border-right',
   'border-color',
   'border-width',
   'border-style',
   'border-collapse',
   'border-radius',
+  ...SIDES.flatMap((side) => [
+    `margin-${side}`,
+    `padding-${side}`,
+    `border-${side}`,
+    `border-${side}-width`,
+    `border-${side}-style`,
+    `border-${side}-color`,
+  ]),
+  ...CORNERS.map((corner) => `border-${corner}-radius`),
 ]);
+/** Properties that move text against its neighbours: never negative, never computed. */
+const OFFSET_PROPERTIES = /^(margin|text-indent|letter-spacing)/;
 /** Plain values only: no url(), expression(), var(), escapes or stray markup. */
 const SAFE_STYLE_VALUE = /^[-#%.,\w\s()'"]*$/;
 const UNSAFE_STYLE_WORDS = /url|expression|var|attr|image|@|\\/i;
-/** No negative offsets that pull text over the rest of the page. */
-const NEGATIVE = /(^|\s)-\d/;
+/** A negative number anywhere in the value ("-5px", "-.5em"). */
+const NEGATIVE = /(^|[\s(,])-[\d.]/;
+/** calc(), min(), max(), clamp(): their result cannot be read from the text. */
+const FUNCTION = /[a-z-]\(/i;
 
 /** A media address the app loads: https, or the app's own origin. Null otherwise. */
 export function mediaAddress(raw: string | null | undefined, appOrigin: string): string | null {
@@ -169,7 +181,8 @@ export function vettedStyle(style: CSSStyleDeclaration | null | undefined): Reco
     const value = style.getPropertyValue(property).trim();
     if (!STYLE_PROPERTIES.has(property) || value === '') continue;
     if (!SAFE_STYLE_VALUE.test(value) || UNSAFE_STYLE_WORDS.test(value)) continue;
-    if (property.startsWith('margin') && NEGATIVE.test(value)) continue;
+    if (OFFSET_PROPERTIES.test(property) && (NEGATIVE.test(value) || FUNCTION.test(value)))
+      continue;
     kept[toCamel(property)] = value;
   }
   return kept;
