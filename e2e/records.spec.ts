@@ -201,7 +201,7 @@ test('a clinical save tried again uploads only the photos not yet uploaded', asy
     data: { path: '/app/api/appOssController/getOssSign', code: 500, message: '签名失败' },
   });
   await page.getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('上传失败').first()).toBeVisible();
+  await expect(page.getByText('签名失败').first()).toBeVisible();
   await expect.poll(() => uploads.count).toBe(1);
   await expect(page.getByRole('heading', { name: '添加化验记录' })).toBeVisible();
 
