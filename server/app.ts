@@ -80,7 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return undefined;
     });
   }
-  await registerRoutes(app);
+  await registerRoutes(app, { testRoutes: options.testRoutes });
 
   if (options.staticDir && fs.existsSync(options.staticDir)) {
     const root = path.resolve(options.staticDir);
