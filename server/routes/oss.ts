@@ -4,7 +4,7 @@
  */
 import { createHmac, randomBytes } from 'node:crypto';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope.ts';
 import { seededSlice } from '../state.ts';
 import { badRequest, textQuery } from '../request.ts';
@@ -53,10 +53,6 @@ export function sniffImageType(bytes: Buffer): string {
   return 'application/octet-stream';
 }
 
-function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host}`;
-}
-
 export async function ossRoutes(app: FastifyInstance): Promise<void> {
   await app.register(multipart, { limits: { fileSize: MAX_BYTES, files: 1, fields: 20 } });
 
@@ -80,7 +76,7 @@ export async function ossRoutes(app: FastifyInstance): Promise<void> {
       callback: '',
       dir,
       expire,
-      host: `${originOf(req)}/oss`,
+      host: `${req.server.publicOrigin()}/oss`,
       policy,
       signature: signPolicy(policy),
     });

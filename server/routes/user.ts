@@ -367,10 +367,10 @@ export async function userRoutes(
   });
 
   app.get('/app/api/user/getUserPrivacyAgreementUrl', async (req) =>
-    ok(`${req.protocol}://${req.headers.host}/h5/privacy.html`),
+    ok(`${req.server.publicOrigin()}/h5/privacy.html`),
   );
   app.get('/app/api/user/getUserAgreementUrl', async (req) =>
-    ok(`${req.protocol}://${req.headers.host}/h5/agreement.html`),
+    ok(`${req.server.publicOrigin()}/h5/agreement.html`),
   );
   const page = (title: string, lines: string[]) =>
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
