@@ -12,6 +12,7 @@ import {
 } from '../seed/common.ts';
 import { demoImageUrl } from '../seed/images.ts';
 import { longListCount, longListRows } from '../seed/long_list.ts';
+import { ownerPhotoAddresses } from './oss.ts';
 
 // Health records per user: six measurement kinds and three clinical kinds. Times are
 // local "yyyy-MM-dd HH:mm:ss" texts, as the real server writes them.
@@ -374,14 +375,25 @@ function removeById<T extends { id: number }>(rows: T[], id: number): boolean {
   return true;
 }
 
-type Handler = (req: FastifyRequest, reply: FastifyReply, records: UserRecords) => unknown;
+/** Clinical records as their owner reads them: record photos by signed addresses. */
+function withPhotos(req: FastifyRequest, userId: number, rows: readonly Clinical[]): Clinical[] {
+  const origin = req.server.publicOrigin();
+  return rows.map((r) => ({ ...r, images: ownerPhotoAddresses(r.images, userId, origin) }));
+}
+
+type Handler = (
+  req: FastifyRequest,
+  reply: FastifyReply,
+  records: UserRecords,
+  userId: number,
+) => unknown;
 
 /** A route of the signed-in user's records. */
 function withUser(handler: Handler) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
     const userId = requireUser(req, reply);
     if (userId === null) return reply;
-    return handler(req, reply, recordsOf(userId));
+    return handler(req, reply, recordsOf(userId), userId);
   };
 }
 
@@ -565,11 +577,15 @@ export async function indicatorRoutes(app: FastifyInstance): Promise<void> {
   );
   app.get(
     '/app/api/clinc-record/getClincRecordInfoList',
-    withUser((req, reply, records) => {
+    withUser((req, reply, records, userId) => {
       const type = textQuery(req, 'type');
       if (type !== null && !CLINICAL_KINDS.includes(type as ClinicalKind))
         return badRequest(reply, '记录类型有误');
-      const rows = records.clinical.filter((r) => type === null || r.type === type).sort(byTime);
+      const rows = withPhotos(
+        req,
+        userId,
+        records.clinical.filter((r) => type === null || r.type === type),
+      ).sort(byTime);
       const { pageNum, pageSize } = pageParams(req);
       return ok(pageOf(rows, pageNum, pageSize));
     }),
@@ -599,9 +615,10 @@ export async function indicatorRoutes(app: FastifyInstance): Promise<void> {
   );
   app.get(
     '/app/api/head-indicator/getHeadInfoList',
-    withUser((req, _reply, records) => {
+    withUser((req, _reply, records, userId) => {
       const { pageNum, pageSize } = pageParams(req);
-      return ok(pageOf(headDays(records), pageNum, pageSize));
+      const shown = { ...records, clinical: withPhotos(req, userId, records.clinical) };
+      return ok(pageOf(headDays(shown), pageNum, pageSize));
     }),
   );
 }
