@@ -21,7 +21,14 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Codes, ok, sendFail } from '../envelope.ts';
 import { registerSeeder, state } from '../state.ts';
-import { badRequest, bodyObject, tokenHeader, trimmedQuery } from '../request.ts';
+import {
+  badRequest,
+  bodyObject,
+  parseLocalTime,
+  tokenHeader,
+  trimmedQuery,
+  webAddress,
+} from '../request.ts';
 import { AttemptLimiter, setBounded } from '../limits.ts';
 
 export interface Account {
@@ -335,10 +342,43 @@ function age(birthday: string | null): number | null {
   return years >= 0 ? years : null;
 }
 
-function intOrNull(value: unknown): number | null | undefined {
+/** Whole numbers a profile field may hold (null clears it). */
+const PROFILE_RANGES = {
+  gender: [0, 2],
+  height: [30, 300],
+  weight: [2, 500],
+  bodyStatus: [0, 9],
+} as const;
+const MAX_ILLNESSES = 30;
+const MAX_ILLNESS_LENGTH = 30;
+
+function intOrNull(
+  value: unknown,
+  [low, high]: readonly [number, number],
+): number | null | undefined {
   if (value === null) return null;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= low && value <= high) {
+    return value;
+  }
   return undefined;
+}
+
+/**
+ * A birthday as the app sends it back, "yyyy-MM-dd" or "yyyy/MM/dd" (kept as written): a real
+ * date from 1900 to today; undefined otherwise.
+ */
+function birthdayOrNull(value: unknown): string | null | undefined {
+  if (value === null) return null;
+  const date = parseLocalTime(typeof value === 'string' ? value.replaceAll('/', '-') : value);
+  if (!date || date.getFullYear() < 1900 || date.getTime() > Date.now()) return undefined;
+  return (value as string).trim();
+}
+
+function illnessList(value: unknown): string[] | undefined {
+  if (value === null) return [];
+  if (!Array.isArray(value) || value.length > MAX_ILLNESSES) return undefined;
+  const list = value.map((i) => (typeof i === 'string' ? i.trim() : ''));
+  return list.every((i) => i !== '' && i.length <= MAX_ILLNESS_LENGTH) ? list : undefined;
 }
 
 export interface UserRouteOptions {
@@ -460,7 +500,8 @@ export async function userRoutes(
   app.post('/app/api/user/modifierUserInfo', async (req, reply) => {
     const user = requireAccount(req, reply);
     if (!user) return reply;
-    const input = body(req);
+    const input = bodyObject(req);
+    if (!input) return badRequest(reply, '请求参数有误');
     const name = input.name;
     if (
       name !== undefined &&
@@ -472,22 +513,24 @@ export async function userRoutes(
     const next = { ...user.profile };
     for (const key of ['gender', 'height', 'weight', 'bodyStatus'] as const) {
       if (!(key in input)) continue;
-      const value = intOrNull(input[key]);
+      const value = intOrNull(input[key], PROFILE_RANGES[key]);
       if (value === undefined) return badRequest(reply, '请求参数有误');
       next[key] = value;
     }
-    for (const key of ['avatar', 'birthday'] as const) {
-      if (!(key in input)) continue;
-      const value = input[key];
-      if (value !== null && typeof value !== 'string') return badRequest(reply, '请求参数有误');
-      next[key] = value;
+    if ('avatar' in input) {
+      const avatar = input.avatar === null ? null : webAddress(input.avatar);
+      if (avatar === null && input.avatar !== null) return badRequest(reply, '请求参数有误');
+      next.avatar = avatar;
+    }
+    if ('birthday' in input) {
+      const birthday = birthdayOrNull(input.birthday);
+      if (birthday === undefined) return badRequest(reply, '请求参数有误');
+      next.birthday = birthday;
     }
     if ('illness' in input) {
-      const list = input.illness;
-      if (list !== null && !(Array.isArray(list) && list.every((i) => typeof i === 'string'))) {
-        return badRequest(reply, '请求参数有误');
-      }
-      next.illness = list ?? [];
+      const list = illnessList(input.illness);
+      if (list === undefined) return badRequest(reply, '请求参数有误');
+      next.illness = list;
     }
     next.updateTime = stamp();
     user.profile = next;
