@@ -41,13 +41,6 @@ export class AttemptLimiter {
     else setBounded(this.windows, key, { count: 1, endsAt: now + this.windowMs }, this.maxKeys);
   }
 
-  /** Records an attempt unless the key is blocked; answers whether it was allowed. */
-  take(key: string, now = Date.now()): boolean {
-    if (this.blocked(key, now)) return false;
-    this.record(key, now);
-    return true;
-  }
-
   clear(key: string): void {
     this.windows.delete(key);
   }
