@@ -1,8 +1,10 @@
+import './zone.ts';
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Codes, fail } from './envelope.ts';
+import { decoratePublicOrigin } from './public_origin.ts';
 import { registerRoutes } from './routes/index.ts';
 import { testFaultHook, testFaultRoutes } from './routes/test_faults.ts';
 
@@ -12,6 +14,11 @@ export interface ServerOptions {
   logger?: boolean;
   /** The "/__test/*" routes (faults, reset, SMS codes, session expiry); only for tests. */
   testRoutes?: boolean;
+  /**
+   * The origin returned addresses are built on; ZELVORIA_PUBLIC_ORIGIN when omitted, else
+   * the address the server listens on.
+   */
+  publicOrigin?: string;
 }
 
 /** Files the build names by their content hash (`name-XXXXXXXX.ext`): they never change. */
@@ -53,6 +60,7 @@ export function acceptedEncoding(
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  decoratePublicOrigin(app, options.publicOrigin ?? process.env.ZELVORIA_PUBLIC_ORIGIN);
 
   // The app posts bare ids and JSON; accept an empty or plain-text body as well.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
@@ -80,7 +88,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return undefined;
     });
   }
-  await registerRoutes(app);
+  await registerRoutes(app, { testRoutes: options.testRoutes });
 
   if (options.staticDir && fs.existsSync(options.staticDir)) {
     const root = path.resolve(options.staticDir);

@@ -1,9 +1,14 @@
 import { buildServer } from './app.ts';
+import { type ListenSettings, listenSettings } from './listen.ts';
 
-const port = Number(process.env.PORT ?? 8686);
-const host = process.env.HOST ?? '127.0.0.1';
-const staticDir = process.env.STATIC_DIR ?? 'dist';
+let settings: ListenSettings;
+try {
+  settings = listenSettings(process.env);
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
 
-const app = await buildServer({ staticDir });
-await app.listen({ port, host });
-console.log(`Zelvoria is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+const app = await buildServer({ staticDir: settings.staticDir });
+await app.listen({ port: settings.port, host: settings.host });
+console.log(`Zelvoria is running at ${app.publicOrigin()}/`);

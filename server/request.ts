@@ -46,6 +46,33 @@ export function intField(body: Record<string, unknown> | null, key: string): num
   return null;
 }
 
+/** A local date or date-time as the app sends it ("yyyy-MM-dd[ HH:mm:ss[.SSS[SSS]]]"). */
+export function parseLocalTime(value: unknown): Date | null {
+  if (typeof value !== 'string' || value.length > 32) return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?)?$/.exec(
+    value.trim(),
+  );
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return null;
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
+  return date;
+}
+
+/** A web address (http or https, with a host) of at most max characters, or null. */
+export function webAddress(value: unknown, max = 500): string | null {
+  if (typeof value !== 'string' || value.length > max) return null;
+  try {
+    const url = new URL(value.trim());
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
+      ? value.trim()
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 export function badRequest(reply: FastifyReply, message = '请求参数有误'): FastifyReply {
   return sendFail(reply, Codes.badRequest, message);
 }

@@ -1,3 +1,5 @@
+import './zone.ts';
+
 /**
  * The development back-end's in-memory state. Each area registers a seeding function;
  * `resetState` runs them all again, so a restart (or a test hook) gives fresh seed data.

@@ -69,6 +69,18 @@ function seedDictionary(): Group[] {
 
 const groups = seededSlice<Group[]>('dictionary', seedDictionary);
 
+const SHARE_PAGE_POLICY = [
+  'sandbox',
+  "default-src 'none'",
+  "img-src 'self' https: data:",
+  "media-src 'self' https:",
+  // An article's style attributes format it; a style sheet of its own could hide it whole.
+  "style-src 'none'",
+  "style-src-attr 'unsafe-inline'",
+  "form-action 'none'",
+  "base-uri 'none'",
+].join('; ');
+
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export async function dictionaryRoutes(app: FastifyInstance): Promise<void> {
@@ -86,10 +98,14 @@ export async function dictionaryRoutes(app: FastifyInstance): Promise<void> {
     const id = Number(textQuery(req, 'id'));
     const article = (state().news as NewsState | undefined)?.articles.find((a) => a.id === id);
     const title = article ? escapeHtml(article.title) : '资讯详情';
-    // The body is the seed's own trusted HTML.
+    // Article bodies are served as written, so the page runs sandboxed: an origin of its
+    // own, no script, no form, nothing loaded from elsewhere but pictures and video.
     const body = article ? article.content : '<p>文章不存在或已下线</p>';
     return reply
       .type('text/html; charset=utf-8')
+      .header('content-security-policy', SHARE_PAGE_POLICY)
+      .header('x-content-type-options', 'nosniff')
+      .header('referrer-policy', 'no-referrer')
       .send(
         `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
           `<meta name="viewport" content="width=device-width,initial-scale=1">` +

@@ -45,3 +45,17 @@ describe('questionnaire routes', () => {
     expect(await submit(score, id)).toMatchObject({ code: 400, data: null });
   });
 });
+
+describe('questionnaire results by id', () => {
+  it('opens a result only for its owner', async () => {
+    const { data } = await submit(7);
+    const id = (data as { id: number }).id;
+    const url = `/app/api/self-rated-health/getSelfRatedHealthResultById?selfRatedHealthResultId=${id}`;
+    expect((await call('GET', url)).data).toEqual(data);
+    const other = await server.signIn('13800000001');
+    expect(await server.call('GET', url, { token: other.token })).toMatchObject({
+      code: 200,
+      data: null,
+    });
+  });
+});

@@ -147,11 +147,12 @@ export async function heaEvaRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get(`${base}/getSelfRatedHealthResultById`, async (req, reply) => {
-    if (requireUser(req, reply) === null) return reply;
+    const userId = requireUser(req, reply);
+    if (userId === null) return reply;
     const id = intQuery(req, 'selfRatedHealthResultId');
     if (id === null) return badRequest(reply);
-    // Results are shared by link, so any signed-in reader may open one by its id.
-    const result = data().results.find((r) => r.id === id);
+    // Ids are counted, so only the owner reads a result by its id.
+    const result = data().results.find((r) => r.id === id && r.userId === userId);
     return ok(result ? resultJson(result) : null);
   });
 }

@@ -15,10 +15,18 @@ import { demoPayRoutes } from './demo_pay.ts';
 // Adds its records to every account's seeded week when first read.
 import '../seed/health.ts';
 
+export interface RouteOptions {
+  /** A server built for the tests: stub sign-in codes are accepted. */
+  testRoutes?: boolean;
+}
+
 /** Every area of the development back-end, registered in one place. */
-export async function registerRoutes(app: FastifyInstance): Promise<void> {
+export async function registerRoutes(
+  app: FastifyInstance,
+  options: RouteOptions = {},
+): Promise<void> {
   await app.register(systemRoutes);
-  await app.register(userRoutes);
+  await app.register(userRoutes, { stubCodes: options.testRoutes === true });
   await app.register(ossRoutes);
   await app.register(appServiceRoutes);
   await app.register(checkRecordRoutes);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestServer } from '../test_support.ts';
+import { timeText } from './indicator.ts';
 
 const server = setUpTestServer();
 let token = '';
@@ -34,7 +35,8 @@ describe('health records back-end', () => {
     const added = await call('POST', '/app/api/blood-pressure-indicator/addBloodPressureInfo', {
       highPressure: 150,
       lowPressure: 96,
-      recordTime: '2099-01-01 08:00:00.000',
+      // A minute ahead, so that it sorts above every seeded reading.
+      recordTime: `${timeText(new Date(Date.now() + 60_000))}.000`,
     });
     expect(added).toMatchObject({ code: 200, data: true });
     const page = (

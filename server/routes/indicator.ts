@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from '../envelope.ts';
 import { seededSlice } from '../state.ts';
+import { parseLocalTime, webAddress } from '../request.ts';
 import {
   badRequest,
   bodyObject,
@@ -12,6 +13,7 @@ import {
 } from '../seed/common.ts';
 import { demoImageUrl } from '../seed/images.ts';
 import { longListCount, longListRows } from '../seed/long_list.ts';
+import { ownerPhotoAddresses } from './oss.ts';
 
 // Health records per user: six measurement kinds and three clinical kinds. Times are
 // local "yyyy-MM-dd HH:mm:ss" texts, as the real server writes them.
@@ -110,18 +112,15 @@ export function daysAgo(days: number, hour: number, minute = 0): Date {
   return notLaterThanNow(date);
 }
 
-/** A local date or date-time as the app sends it ("yyyy-MM-dd[ HH:mm:ss[.SSS[SSS]]]"). */
+/** Records are kept from this year on, and up to a day ahead of the server's clock. */
+const FIRST_RECORD_YEAR = 1900;
+const AHEAD_MS = 24 * 60 * 60 * 1000;
+
+/** A record's local date or date-time as the app sends it; a year such as 9999 is refused. */
 export function parseAppTime(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?)?$/.exec(
-    value.trim(),
-  );
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return null;
-  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
-  return date;
+  const date = parseLocalTime(value);
+  if (!date || date.getFullYear() < FIRST_RECORD_YEAR) return null;
+  return date.getTime() <= Date.now() + AHEAD_MS ? date : null;
 }
 
 const inRange = (value: number, low: number, high: number) =>
@@ -359,6 +358,23 @@ function text(value: unknown, max = 200): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim().slice(0, max) : null;
 }
 
+const MAX_PHOTOS = 20;
+
+/**
+ * A record's comma-joined photo list (the app ends it with a comma) of web addresses only:
+ * null for none, undefined when anything in it is not such an address or it is too long.
+ */
+function photoList(value: unknown): string | null | undefined {
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string' || value.length > 4000) return undefined;
+  const parts = value
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+  if (parts.length > MAX_PHOTOS || parts.some((p) => webAddress(p) === null)) return undefined;
+  return parts.length > 0 ? value.trim() : null;
+}
+
 /** The bare record id a delete posts as its body. */
 function bodyId(req: FastifyRequest): number | null {
   const body = req.body;
@@ -374,14 +390,25 @@ function removeById<T extends { id: number }>(rows: T[], id: number): boolean {
   return true;
 }
 
-type Handler = (req: FastifyRequest, reply: FastifyReply, records: UserRecords) => unknown;
+/** Clinical records as their owner reads them: record photos by signed addresses. */
+function withPhotos(req: FastifyRequest, userId: number, rows: readonly Clinical[]): Clinical[] {
+  const origin = req.server.publicOrigin();
+  return rows.map((r) => ({ ...r, images: ownerPhotoAddresses(r.images, userId, origin) }));
+}
+
+type Handler = (
+  req: FastifyRequest,
+  reply: FastifyReply,
+  records: UserRecords,
+  userId: number,
+) => unknown;
 
 /** A route of the signed-in user's records. */
 function withUser(handler: Handler) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
     const userId = requireUser(req, reply);
     if (userId === null) return reply;
-    return handler(req, reply, recordsOf(userId));
+    return handler(req, reply, recordsOf(userId), userId);
   };
 }
 
@@ -517,14 +544,15 @@ export async function indicatorRoutes(app: FastifyInstance): Promise<void> {
       const body = bodyObject(req);
       const type = body?.type as ClinicalKind;
       const time = parseAppTime(body?.recordTime);
-      if (!CLINICAL_KINDS.includes(type) || !time) return badRequest(reply);
+      const images = photoList(body?.images);
+      if (!CLINICAL_KINDS.includes(type) || !time || images === undefined) return badRequest(reply);
       records.clinical.push({
         id: data().nextId++,
         type,
         hospital: text(body?.hospital, 60),
         departments: text(body?.departments, 60),
         state: text(body?.state, 500),
-        images: text(body?.images, 4000),
+        images,
         recordTime: timeText(time),
       });
       return ok(true);
@@ -565,11 +593,15 @@ export async function indicatorRoutes(app: FastifyInstance): Promise<void> {
   );
   app.get(
     '/app/api/clinc-record/getClincRecordInfoList',
-    withUser((req, reply, records) => {
+    withUser((req, reply, records, userId) => {
       const type = textQuery(req, 'type');
       if (type !== null && !CLINICAL_KINDS.includes(type as ClinicalKind))
         return badRequest(reply, '记录类型有误');
-      const rows = records.clinical.filter((r) => type === null || r.type === type).sort(byTime);
+      const rows = withPhotos(
+        req,
+        userId,
+        records.clinical.filter((r) => type === null || r.type === type),
+      ).sort(byTime);
       const { pageNum, pageSize } = pageParams(req);
       return ok(pageOf(rows, pageNum, pageSize));
     }),
@@ -599,9 +631,10 @@ export async function indicatorRoutes(app: FastifyInstance): Promise<void> {
   );
   app.get(
     '/app/api/head-indicator/getHeadInfoList',
-    withUser((req, _reply, records) => {
+    withUser((req, _reply, records, userId) => {
       const { pageNum, pageSize } = pageParams(req);
-      return ok(pageOf(headDays(records), pageNum, pageSize));
+      const shown = { ...records, clinical: withPhotos(req, userId, records.clinical) };
+      return ok(pageOf(headDays(shown), pageNum, pageSize));
     }),
   );
 }

@@ -1,3 +1,6 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok, sendFail } from '../envelope.ts';
 import { seededSlice } from '../state.ts';
@@ -20,6 +23,25 @@ import {
 const data = seededSlice<NewsState>('news', seedNews);
 
 const MAX_COMMENT_LENGTH = 300;
+
+/** The seeded articles' video clips, kept beside the seed. */
+const MEDIA_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '../seed/media');
+
+/**
+ * The one byte range a "Range" header asks for, inclusive; null for the whole file and
+ * 'unsatisfiable' for a range outside it. Phone players fetch video by ranges.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
+  const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  const [first, last] = [match[1], match[2]];
+  const start = first === '' ? Math.max(0, size - Number(last)) : Number(first);
+  const end = first === '' || last === '' ? size - 1 : Math.min(Number(last), size - 1);
+  return start > end || start >= size ? 'unsatisfiable' : { start, end };
+}
 
 function author(article: Article) {
   return data().authors.find((a) => a.authorId === article.authorId);
@@ -106,6 +128,27 @@ function toggle(
 }
 
 export async function newsRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/oss/demo-media/:file', async (req, reply) => {
+    const file = (req.params as { file?: string }).file ?? '';
+    const bytes = /^[a-z0-9-]+\.mp4$/.test(file)
+      ? await readFile(path.join(MEDIA_DIR, file)).catch(() => null)
+      : null;
+    if (bytes === null) return reply.code(404).send('');
+    void reply
+      .type('video/mp4')
+      .header('accept-ranges', 'bytes')
+      .header('cache-control', 'public, max-age=86400');
+    const range = byteRange(req.headers.range, bytes.length);
+    if (range === 'unsatisfiable') {
+      return reply.code(416).header('content-range', `bytes */${bytes.length}`).send('');
+    }
+    if (range === null) return reply.send(bytes);
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`)
+      .send(bytes.subarray(range.start, range.end + 1));
+  });
+
   app.get('/app/api/news-information/getNewsInformationList', async (req) => {
     // Tag 0 (or none) is the home feed: every article.
     const tagId = intQuery(req, 'tagId');

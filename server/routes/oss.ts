@@ -1,10 +1,12 @@
 /**
  * Object-storage stand-in: the signature endpoint and an upload host on the same origin
- * ("/oss") that keeps images in memory and serves them back.
+ * ("/oss") that keeps images in memory and serves them back. A policy is good until its
+ * signed expiration and only for its signer, who then owns the keys written with it; record
+ * photos are served only by a short-lived address signed for their owner.
  */
 import { createHmac, randomBytes } from 'node:crypto';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { ok } from '../envelope.ts';
 import { seededSlice } from '../state.ts';
 import { badRequest, textQuery } from '../request.ts';
@@ -13,6 +15,7 @@ import { requireAccount } from './user.ts';
 interface StoredObject {
   bytes: Buffer;
   type: string;
+  owner: number;
 }
 
 interface OssState {
@@ -21,6 +24,10 @@ interface OssState {
 
 const ACCESS_ID = 'dev-oss-access-id';
 const SIGN_TTL_S = 300;
+/** How long a signed address of a record photo can be loaded. */
+const READ_TTL_S = 30 * 60;
+/** The folder of health-record photos, which only their owner may read. */
+const PRIVATE_FOLDER = 'record/';
 const MAX_BYTES = 10 * 1024 * 1024;
 // Development secret of the stand-in store; a real store keeps its own.
 const SECRET = process.env.ZELVORIA_OSS_SECRET || randomBytes(16).toString('hex');
@@ -30,6 +37,51 @@ const oss = seededSlice<OssState>('oss', () => ({ objects: new Map() }));
 
 function signPolicy(policy: string): string {
   return createHmac('sha1', SECRET).update(policy).digest('base64');
+}
+
+function signRead(key: string, expires: number): string {
+  return createHmac('sha1', SECRET).update(`GET\n${expires}\n/${key}`).digest('base64');
+}
+
+/** The fields of a signed policy this stand-in acts on. */
+interface Policy {
+  expiration?: unknown;
+  conditions?: unknown;
+  /** The stand-in's own field: the user the policy was signed for. */
+  owner?: unknown;
+}
+
+function readPolicy(policy: string): Policy | null {
+  try {
+    const parsed: unknown = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'));
+    return parsed !== null && typeof parsed === 'object' ? (parsed as Policy) : null;
+  } catch {
+    return null;
+  }
+}
+
+const RECORD_PATH = /\/oss\/(record\/[0-9a-f]{32}\.[A-Za-z0-9]{1,5})$/;
+
+/**
+ * A comma-joined photo list as its owner may load it: each record photo of this origin that
+ * userId uploaded gets a short-lived signed address; everything else stays as it is.
+ */
+export function ownerPhotoAddresses(list: string | null, userId: number, origin: string) {
+  if (!list) return list;
+  const expires = Math.floor(Date.now() / 1000) + READ_TTL_S;
+  return list
+    .split(',')
+    .map((address) => {
+      const key = address.startsWith(`${origin}/oss/`) ? RECORD_PATH.exec(address)?.[1] : null;
+      if (!key || oss().objects.get(key)?.owner !== userId) return address;
+      const query = new URLSearchParams({
+        OSSAccessKeyId: ACCESS_ID,
+        Expires: String(expires),
+        Signature: signRead(key, expires),
+      });
+      return `${address}?${query}`;
+    })
+    .join(',');
 }
 
 /** The stored bytes' real type: uploads are all labelled "image/png". */
@@ -53,15 +105,12 @@ export function sniffImageType(bytes: Buffer): string {
   return 'application/octet-stream';
 }
 
-function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host}`;
-}
-
 export async function ossRoutes(app: FastifyInstance): Promise<void> {
   await app.register(multipart, { limits: { fileSize: MAX_BYTES, files: 1, fields: 20 } });
 
   app.get('/app/api/appOssController/getOssSign', async (req, reply) => {
-    if (!requireAccount(req, reply)) return reply;
+    const user = requireAccount(req, reply);
+    if (!user) return reply;
     const type = textQuery(req, 'type');
     const dir = type !== null && Object.hasOwn(FOLDERS, type) ? FOLDERS[type] : undefined;
     if (!dir) return badRequest(reply);
@@ -73,6 +122,7 @@ export async function ossRoutes(app: FastifyInstance): Promise<void> {
           ['starts-with', '$key', dir],
           ['content-length-range', 1, MAX_BYTES],
         ],
+        owner: user.id,
       }),
     ).toString('base64');
     return ok({
@@ -80,7 +130,7 @@ export async function ossRoutes(app: FastifyInstance): Promise<void> {
       callback: '',
       dir,
       expire,
-      host: `${originOf(req)}/oss`,
+      host: `${req.server.publicOrigin()}/oss`,
       policy,
       signature: signPolicy(policy),
     });
@@ -104,30 +154,30 @@ export async function ossRoutes(app: FastifyInstance): Promise<void> {
       return reply.code(400).send('malformed form');
     }
     const policy = fields.policy ?? '';
-    let conditions: { expiration?: string; conditions?: unknown[] } = {};
-    try {
-      conditions = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'));
-    } catch {
-      return reply.code(403).send('bad policy');
+    const signed = fields.Signature === signPolicy(policy) ? readPolicy(policy) : null;
+    if (fields.OSSAccessKeyId !== ACCESS_ID || !signed) {
+      return reply.code(403).send('signature refused');
     }
-    const prefix = (conditions.conditions ?? []).find(
+    // The policy's own expiration counts: the form's "Expires" is the client's word.
+    const expiresAt = typeof signed.expiration === 'string' ? Date.parse(signed.expiration) : NaN;
+    if (!(expiresAt > Date.now())) return reply.code(403).send('policy expired');
+    const conditions = Array.isArray(signed.conditions) ? (signed.conditions as unknown[]) : [];
+    const prefix = conditions.find(
       (c): c is [string, string, string] => Array.isArray(c) && c[0] === 'starts-with',
     )?.[2];
     const key = fields.key ?? '';
-    const expires = Number(fields.Expires);
     if (
-      fields.OSSAccessKeyId !== ACCESS_ID ||
-      fields.Signature !== signPolicy(policy) ||
-      !Number.isFinite(expires) ||
-      expires * 1000 < Date.now() ||
+      typeof signed.owner !== 'number' ||
       !prefix ||
       !key.startsWith(prefix) ||
       !/^[a-z]+\/[0-9a-f]{32}\.[A-Za-z0-9]{1,5}$/.test(key)
     ) {
       return reply.code(403).send('signature refused');
     }
+    const existing = oss().objects.get(key);
+    if (existing && existing.owner !== signed.owner) return reply.code(403).send('key taken');
     if (!file || file.length === 0) return reply.code(400).send('no file');
-    oss().objects.set(key, { bytes: file, type: sniffImageType(file) });
+    oss().objects.set(key, { bytes: file, type: sniffImageType(file), owner: signed.owner });
     const status = fields.success_action_status === '200' ? 200 : 204;
     return reply.code(status).send('');
   });
@@ -136,6 +186,14 @@ export async function ossRoutes(app: FastifyInstance): Promise<void> {
     const key = (req.params as Record<string, string>)['*'] ?? '';
     const found = oss().objects.get(key);
     if (!found) return reply.code(404).send('not found');
+    if (key.startsWith(PRIVATE_FOLDER)) {
+      const expires = Number(textQuery(req, 'Expires'));
+      const signature = textQuery(req, 'Signature');
+      if (!(expires * 1000 > Date.now()) || signature !== signRead(key, expires)) {
+        return reply.code(403).send('signature refused');
+      }
+      return reply.header('Cache-Control', 'private, no-store').type(found.type).send(found.bytes);
+    }
     return reply.header('Cache-Control', 'public, max-age=3600').type(found.type).send(found.bytes);
   });
 }

@@ -2,10 +2,10 @@ import type { FastifyRequest } from 'fastify';
 
 /**
  * Seeded pictures are stored by path; the app loads only full addresses, so each answer
- * carries them under the address the request came in on.
+ * carries them under the server's public origin (a request's Host header is the client's word).
  */
 export function publicAddress(req: FastifyRequest, address: string): string {
-  return address.startsWith('/') ? `${req.protocol}://${req.host}${address}` : address;
+  return address.startsWith('/') ? `${req.server.publicOrigin()}${address}` : address;
 }
 
 /** The comma-joined picture list with each path made a full address. */

@@ -6,8 +6,12 @@
  *   13800000002  测试员    role test    (id 2: sees the urine analyser and the device list)
  * SMS codes are random six-digit codes written to this server's console; end-to-end
  * tests read them through GET /__test/sms?phone=...&type=... instead.
- * WeChat: the authorisation code "dev-bound" belongs to account 1; any other code is an
- * unbound WeChat account that must bind a phone. Apple ID: likewise "dev-bound".
+ * WeChat: in a server built for the tests, the authorisation code "dev-bound" belongs to
+ * account 1; any other code is an unbound WeChat account that must bind a phone. Apple ID:
+ * likewise "dev-bound".
+ *
+ * A code is burnt after 5 wrong tries; one code a minute goes to a phone for each purpose and
+ * 10 in 10 minutes to one client; 5 failed sign-ins lock a phone, 20 lock a client, for 15 minutes.
  *
  * Tokens live ZELVORIA_TOKEN_TTL seconds (default 7200), refresh tokens
  * ZELVORIA_REFRESH_TTL seconds (default 30 days). The refresh is signed with
@@ -17,7 +21,15 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Codes, ok, sendFail } from '../envelope.ts';
 import { registerSeeder, state } from '../state.ts';
-import { badRequest, bodyObject, tokenHeader, trimmedQuery } from '../request.ts';
+import {
+  badRequest,
+  bodyObject,
+  parseLocalTime,
+  tokenHeader,
+  trimmedQuery,
+  webAddress,
+} from '../request.ts';
+import { AttemptLimiter, setBounded } from '../limits.ts';
 
 export interface Account {
   id: number;
@@ -46,6 +58,14 @@ interface Session {
   userId: number;
   /** Milliseconds since the epoch. */
   expiresAt: number;
+  /** The other half of the pair: a token's refresh token, or a refresh token's token. */
+  pair: string;
+}
+
+interface SentCode {
+  code: string;
+  expiresAt: number;
+  wrongTries: number;
 }
 
 interface AccountState {
@@ -54,9 +74,15 @@ interface AccountState {
   tokens: Map<string, Session>;
   refreshTokens: Map<string, Session>;
   /** Key "purpose:phone" → the last code sent. */
-  codes: Map<string, { code: string; expiresAt: number }>;
+  codes: Map<string, SentCode>;
   /** Timestamps handed out for the refresh signature, with their end of validity. */
   timestamps: Map<string, number>;
+  limits: {
+    codesPerPhone: AttemptLimiter;
+    codesPerClient: AttemptLimiter;
+    failuresPerPhone: AttemptLimiter;
+    failuresPerClient: AttemptLimiter;
+  };
 }
 
 const seconds = (name: string, fallback: number): number => {
@@ -69,6 +95,10 @@ const REFRESH_TTL = seconds('ZELVORIA_REFRESH_TTL', 30 * 24 * 3600);
 export const REFRESH_SIGN_TEXT = process.env.ZELVORIA_REFRESH_SIGN_TEXT || 'zelvoria-dev-sign';
 const CODE_TTL_MS = 5 * 60 * 1000;
 const TIMESTAMP_TTL_MS = 5 * 60 * 1000;
+const CODE_TRIES = 5;
+const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+/** How many codes, timestamps and sessions are kept at most; the oldest go first. */
+const MAX_STORED = 10_000;
 const PHONE = /^1\d{10}$/;
 const PASSWORD_DIGEST = /^[0-9a-f]{16}$/;
 
@@ -121,6 +151,12 @@ registerSeeder((s) => {
     refreshTokens: new Map(),
     codes: new Map(),
     timestamps: new Map(),
+    limits: {
+      codesPerPhone: new AttemptLimiter(1, 60 * 1000),
+      codesPerClient: new AttemptLimiter(10, 10 * 60 * 1000),
+      failuresPerPhone: new AttemptLimiter(5, SIGN_IN_WINDOW_MS),
+      failuresPerClient: new AttemptLimiter(20, SIGN_IN_WINDOW_MS),
+    },
   };
   s.accounts = seeded;
 });
@@ -165,8 +201,10 @@ function startSession(user: Account) {
   const token = newToken();
   const refreshToken = newToken();
   const now = Date.now();
-  state.tokens.set(token, { userId: user.id, expiresAt: now + TOKEN_TTL * 1000 });
-  state.refreshTokens.set(refreshToken, { userId: user.id, expiresAt: now + REFRESH_TTL * 1000 });
+  const tokenSession = { userId: user.id, expiresAt: now + TOKEN_TTL * 1000, pair: refreshToken };
+  setBounded(state.tokens, token, tokenSession, MAX_STORED);
+  const refreshSession = { userId: user.id, expiresAt: now + REFRESH_TTL * 1000, pair: token };
+  setBounded(state.refreshTokens, refreshToken, refreshSession, MAX_STORED);
   return {
     name: user.name,
     id: user.id,
@@ -179,33 +217,75 @@ function startSession(user: Account) {
   };
 }
 
-function endSessions(userId: number): void {
+/** Ends every session of the user but the one of keptToken, refresh tokens included. */
+function endSessions(userId: number, keptToken: string | null = null): void {
   const state = accounts();
-  for (const map of [state.tokens, state.refreshTokens]) {
-    for (const [key, session] of map) if (session.userId === userId) map.delete(key);
+  for (const [key, session] of state.tokens) {
+    if (session.userId === userId && key !== keptToken) state.tokens.delete(key);
   }
+  for (const [key, session] of state.refreshTokens) {
+    if (session.userId === userId && session.pair !== keptToken) state.refreshTokens.delete(key);
+  }
+}
+
+/** Ends one session: its token and the refresh token handed out with it. */
+function endSession(token: string): void {
+  const state = accounts();
+  const session = state.tokens.get(token);
+  if (session) state.refreshTokens.delete(session.pair);
+  state.tokens.delete(token);
 }
 
 function maskPhone(phone: string): string {
   return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 }
 
-/** Sends (here: prints) a fresh code for one purpose and phone. */
-function sendCode(purpose: string, phone: string): void {
+const TOO_MANY_CODES = '验证码发送过于频繁，请稍后再试';
+const TOO_MANY_TRIES = '尝试次数过多，请稍后再试';
+
+/** Sends (here: prints) a fresh code for one purpose and phone; false when throttled. */
+function sendCode(req: FastifyRequest, purpose: string, phone: string): boolean {
+  const { codesPerPhone, codesPerClient } = accounts().limits;
+  const key = `${purpose}:${phone}`;
+  if (codesPerPhone.blocked(key) || codesPerClient.blocked(req.ip)) return false;
+  codesPerPhone.record(key);
+  codesPerClient.record(req.ip);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  accounts().codes.set(`${purpose}:${phone}`, { code, expiresAt: Date.now() + CODE_TTL_MS });
+  const sent = { code, expiresAt: Date.now() + CODE_TTL_MS, wrongTries: 0 };
+  setBounded(accounts().codes, key, sent, MAX_STORED);
   console.log(`[dev sms] ${purpose} code for ${maskPhone(phone)}: ${code}`);
+  return true;
 }
 
-/** A code is good once: checking it uses it up. */
+/** A code is good once: checking it uses it up, and so do five wrong tries. */
 function takeCode(purpose: string, phone: string, code: unknown): boolean {
   const key = `${purpose}:${phone}`;
-  const sent = accounts().codes.get(key);
-  if (!sent || typeof code !== 'string' || sent.expiresAt <= Date.now() || sent.code !== code) {
+  const codes = accounts().codes;
+  const sent = codes.get(key);
+  if (!sent || sent.expiresAt <= Date.now()) return false;
+  if (typeof code !== 'string' || sent.code !== code) {
+    sent.wrongTries += 1;
+    if (sent.wrongTries >= CODE_TRIES) codes.delete(key);
     return false;
   }
-  accounts().codes.delete(key);
+  codes.delete(key);
   return true;
+}
+
+/**
+ * A sign-in attempt for phone from this client: refused outright while either is locked,
+ * counted against both when check fails, forgotten for the phone when it succeeds.
+ */
+function signInAttempt(req: FastifyRequest, phone: string, check: () => boolean): boolean | null {
+  const { failuresPerPhone, failuresPerClient } = accounts().limits;
+  if (failuresPerPhone.blocked(phone) || failuresPerClient.blocked(req.ip)) return null;
+  if (check()) {
+    failuresPerPhone.clear(phone);
+    return true;
+  }
+  failuresPerPhone.record(phone);
+  failuresPerClient.record(req.ip);
+  return false;
 }
 
 function body(req: FastifyRequest): Record<string, unknown> {
@@ -262,13 +342,54 @@ function age(birthday: string | null): number | null {
   return years >= 0 ? years : null;
 }
 
-function intOrNull(value: unknown): number | null | undefined {
+/** Whole numbers a profile field may hold (null clears it). */
+const PROFILE_RANGES = {
+  gender: [0, 2],
+  height: [30, 300],
+  weight: [2, 500],
+  bodyStatus: [0, 9],
+} as const;
+const MAX_ILLNESSES = 30;
+const MAX_ILLNESS_LENGTH = 30;
+
+function intOrNull(
+  value: unknown,
+  [low, high]: readonly [number, number],
+): number | null | undefined {
   if (value === null) return null;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= low && value <= high) {
+    return value;
+  }
   return undefined;
 }
 
-export async function userRoutes(app: FastifyInstance): Promise<void> {
+/**
+ * A birthday as the app sends it back, "yyyy-MM-dd" or "yyyy/MM/dd" (kept as written): a real
+ * date from 1900 to today; undefined otherwise.
+ */
+function birthdayOrNull(value: unknown): string | null | undefined {
+  if (value === null) return null;
+  const date = parseLocalTime(typeof value === 'string' ? value.replaceAll('/', '-') : value);
+  if (!date || date.getFullYear() < 1900 || date.getTime() > Date.now()) return undefined;
+  return (value as string).trim();
+}
+
+function illnessList(value: unknown): string[] | undefined {
+  if (value === null) return [];
+  if (!Array.isArray(value) || value.length > MAX_ILLNESSES) return undefined;
+  const list = value.map((i) => (typeof i === 'string' ? i.trim() : ''));
+  return list.every((i) => i !== '' && i.length <= MAX_ILLNESS_LENGTH) ? list : undefined;
+}
+
+export interface UserRouteOptions {
+  /** Accept the fixed stub code "dev-bound" for WeChat and Apple ID sign-in. */
+  stubCodes?: boolean;
+}
+
+export async function userRoutes(
+  app: FastifyInstance,
+  options: UserRouteOptions = {},
+): Promise<void> {
   // Keep the exact body text: the refresh signature covers it. An empty body is allowed.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, raw, done) => {
@@ -286,10 +407,10 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get('/app/api/user/getUserPrivacyAgreementUrl', async (req) =>
-    ok(`${req.protocol}://${req.headers.host}/h5/privacy.html`),
+    ok(`${req.server.publicOrigin()}/h5/privacy.html`),
   );
   app.get('/app/api/user/getUserAgreementUrl', async (req) =>
-    ok(`${req.protocol}://${req.headers.host}/h5/agreement.html`),
+    ok(`${req.server.publicOrigin()}/h5/agreement.html`),
   );
   const page = (title: string, lines: string[]) =>
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
@@ -319,7 +440,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/app/api/user/getTimestamp', async () => {
     const now = String(Date.now());
-    accounts().timestamps.set(now, Date.now() + TIMESTAMP_TTL_MS);
+    setBounded(accounts().timestamps, now, Date.now() + TIMESTAMP_TTL_MS, MAX_STORED);
     return ok(now);
   });
 
@@ -341,6 +462,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       return ok(null, '登录过期');
     }
     state.refreshTokens.delete(refreshToken);
+    state.tokens.delete(session.pair);
     const header = tokenHeader(req);
     if (header) state.tokens.delete(header);
     const fresh = startSession(user);
@@ -378,7 +500,8 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
   app.post('/app/api/user/modifierUserInfo', async (req, reply) => {
     const user = requireAccount(req, reply);
     if (!user) return reply;
-    const input = body(req);
+    const input = bodyObject(req);
+    if (!input) return badRequest(reply, '请求参数有误');
     const name = input.name;
     if (
       name !== undefined &&
@@ -390,22 +513,24 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     const next = { ...user.profile };
     for (const key of ['gender', 'height', 'weight', 'bodyStatus'] as const) {
       if (!(key in input)) continue;
-      const value = intOrNull(input[key]);
+      const value = intOrNull(input[key], PROFILE_RANGES[key]);
       if (value === undefined) return badRequest(reply, '请求参数有误');
       next[key] = value;
     }
-    for (const key of ['avatar', 'birthday'] as const) {
-      if (!(key in input)) continue;
-      const value = input[key];
-      if (value !== null && typeof value !== 'string') return badRequest(reply, '请求参数有误');
-      next[key] = value;
+    if ('avatar' in input) {
+      const avatar = input.avatar === null ? null : webAddress(input.avatar);
+      if (avatar === null && input.avatar !== null) return badRequest(reply, '请求参数有误');
+      next.avatar = avatar;
+    }
+    if ('birthday' in input) {
+      const birthday = birthdayOrNull(input.birthday);
+      if (birthday === undefined) return badRequest(reply, '请求参数有误');
+      next.birthday = birthday;
     }
     if ('illness' in input) {
-      const list = input.illness;
-      if (list !== null && !(Array.isArray(list) && list.every((i) => typeof i === 'string'))) {
-        return badRequest(reply, '请求参数有误');
-      }
-      next.illness = list ?? [];
+      const list = illnessList(input.illness);
+      if (list === undefined) return badRequest(reply, '请求参数有误');
+      next.illness = list;
     }
     next.updateTime = stamp();
     user.profile = next;
@@ -417,7 +542,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     const user = requireAccount(req, reply);
     if (!user) return reply;
     const token = tokenHeader(req);
-    if (token) accounts().tokens.delete(token);
+    if (token) endSession(token);
     return ok(null);
   });
 
@@ -428,7 +553,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     if (!type || !VCODE_TYPES.has(type)) return badRequest(reply, '请求参数有误');
     if (type === 'register' && byPhone(phone)) return badRequest(reply, '该手机号已注册');
     if (type === 'bind' && byPhone(phone)) return badRequest(reply, '该手机号已被使用');
-    sendCode(type, phone);
+    if (!sendCode(req, type, phone)) return badRequest(reply, TOO_MANY_CODES);
     return ok(null);
   });
 
@@ -436,10 +561,15 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     const input = body(req);
     const phone = text(input, 'phone');
     const password = text(input, 'password');
-    const user = phone ? byPhone(phone) : undefined;
-    if (!user || !password || !PASSWORD_DIGEST.test(password) || user.password !== password) {
-      return badRequest(reply, '账号或密码错误');
-    }
+    if (!phone || !PHONE.test(phone)) return badRequest(reply, '账号或密码错误');
+    const user = byPhone(phone);
+    const passed = signInAttempt(
+      req,
+      phone,
+      () => !!user && !!password && PASSWORD_DIGEST.test(password) && user.password === password,
+    );
+    if (passed === null) return badRequest(reply, TOO_MANY_TRIES);
+    if (!passed || !user) return badRequest(reply, '账号或密码错误');
     return ok(startSession(user));
   });
 
@@ -447,8 +577,9 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     const input = body(req);
     const phone = text(input, 'phone');
     if (!phone || !PHONE.test(phone)) return badRequest(reply, '请输入正确的手机号');
-    if (!takeCode('login', phone, text(input, 'code')))
-      return badRequest(reply, '验证码错误或已过期');
+    const passed = signInAttempt(req, phone, () => takeCode('login', phone, text(input, 'code')));
+    if (passed === null) return badRequest(reply, TOO_MANY_TRIES);
+    if (!passed) return badRequest(reply, '验证码错误或已过期');
     return ok(startSession(byPhone(phone) ?? createAccount(phone, null)));
   });
 
@@ -480,8 +611,9 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       refreshTokenTime: null,
     };
   };
+  // The fixed stub code stands for account 1 only where the test routes exist as well.
   const externalId = (prefix: string, code: string) =>
-    code === 'dev-bound' ? null : `${prefix}-${md5Hex(code).slice(0, 12)}`;
+    options.stubCodes && code === 'dev-bound' ? null : `${prefix}-${md5Hex(code).slice(0, 12)}`;
 
   app.post('/app/api/wxAuthorizeLogin', async (req, reply) => {
     const code = text(body(req), 'code');
@@ -526,7 +658,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     if (!user) return reply;
     const phone = trimmedQuery(req, 'phone');
     if (!phone || phone !== user.phone) return badRequest(reply, '请输入本账号绑定的手机号');
-    sendCode(purpose, phone);
+    if (!sendCode(req, purpose, phone)) return badRequest(reply, TOO_MANY_CODES);
     return ok(null);
   };
 
@@ -537,7 +669,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     const phone = trimmedQuery(req, 'phone');
     if (!phone || !PHONE.test(phone)) return badRequest(reply, '请输入正确的手机号');
     if (!byPhone(phone)) return badRequest(reply, '该手机号未注册');
-    sendCode('resetPwd', phone);
+    if (!sendCode(req, 'resetPwd', phone)) return badRequest(reply, TOO_MANY_CODES);
     return ok(null);
   });
 
@@ -550,6 +682,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     if (!takeCode('updPwd', user.phone, text(input, 'code')))
       return badRequest(reply, '验证码错误或已过期');
     user.password = password;
+    endSessions(user.id, tokenHeader(req));
     return ok(null);
   });
 
@@ -577,6 +710,7 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
     if (!takeCode('bind', phone, text(input, 'code')))
       return badRequest(reply, '验证码错误或已过期');
     user.phone = phone;
+    endSessions(user.id, tokenHeader(req));
     return ok(null);
   });
 

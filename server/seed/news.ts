@@ -215,8 +215,8 @@ function padSeeds(): ArticleSeed[] {
 export const FEATURE_ARTICLE_ID = 109;
 /** An article whose body tries every unsafe trick; the app must show only its text. */
 export const HOSTILE_ARTICLE_ID = 150;
-/** A public sample video (CC0) for the article player. */
-const SAMPLE_VIDEO = 'https://interactive-examples.mdn.mozilla.net/media/cc0-videos/flower.mp4';
+/** A short clip the back-end serves itself, so the player works without internet. */
+export const SAMPLE_VIDEO = '/oss/demo-media/cooking.mp4';
 
 function featureBody(): string {
   const img = (name: string, alt: string) =>
