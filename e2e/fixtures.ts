@@ -21,8 +21,11 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** Opens the app at its root with fresh seed data; on a fresh device unless `signedIn`. */
-  openApp: (options?: { keepState?: boolean }) => Promise<Page>;
+  /**
+   * Opens the app at its root with fresh seed data; on a fresh device unless `signedIn`,
+   * which a call may set for itself.
+   */
+  openApp: (options?: { keepState?: boolean; signedIn?: Account | false }) => Promise<Page>;
 }
 
 /** Signs in on the server and stores the session as the app does, before its first load. */
@@ -72,12 +75,13 @@ export const test = base.extend<TestFixtures & Options, WorkerFixtures>({
   },
   openApp: async ({ page, server, signedIn }, use) => {
     let stored = false;
-    await use(async (options) => {
-      if (!options?.keepState) await page.request.post(`${server.baseURL}/__test/reset`);
-      const storing = signedIn && !stored;
+    await use(async (options = {}) => {
+      if (!options.keepState) await page.request.post(`${server.baseURL}/__test/reset`);
+      const account = options.signedIn ?? signedIn;
+      const storing = account && !stored;
       if (storing) {
         stored = true;
-        await storeSession(page, server.baseURL, signedIn);
+        await storeSession(page, server.baseURL, account);
       }
       await page.goto('/');
       // The test hooks are there and the stored session is restored.
