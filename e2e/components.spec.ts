@@ -40,7 +40,6 @@ test.describe('paged list', () => {
     await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 420 }, 20);
     await expect(rows.first()).toContainText('第2版 第1条');
     expect(await requests(page)).toEqual([1, 1]);
-    await page.screenshot({ path: '/tmp/components-refresh.png' });
 
     const content = page.locator('ion-content.d-refresh');
     for (const expected of [20, 25]) {
@@ -57,14 +56,12 @@ test.describe('paged list', () => {
     await expect(page.getByText('我是有底线的')).toBeVisible();
     await page.waitForTimeout(500);
     expect(await requests(page)).toEqual([1, 1, 2, 3]);
-    await page.screenshot({ path: '/tmp/components-refresh-end.png' });
   });
 
   test('a failed first load shows the network error and a tap loads again', async ({ openApp }) => {
     const page = await openApp();
     await openComponentPage(page, 'refreshFailing');
     await expect(page.getByText('哎呀！网络链接异常')).toBeVisible();
-    await page.screenshot({ path: '/tmp/components-refresh-error.png' });
     await page.getByRole('button', { name: '请检查您的网络，点击重试' }).click();
     await expect(page.getByRole('listitem')).toHaveCount(10);
   });
@@ -82,7 +79,6 @@ test.describe('paged list', () => {
     await expect(first).toHaveAttribute('data-open', 'true');
     const remove = page.getByRole('button', { name: '删除' }).first();
     await expect(remove).toBeInViewport();
-    await page.screenshot({ path: '/tmp/components-slide.png' });
 
     // A short drag on another row springs back and closes the open one.
     const second = page.locator('.d-slide').nth(1);
@@ -113,7 +109,6 @@ test.describe('image viewer', () => {
     await expect(counter).toHaveText('3/5');
     await expect(page.getByRole('button', { name: '查看原图' })).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/components-gallery.png' });
 
     await touchDrag(page, { x: 300, y: 400 }, { x: 60, y: 400 });
     await expect(counter).toHaveText('4/5');
@@ -223,7 +218,6 @@ test.describe('form fields', () => {
     await expect(page.getByText('手机号不能为空')).toBeVisible();
     await expect(page.getByText('验证码不能为空')).toBeVisible();
     await expect(page.getByText('密码格式错误')).toBeVisible();
-    await page.screenshot({ path: '/tmp/components-form.png' });
   });
 });
 
@@ -236,7 +230,6 @@ test.describe('status and viewers', () => {
     await expect(page.getByText('还没有人评论')).toBeVisible();
     await expect(page.getByText('您还没有上传血压，开始上传吧')).toBeVisible();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/components-status.png' });
     await page.getByRole('button', { name: '请检查您的网络，点击重试' }).first().click();
     await expect(page.getByText('加载完成')).toBeVisible();
   });
@@ -279,7 +272,6 @@ test.describe('status and viewers', () => {
     const page = await openApp();
     await openComponentPage(page, 'skeletonRecords');
     await expect(page.locator('.d-skeleton-row')).toHaveCount(10);
-    await page.screenshot({ path: '/tmp/components-skeleton.png' });
   });
 
   test('without a camera the scanner reads a QR code from a picked picture', async ({
@@ -299,7 +291,6 @@ test.describe('status and viewers', () => {
     await expect
       .poll(() => readWindow(page, '__componentScan'))
       .toBe('https://zelvoria.example/r?r=abc123');
-    await page.screenshot({ path: '/tmp/components-qr.png' });
   });
 });
 

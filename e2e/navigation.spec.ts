@@ -106,7 +106,6 @@ test.describe('navigator', () => {
     const detail = page.locator('#demo-详情');
     await expect(detail).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/navigation-pushed.png' });
 
     const release = await edgeSwipe(page, 150, { release: false });
     const topX = await transformX(page, '.d-route:has(#demo-详情)');
@@ -115,7 +114,6 @@ test.describe('navigator', () => {
     // The page below moves from a third to the left towards its place.
     expect(belowX).toBeLessThan(0);
     expect(belowX).toBeGreaterThan(-125);
-    await page.screenshot({ path: '/tmp/navigation-swipe.png' });
     await release();
     // The page below stays in sight while the released page settles back over it.
     expect(
@@ -165,7 +163,6 @@ test.describe('navigator', () => {
     // The page below stays drawn under the see-through page.
     await expect(pushed.getByText('第 1 行')).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/navigation-scale.png' });
     await scale.getByRole('button', { name: '关闭' }).click();
     await expect(scale).toHaveCount(0);
     await pushed.getByRole('button', { name: '返回' }).click();
@@ -181,7 +178,6 @@ test.describe('navigator', () => {
     const dialog = page.getByTestId('demo-dialog');
     await expect(dialog).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/navigation-dialog.png' });
     await page.mouse.click(20, 60);
     await page.waitForTimeout(300);
     await expect(dialog).toBeVisible();
@@ -204,7 +200,6 @@ test.describe('navigator', () => {
     ).toBeVisible();
     expect(await nav(page, (n) => n.stack().at(-1))).toEqual({ name: '/login', kind: 'slideUp' });
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/navigation-login.png' });
 
     await nav(page, (n) => n.link('VORNIQUESUITE://OPEN?ROUTE=/NEWS&NEWSID=42'));
     // Article 42 is not in the seed: the article page opens and shows its empty view.
@@ -303,7 +298,6 @@ test.describe('navigator', () => {
     await nav(page, (n) => n.pushNamed('/register'));
     const layer = page.locator('[data-route-name="/register"]');
     await expect(layer.getByRole('alert')).toContainText('页面加载失败');
-    await page.screenshot({ path: '/tmp/navigation-load-error.png' });
     offline = false;
     await layer.getByRole('button', { name: '重试' }).click();
     await expect(layer.getByRole('heading', { name: '注册' })).toBeVisible();

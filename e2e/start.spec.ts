@@ -48,7 +48,6 @@ test.describe('first start', () => {
     await expect(consent(page).getByText('服务协议和隐私政策')).toBeVisible();
     // Let the dialog's entrance finish before the picture.
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/startup-consent.png' });
 
     // The dimmed area and the system back leave the dialog open.
     await page.mouse.click(20, 20);
@@ -64,7 +63,6 @@ test.describe('first start', () => {
 
     await consent(page).getByRole('button', { name: '同意' }).click();
     await expect(consent(page)).toBeHidden();
-    await page.screenshot({ path: '/tmp/startup-guide.png' });
 
     // Pages 1 and 2 carry the dots, page 3 the start button.
     await expect(page.getByRole('img', { name: '第1页，共3页' })).toBeVisible();
@@ -77,7 +75,6 @@ test.describe('first start', () => {
     await expect(page.getByText('交流与提醒')).toBeVisible();
     await expect(page.getByRole('button', { name: '立即体验' })).toBeInViewport();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/startup-guide3.png' });
     await page.getByRole('button', { name: '立即体验' }).click();
 
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
@@ -120,7 +117,6 @@ test.describe('later start', () => {
     const home = page.getByRole('tab', { name: '首页' });
     await expect(home).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('guide-page')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/startup-shell.png' });
     for (const label of ['健康', '交流', '我的', '首页']) {
       await page.getByRole('tab', { name: label }).click();
       await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
