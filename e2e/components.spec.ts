@@ -54,6 +54,7 @@ test.describe('paged list', () => {
     }
     await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect(page.getByText('我是有底线的')).toBeVisible();
+    // A while at the end of the list: no further page is asked for.
     await page.waitForTimeout(500);
     expect(await requests(page)).toEqual([1, 1, 2, 3]);
   });
@@ -100,6 +101,9 @@ test.describe('paged list', () => {
   });
 });
 
+/** The viewer has faded in; until then it takes no gestures. */
+const viewerShown = (page: Page) => expect(page.locator('.pswp')).toHaveCSS('opacity', '1');
+
 test.describe('image viewer', () => {
   test('opens at the tapped photo, pages with the counter and slides away', async ({ openApp }) => {
     const page = await openApp();
@@ -108,7 +112,7 @@ test.describe('image viewer', () => {
     const counter = page.locator('.pswp__d-counter');
     await expect(counter).toHaveText('3/5');
     await expect(page.getByRole('button', { name: '查看原图' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await viewerShown(page);
 
     await touchDrag(page, { x: 300, y: 400 }, { x: 60, y: 400 });
     await expect(counter).toHaveText('4/5');
@@ -133,7 +137,7 @@ test.describe('image viewer gestures', () => {
     // 500 × 2000: fitted inside 375 × 812 it is 203 points wide.
     await page.getByRole('button', { name: '查看第5张图片' }).click();
     await expect(page.locator('.pswp__d-counter')).toHaveText('5/5');
-    await page.waitForTimeout(400);
+    await viewerShown(page);
     const image = page.locator('.pswp__item[aria-hidden="false"] img.pswp__img').first();
     const width = async () => Math.round((await image.boundingBox())?.width ?? 0);
     await expect.poll(width).toBe(375);
@@ -142,6 +146,7 @@ test.describe('image viewer gestures', () => {
       await page.touchscreen.tap(187, 406);
       await page.waitForTimeout(60);
       await page.touchscreen.tap(187, 406);
+      // Longer than a double tap lasts, so the next tap starts a new one.
       await page.waitForTimeout(400);
     };
     await doubleTap();
@@ -158,7 +163,7 @@ test.describe('image viewer gestures', () => {
     await openComponentPage(page, 'image');
     await page.getByRole('button', { name: '查看第3张图片' }).click();
     await expect(page.locator('.pswp__d-counter')).toHaveText('3/5');
-    await page.waitForTimeout(400);
+    await viewerShown(page);
     const backdrop = page.locator('.pswp__bg');
     const opacity = () => backdrop.evaluate((el) => Number(getComputedStyle(el).opacity));
 
@@ -167,6 +172,7 @@ test.describe('image viewer gestures', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(400) });
     for (let y = 405; y <= 475; y += 5) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      // One frame apart, as a finger moves.
       await page.waitForTimeout(16);
     }
     // Held still so the release carries no fling.
@@ -229,7 +235,6 @@ test.describe('status and viewers', () => {
     await openComponentPage(page, 'status');
     await expect(page.getByText('还没有人评论')).toBeVisible();
     await expect(page.getByText('您还没有上传血压，开始上传吧')).toBeVisible();
-    await page.waitForTimeout(600);
     await page.getByRole('button', { name: '请检查您的网络，点击重试' }).first().click();
     await expect(page.getByText('加载完成')).toBeVisible();
   });
@@ -299,7 +304,7 @@ test.describe('accessibility', () => {
     test(`${name} has no serious axe violations`, async ({ openApp }) => {
       const page = await openApp();
       await openComponentPage(page, name);
-      await page.waitForTimeout(700);
+      await page.waitForLoadState('networkidle');
       // Contrast is left out: the brand blue and the light greys are the app's fixed palette.
       const result = await new AxeBuilder({ page })
         .include('#component-gallery')
