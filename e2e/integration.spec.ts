@@ -151,7 +151,10 @@ test('the greeting card and the settings rows reach the account pages', async ({
   await page.getByRole('button', { name: '点击登录' }).first().click();
   await expect(top(page).getByRole('heading', { name: '登录' })).toBeVisible();
   await openApp();
-  await page.locator('.home-header-greeting').click();
+  // The greeting reads the session when it draws: it acts signed in once it names the user.
+  const greeting = page.locator('.home-header-greeting');
+  await expect(greeting).toContainText('用户小明');
+  await greeting.click();
   await expect(page.locator('.mine-header-name')).toBeVisible();
   await page.getByRole('button', { name: '设置' }).click();
   const settings = top(page);
