@@ -142,6 +142,7 @@ test.describe('image viewer gestures', () => {
     const width = async () => Math.round((await image.boundingBox())?.width ?? 0);
     await expect.poll(width).toBe(375);
 
+    // Two taps 60 ms apart make a double tap.
     const doubleTap = async () => {
       await page.touchscreen.tap(187, 406);
       await page.waitForTimeout(60);
