@@ -24,17 +24,14 @@ test('password sign-in, a restart still signed in, then sign-out', async ({ open
   await openMine(page);
   await expect(page.locator('.mine-header-name')).toHaveText('点击登录');
   await expect(page.getByText('点击修改个人资料')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/account-mine-signed-out.png' });
   await page.getByRole('button', { name: '点击登录' }).click();
 
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/account-login-code.png' });
   expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
   await page.getByRole('button', { name: '切换密码登录' }).click();
   await expect(page.getByRole('button', { name: '切换手机号登录' })).toBeVisible();
   await page.getByLabel('手机号').fill('13800000001');
   await page.getByLabel('密码', { exact: true }).fill('123456');
-  await page.screenshot({ path: '/tmp/account-login-pwd.png' });
 
   // Unticked, nothing is sent: the snack bar asks for the agreement.
   await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -52,7 +49,6 @@ test('password sign-in, a restart still signed in, then sign-out', async ({ open
   await openMine(page);
   await expect(page.locator('.mine-header-name')).toHaveText('用户小明');
   await expect(page.getByText('点击修改个人资料')).toBeVisible();
-  await page.screenshot({ path: '/tmp/account-mine-signed-in.png' });
   expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
 
   await page.reload();
@@ -108,7 +104,6 @@ test('register a new phone and land on the password form', async ({ openApp, bas
     .getByLabel('验证码')
     .fill(await smsCode(page, baseURL!, '13912345678', 'register'));
   await top(page).getByLabel('密码', { exact: true }).fill('abc123');
-  await page.screenshot({ path: '/tmp/account-register.png' });
   expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
   await top(page).getByRole('button', { name: '注册账号', exact: true }).click();
   await expect(page.getByText('请阅读并同意《服务协议及隐私政策》')).toBeVisible();
@@ -129,8 +124,7 @@ test('register a new phone and land on the password form', async ({ openApp, bas
 });
 
 test('change the password while signed in', async ({ openApp, baseURL }) => {
-  const page = await openApp();
-  expect(await hook(page, 'startup', 'signIn', '13800000001', '123456')).toBe(true);
+  const page = await openApp({ signedIn: 'normal' });
   await hook(page, 'account', 'open', '/resetPWd');
   await expect(page.getByRole('heading', { name: '修改登录密码' })).toBeVisible();
   await page.getByLabel('手机号').fill('13800000001');
@@ -146,8 +140,7 @@ test('change the password while signed in', async ({ openApp, baseURL }) => {
 });
 
 test('edit the nickname and a cropped avatar, then save', async ({ openApp, baseURL }) => {
-  const page = await openApp();
-  expect(await hook(page, 'startup', 'signIn', '13800000001', '123456')).toBe(true);
+  const page = await openApp({ signedIn: 'normal' });
   // A 160×120 fixture picture, drawn in the page.
   const fixture = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
@@ -168,7 +161,6 @@ test('edit the nickname and a cropped avatar, then save', async ({ openApp, base
   await expect(page.getByRole('heading', { name: '账号信息' })).toBeVisible();
   await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
   await expect(top(page).getByText('用户小明')).toBeVisible();
-  await page.screenshot({ path: '/tmp/account-profile.png' });
   expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
 
   await page.getByRole('button', { name: '编辑' }).click();
@@ -193,7 +185,6 @@ test('edit the nickname and a cropped avatar, then save', async ({ openApp, base
     .click();
   await expect(page.getByRole('dialog', { name: '裁剪头像' })).toHaveCount(0);
   await expect(page.getByAltText('头像预览')).toHaveAttribute('src', /^blob:/);
-  await page.screenshot({ path: '/tmp/account-cropper.png' });
   await page.getByTestId('image-cropper').getByRole('button', { name: '完成' }).click();
   await expect(page.getByTestId('image-cropper')).toHaveCount(0);
 
@@ -220,8 +211,7 @@ test('edit the nickname and a cropped avatar, then save', async ({ openApp, base
 });
 
 test('feedback: short and blank reports are refused, a real one is sent', async ({ openApp }) => {
-  const page = await openApp();
-  expect(await hook(page, 'startup', 'signIn', '13800000001', '123456')).toBe(true);
+  const page = await openApp({ signedIn: 'normal' });
   await openMine(page);
   await page.getByRole('button', { name: '问题反馈' }).click();
   await expect(page.getByRole('heading', { name: '帮助与反馈' })).toBeVisible();
@@ -241,7 +231,6 @@ test('feedback: short and blank reports are refused, a real one is sent', async 
   await expect(page.getByTestId('toast')).toHaveText('已收到您的反馈');
   // With a history the page stays, the text still in the field.
   await expect(page.getByLabel('问题描述')).toHaveValue('  希望增加夜间模式  ');
-  await page.screenshot({ path: '/tmp/account-feedback.png' });
   expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
 });
 
@@ -289,8 +278,6 @@ test('outside accounts by platform', async ({ openApp }) => {
   await hook(page, 'account', 'scriptWeChat', { installed: true });
   await hook(page, 'account', 'openLogin', {});
   await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/account-login-ios.png' });
   await page.getByRole('checkbox', { name: '同意服务协议及隐私政策' }).click();
   await page.getByRole('button', { name: '通过Apple登录' }).click();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
@@ -304,8 +291,6 @@ test('share card: the app from the Mine tab, copy and WeChat', async ({ openApp 
   await page.getByRole('button', { name: '分享' }).click();
   await expect(page.getByTestId('share-card')).toBeVisible();
   await expect(page.getByTestId('share-card')).toContainText('分享到');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/account-share.png' });
   expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
   await page.getByRole('button', { name: '复制链接' }).click();
   await expect(page.getByTestId('custom-toast')).toHaveText('已复制到粘贴板');
@@ -329,8 +314,7 @@ test('cancellation: fields start empty each time, "取消" sends nothing', async
   openApp,
   baseURL,
 }) => {
-  const page = await openApp();
-  expect(await hook(page, 'startup', 'signIn', '13800000002', '123456')).toBe(true);
+  const page = await openApp({ signedIn: 'tester' });
   await hook(page, 'account', 'open', '/cancelAccount');
   await expect(page.getByRole('heading', { name: '注销账号' })).toBeVisible();
   await page.getByLabel('手机号').fill('13800000002');
@@ -358,8 +342,7 @@ test('unhappy paths: a failed profile load offers retry, a failed save keeps edi
   openApp,
   baseURL,
 }) => {
-  const page = await openApp();
-  expect(await hook(page, 'startup', 'signIn', '13800000001', '123456')).toBe(true);
+  const page = await openApp({ signedIn: 'normal' });
   const fault = (body: Record<string, unknown>) =>
     page.request.post(`${baseURL}/__test/fault`, { data: body });
   await fault({ path: '/app/api/user/getUserDetail', status: 500 });
@@ -475,6 +458,7 @@ test('profile wheels: defaults for a new user, a malformed birthday opens at 200
   await weight.getByRole('option', { name: '60', exact: true }).click();
   // The wheel settles on the tapped item before "完成".
   await expect(weight.getByRole('option', { selected: true })).toHaveText('60');
+  // And stays there once its scroll has come to rest.
   await page.waitForTimeout(300);
   await expect(weight.getByRole('option', { selected: true })).toHaveText('60');
   await top(page).getByRole('button', { name: '完成' }).click();
@@ -501,8 +485,6 @@ test('Apple ID without a phone: the binding page, and "游客模式" stays signe
   await page.getByRole('button', { name: '通过Apple登录' }).click();
   await expect(page.getByRole('heading', { name: '绑定手机号' })).toBeVisible();
   await expect(top(page).getByRole('button', { name: '返回' })).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/account-binding.png' });
   expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
   await page.getByRole('button', { name: '游客模式' }).click();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');

@@ -1,26 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import {
-  ROUTER_SCOPE,
-  hook,
-  hooksReady,
-  pastFirstStart,
-  seriousViolations,
-  signInAccount,
-  touchDrag,
-} from './helpers.ts';
+import { ROUTER_SCOPE, hook, seriousViolations, touchDrag } from './helpers.ts';
 
-test.beforeEach(async ({ page }) => {
-  // Past the first-run guide and the consent dialog.
-  await pastFirstStart(page);
-});
-
-async function signedIn(openApp: () => Promise<Page>): Promise<Page> {
-  const page = await openApp();
-  await hooksReady(page, 'charts', 'http');
-  await signInAccount(page);
-  return page;
-}
+test.use({ signedIn: 'normal' });
 
 const run = (page: Page, name: string, ...args: unknown[]) => hook(page, 'charts', name, ...args);
 
@@ -35,7 +17,7 @@ const pages = [
 
 for (const [kind, title, target, row] of pages) {
   test(`the ${kind} page charts its recent readings and lists its rows`, async ({ openApp }) => {
-    const page = await signedIn(openApp);
+    const page = await openApp();
     await run(page, 'openRecordPage', kind);
     await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
     const header = page.getByTestId('record-chart-header');
@@ -44,15 +26,13 @@ for (const [kind, title, target, row] of pages) {
     await expect(header.getByTestId('record-chart').locator('svg path').first()).toBeAttached();
     await expect(page.getByText(row).first()).toBeVisible();
     if (kind === 'weight' || kind === 'blood_pressure' || kind === 'blood_glucose') {
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: `test-results/charts-${kind}.png` });
       expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
     }
   });
 }
 
 test('"最近7次" asks the server for seven readings and charts them', async ({ openApp }) => {
-  const page = await signedIn(openApp);
+  const page = await openApp();
   await run(page, 'openRecordPage', 'pulse');
   const header = page.getByTestId('record-chart-header');
   await header.getByRole('button', { name: '最近3次' }).click();
@@ -66,7 +46,7 @@ test('"最近7次" asks the server for seven readings and charts them', async ({
 });
 
 test('a full-screen chart locks landscape and leaving it locks portrait', async ({ openApp }) => {
-  const page = await signedIn(openApp);
+  const page = await openApp();
   await run(page, 'openRecordPage', 'blood_glucose');
   const header = page.getByTestId('record-chart-header');
   await expect(header.getByTestId('record-chart')).toBeVisible();
@@ -77,23 +57,18 @@ test('a full-screen chart locks landscape and leaving it locks portrait', async 
     full.getByTestId('full-screen-glucose-chart').locator('svg path').first(),
   ).toBeAttached();
   expect(await run(page, 'orientation')).toBe('landscape');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/charts-glucose-full.png' });
   await full.getByRole('button', { name: '返回' }).click();
   await expect(full).toHaveCount(0);
   expect(await run(page, 'orientation')).toBe('portrait');
 });
 
 test('a questionnaire answered to the end shows its result', async ({ openApp }) => {
-  const page = await signedIn(openApp);
+  const page = await openApp();
   await run(page, 'openEvaluationList');
   const card = page.getByRole('button', { name: /口腔健康自查/ });
   await expect(card).toContainText('开始测评');
-  await page.screenshot({ path: 'test-results/charts-eva-list.png' });
   await card.click();
   await expect(page.getByTestId('hea-eva-intro')).toContainText('良好的口腔护理');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/charts-eva-intro.png' });
   await page.getByRole('button', { name: '开始测试' }).click();
 
   const question = page.locator('[data-testid="hea-eva-question"]:visible');
@@ -104,7 +79,6 @@ test('a questionnaire answered to the end shows its result', async ({ openApp })
   await expect(question).toContainText('第1题/共3题');
   await question.getByRole('radio', { name: '一次' }).click();
   await expect(question).toContainText('第2题/共3题');
-  await page.screenshot({ path: 'test-results/charts-eva-question.png' });
   await question.getByRole('radio', { name: '是' }).click();
   await expect(question).toContainText('第3题/共3题');
   await question.getByRole('radio', { name: '偶尔' }).click();
@@ -116,8 +90,6 @@ test('a questionnaire answered to the end shows its result', async ({ openApp })
   const result = page.getByTestId('hea-eva-result');
   await expect(result).toContainText('口腔健康自查测评结果');
   await expect(page.getByTestId('hea-eva-level')).toHaveText('有待改善');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'test-results/charts-eva-result.png' });
   expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
   // Back from the result leads to the introduction.
   await page.getByRole('button', { name: '返回' }).last().click();
@@ -125,7 +97,7 @@ test('a questionnaire answered to the end shows its result', async ({ openApp })
 });
 
 test('a result opened for another id never shows the one held before', async ({ openApp }) => {
-  const page = await signedIn(openApp);
+  const page = await openApp();
   await run(page, 'openResult', 501, true);
   await expect(page.getByTestId('hea-eva-result')).toContainText('睡眠质量自评测评结果');
   await page.getByRole('button', { name: '返回' }).last().click();
@@ -140,6 +112,7 @@ test('a result opened for another id never shows the one held before', async ({ 
   });
   await run(page, 'openResult', 602, true);
   await expect(page.getByRole('button', { name: '分享' })).toHaveCount(0);
+  // A while with the answer held: the result held before must not show meanwhile.
   await page.waitForTimeout(300);
   await expect(page.getByText('睡眠质量自评测评结果')).toHaveCount(0);
   release();
@@ -151,7 +124,7 @@ test('a result page answered with another result, or not at all, offers a retry'
   openApp,
   server,
 }) => {
-  const page = await signedIn(openApp);
+  const page = await openApp();
   const path = '/app/api/self-rated-health/getSelfRatedHealthResult';
   await page.request.post(`${server.baseURL}/__test/fault`, {
     data: {
@@ -170,7 +143,7 @@ test('a result page answered with another result, or not at all, offers a retry'
 });
 
 test('my results open each result by its id', async ({ openApp }) => {
-  const page = await signedIn(openApp);
+  const page = await openApp();
   await run(page, 'openMineResults');
   const row = page.getByRole('button', { name: /情绪压力自评/ });
   await expect(row).toContainText('测评时间：');
@@ -185,7 +158,7 @@ test('a submission answered without a result keeps the answers for another try',
   openApp,
   server,
 }) => {
-  const page = await signedIn(openApp);
+  const page = await openApp();
   await run(page, 'openEvaluationList');
   await page.getByRole('button', { name: /久坐风险快测/ }).click();
   await page.getByRole('button', { name: '开始测试' }).click();
@@ -212,14 +185,14 @@ test('a submission answered without a result keeps the answers for another try',
 test('an answering page opened without its questionnaire shows the empty view', async ({
   openApp,
 }) => {
-  const page = await signedIn(openApp);
+  const page = await openApp();
   await run(page, 'openAnsweringPage');
   await expect(page.getByTestId('no-data')).toBeVisible();
   await expect(page.getByRole('button', { name: '完成测试' })).toHaveCount(0);
 });
 
 test('a swiped temperature row deletes at once and the chart drops it', async ({ openApp }) => {
-  const page = await signedIn(openApp);
+  const page = await openApp();
   await run(page, 'openRecordPage', 'temperature');
   const cards = page.getByTestId('record-card');
   const top = cards.first();
@@ -243,7 +216,7 @@ test('a swiped temperature row deletes at once and the chart drops it', async ({
 test('the glucose type chosen outlasts the page, also when chosen full screen', async ({
   openApp,
 }) => {
-  const page = await signedIn(openApp);
+  const page = await openApp();
   await run(page, 'openRecordPage', 'blood_glucose');
   const legend = page.getByTestId('record-chart-header').getByRole('group', { name: '血糖类型' });
   await expect(legend.getByRole('button', { name: '全部' })).toHaveAttribute(
@@ -267,6 +240,7 @@ test('the glucose type chosen outlasts the page, also when chosen full screen', 
   await expect(drawn.first()).toBeAttached();
   const before = await drawn.count();
   await full.getByRole('button', { name: '早餐后' }).click();
+  // A while after the choice: the full-screen chart keeps drawing every reading.
   await page.waitForTimeout(300);
   expect(await drawn.count()).toBe(before);
   await full.getByRole('button', { name: '返回' }).click();

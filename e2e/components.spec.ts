@@ -40,7 +40,6 @@ test.describe('paged list', () => {
     await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 420 }, 20);
     await expect(rows.first()).toContainText('第2版 第1条');
     expect(await requests(page)).toEqual([1, 1]);
-    await page.screenshot({ path: '/tmp/components-refresh.png' });
 
     const content = page.locator('ion-content.d-refresh');
     for (const expected of [20, 25]) {
@@ -55,16 +54,15 @@ test.describe('paged list', () => {
     }
     await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect(page.getByText('我是有底线的')).toBeVisible();
+    // A while at the end of the list: no further page is asked for.
     await page.waitForTimeout(500);
     expect(await requests(page)).toEqual([1, 1, 2, 3]);
-    await page.screenshot({ path: '/tmp/components-refresh-end.png' });
   });
 
   test('a failed first load shows the network error and a tap loads again', async ({ openApp }) => {
     const page = await openApp();
     await openComponentPage(page, 'refreshFailing');
     await expect(page.getByText('哎呀！网络链接异常')).toBeVisible();
-    await page.screenshot({ path: '/tmp/components-refresh-error.png' });
     await page.getByRole('button', { name: '请检查您的网络，点击重试' }).click();
     await expect(page.getByRole('listitem')).toHaveCount(10);
   });
@@ -82,7 +80,6 @@ test.describe('paged list', () => {
     await expect(first).toHaveAttribute('data-open', 'true');
     const remove = page.getByRole('button', { name: '删除' }).first();
     await expect(remove).toBeInViewport();
-    await page.screenshot({ path: '/tmp/components-slide.png' });
 
     // A short drag on another row springs back and closes the open one.
     const second = page.locator('.d-slide').nth(1);
@@ -104,6 +101,9 @@ test.describe('paged list', () => {
   });
 });
 
+/** The viewer has faded in; until then it takes no gestures. */
+const viewerShown = (page: Page) => expect(page.locator('.pswp')).toHaveCSS('opacity', '1');
+
 test.describe('image viewer', () => {
   test('opens at the tapped photo, pages with the counter and slides away', async ({ openApp }) => {
     const page = await openApp();
@@ -112,8 +112,7 @@ test.describe('image viewer', () => {
     const counter = page.locator('.pswp__d-counter');
     await expect(counter).toHaveText('3/5');
     await expect(page.getByRole('button', { name: '查看原图' })).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/components-gallery.png' });
+    await viewerShown(page);
 
     await touchDrag(page, { x: 300, y: 400 }, { x: 60, y: 400 });
     await expect(counter).toHaveText('4/5');
@@ -138,15 +137,17 @@ test.describe('image viewer gestures', () => {
     // 500 × 2000: fitted inside 375 × 812 it is 203 points wide.
     await page.getByRole('button', { name: '查看第5张图片' }).click();
     await expect(page.locator('.pswp__d-counter')).toHaveText('5/5');
-    await page.waitForTimeout(400);
+    await viewerShown(page);
     const image = page.locator('.pswp__item[aria-hidden="false"] img.pswp__img').first();
     const width = async () => Math.round((await image.boundingBox())?.width ?? 0);
     await expect.poll(width).toBe(375);
 
+    // Two taps 60 ms apart make a double tap.
     const doubleTap = async () => {
       await page.touchscreen.tap(187, 406);
       await page.waitForTimeout(60);
       await page.touchscreen.tap(187, 406);
+      // Longer than a double tap lasts, so the next tap starts a new one.
       await page.waitForTimeout(400);
     };
     await doubleTap();
@@ -163,7 +164,7 @@ test.describe('image viewer gestures', () => {
     await openComponentPage(page, 'image');
     await page.getByRole('button', { name: '查看第3张图片' }).click();
     await expect(page.locator('.pswp__d-counter')).toHaveText('3/5');
-    await page.waitForTimeout(400);
+    await viewerShown(page);
     const backdrop = page.locator('.pswp__bg');
     const opacity = () => backdrop.evaluate((el) => Number(getComputedStyle(el).opacity));
 
@@ -172,6 +173,7 @@ test.describe('image viewer gestures', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(400) });
     for (let y = 405; y <= 475; y += 5) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      // One frame apart, as a finger moves.
       await page.waitForTimeout(16);
     }
     // Held still so the release carries no fling.
@@ -223,7 +225,6 @@ test.describe('form fields', () => {
     await expect(page.getByText('手机号不能为空')).toBeVisible();
     await expect(page.getByText('验证码不能为空')).toBeVisible();
     await expect(page.getByText('密码格式错误')).toBeVisible();
-    await page.screenshot({ path: '/tmp/components-form.png' });
   });
 });
 
@@ -235,8 +236,6 @@ test.describe('status and viewers', () => {
     await openComponentPage(page, 'status');
     await expect(page.getByText('还没有人评论')).toBeVisible();
     await expect(page.getByText('您还没有上传血压，开始上传吧')).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/components-status.png' });
     await page.getByRole('button', { name: '请检查您的网络，点击重试' }).first().click();
     await expect(page.getByText('加载完成')).toBeVisible();
   });
@@ -279,7 +278,6 @@ test.describe('status and viewers', () => {
     const page = await openApp();
     await openComponentPage(page, 'skeletonRecords');
     await expect(page.locator('.d-skeleton-row')).toHaveCount(10);
-    await page.screenshot({ path: '/tmp/components-skeleton.png' });
   });
 
   test('without a camera the scanner reads a QR code from a picked picture', async ({
@@ -299,7 +297,6 @@ test.describe('status and viewers', () => {
     await expect
       .poll(() => readWindow(page, '__componentScan'))
       .toBe('https://zelvoria.example/r?r=abc123');
-    await page.screenshot({ path: '/tmp/components-qr.png' });
   });
 });
 
@@ -308,7 +305,7 @@ test.describe('accessibility', () => {
     test(`${name} has no serious axe violations`, async ({ openApp }) => {
       const page = await openApp();
       await openComponentPage(page, name);
-      await page.waitForTimeout(700);
+      await page.waitForLoadState('networkidle');
       // Contrast is left out: the brand blue and the light greys are the app's fixed palette.
       const result = await new AxeBuilder({ page })
         .include('#component-gallery')

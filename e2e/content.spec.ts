@@ -1,29 +1,26 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { ROUTER_SCOPE, pastFirstStart, seriousViolations, signInAccount } from './helpers.ts';
+import { expect, test, type Account } from './fixtures.ts';
+import { ROUTER_SCOPE, pastFirstStart, seriousViolations } from './helpers.ts';
 
 type Hooks = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>;
 
-const SHOTS = process.env.CONTENT_SHOTS;
-
+/** With CONTENT_SHOTS set, keeps a picture of the screen beside the test's results. */
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (process.env.CONTENT_SHOTS)
+    await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 }
 
-/** The app past its first-run guide and consent, optionally signed in. */
-async function openShell(openApp: () => Promise<Page>, page: Page, signIn = false): Promise<Page> {
+/** The app past its first-run guide and consent, on its tab bar; signed in with `account`. */
+async function openShell(
+  openApp: (options: { signedIn: Account | false }) => Promise<Page>,
+  page: Page,
+  account: Account | false = false,
+): Promise<Page> {
   await pastFirstStart(page);
-  await openApp();
+  await openApp({ signedIn: account });
   await page.waitForFunction(() =>
     Boolean((window as unknown as { __zelvoria?: Hooks }).__zelvoria?.content),
   );
-  if (signIn) {
-    await signInAccount(page);
-    await page.reload();
-    await page.waitForFunction(() =>
-      Boolean((window as unknown as { __zelvoria?: Hooks }).__zelvoria?.content),
-    );
-  }
   await expect(page.getByTestId('app-navigator')).toBeVisible();
   return page;
 }
@@ -49,13 +46,12 @@ async function fault(page: Page, baseURL: string, data: Record<string, unknown>)
 }
 
 test('the Home tab greets, shows the banners and the feed', async ({ openApp, page }) => {
-  await openShell(openApp, page, true);
+  await openShell(openApp, page, 'normal');
   const home = homeTab(page);
   await expect(home.getByText('用户小明，您好！')).toBeVisible();
   await expect(home.getByRole('progressbar', { name: '资料完善度' })).toBeVisible();
   await expect(home.locator('.news-item').first()).toBeVisible();
   await expect(home.locator('.home-banner img').first()).toBeVisible();
-  await page.waitForTimeout(600);
   await shot(page, 'home');
   expect(await seriousViolations(page, CONTENT_SCOPE)).toEqual([]);
 
@@ -127,7 +123,6 @@ test('a tag tab and the tag picker load that tag', async ({ openApp, page, baseU
   await chat.getByRole('button', { name: '全部标签' }).click();
   const picker = page.getByTestId('pop-item-page');
   await expect(picker.getByRole('option')).toHaveCount(3);
-  await page.waitForTimeout(300);
   await shot(page, 'picker');
   await picker.click({ position: { x: 200, y: 700 } });
   await expect(picker).toHaveCount(0);
@@ -180,7 +175,7 @@ test('like, collect and follow change when taken and stay when refused', async (
   page,
   baseURL,
 }) => {
-  await openShell(openApp, page, true);
+  await openShell(openApp, page, 'normal');
   await openArticle(page, 102);
   const article = articlePage(page);
   const like = article.locator('.news-bottom').getByRole('button', { name: '点赞' });
@@ -227,7 +222,7 @@ test('comments: a refused like goes back, a failed comment keeps its text', asyn
   page,
   baseURL,
 }) => {
-  await openShell(openApp, page, true);
+  await openShell(openApp, page, 'normal');
   await openArticle(page, 109, '一周健康餐单');
   const article = articlePage(page);
   const row = article.locator('.comment-item', { hasText: '照着吃了一周' });
@@ -280,7 +275,7 @@ test('an article over another keeps each its own; a failed load offers a retry',
   page,
   baseURL,
 }) => {
-  await openShell(openApp, page, true);
+  await openShell(openApp, page, 'normal');
   await openArticle(page, 101);
   const first = page.locator('.news-details').first();
   await expect(
@@ -314,22 +309,19 @@ test('an article over another keeps each its own; a failed load offers a retry',
 });
 
 test('screens of the Articles tab, an article and the comment sheet', async ({ openApp, page }) => {
-  await openShell(openApp, page, true);
+  await openShell(openApp, page, 'normal');
   await page.getByRole('tab', { name: '交流' }).click();
   await expect(chatTab(page).locator('.news-item').first()).toBeVisible();
-  await page.waitForTimeout(600);
   await shot(page, 'chat');
   await openArticle(page, 109, '一周健康餐单');
   await expect(
     articlePage(page).getByRole('heading', { name: '一周健康餐单：图文与视频' }),
   ).toBeVisible();
-  await page.waitForTimeout(800);
   await shot(page, 'article');
   expect(await seriousViolations(page, CONTENT_SCOPE)).toEqual([]);
   await articlePage(page).getByText('你想说的话...').click();
   await expect(page.getByTestId('comment-edit')).toBeVisible();
   await page.getByLabel('评论内容').fill('很有帮助');
-  await page.waitForTimeout(400);
   await shot(page, 'comment-sheet');
 });
 
@@ -341,7 +333,7 @@ const pushNamed = (page: Page, name: string) =>
   }, name);
 
 test('my collections, follows and comments', async ({ openApp, page }) => {
-  await openShell(openApp, page, true);
+  await openShell(openApp, page, 'normal');
   await pushNamed(page, '/mineCollectPage');
   const collected = page.locator('[data-route-name="/mineCollectPage"]');
   const row = collected.locator('.news-item', { hasText: '读懂尿常规报告的 11 项指标' });
@@ -351,6 +343,7 @@ test('my collections, follows and comments', async ({ openApp, page }) => {
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 20);
   await page.mouse.down();
+  // Held as long as a long press lasts.
   await page.waitForTimeout(700);
   await page.mouse.up();
   await page.getByRole('button', { name: '取消收藏' }).click();

@@ -5,19 +5,7 @@ type Hooks = Record<string, (...args: unknown[]) => Promise<unknown>>;
 
 // The test entry points are read through casts: other specs declare `window.__zelvoria`.
 
-async function signedIn(openApp: () => Promise<Page>, phone = '13800000002'): Promise<Page> {
-  const page = await openApp();
-  await page.waitForFunction(() => {
-    const all = (window as unknown as { __zelvoria?: Record<string, unknown> }).__zelvoria;
-    return Boolean(all?.contentData && all?.http);
-  });
-  await page.evaluate(async (p) => {
-    const http = (window as unknown as { __zelvoria: Record<string, Hooks> }).__zelvoria.http;
-    await http.start();
-    await http.signIn(p, '123456');
-  }, phone);
-  return page;
-}
+test.use({ signedIn: 'tester' });
 
 const run = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(
@@ -29,7 +17,7 @@ const run = (page: Page, name: string, ...args: unknown[]) =>
   );
 
 test('urine reports page, open, bind and trend against the back-end', async ({ openApp }) => {
-  const page = await signedIn(openApp);
+  const page = await openApp();
   // 12 bound tests at 10 a page: the load-more brings the last two.
   expect(await run(page, 'urineList')).toEqual({
     ok: true,
@@ -48,7 +36,7 @@ test('urine reports page, open, bind and trend against the back-end', async ({ o
 });
 
 test('a malformed report answer leaves the report on display', async ({ openApp, server }) => {
-  const page = await signedIn(openApp);
+  const page = await openApp();
   await run(page, 'report', 1002);
   await page.request.post(`${server.baseURL}/__test/fault`, {
     data: {
@@ -59,17 +47,28 @@ test('a malformed report answer leaves the report on display', async ({ openApp,
   expect(await run(page, 'report', 1003)).toMatchObject({ ok: false, id: 1002 });
 });
 
-test('a server error reads as a failed load, not a success', async ({ openApp, server }) => {
-  const page = await signedIn(openApp);
-  await page.request.post(`${server.baseURL}/__test/fault`, {
-    data: { path: '/app/api/slide-show/getSlideShowList', status: 500 },
+test.describe(() => {
+  // A fresh device: no Home tab has loaded banners of its own. They need no session.
+  test.use({ signedIn: false });
+
+  test('a server error reads as a failed load, not a success', async ({ openApp, server }) => {
+    const page = await openApp();
+    await page.waitForFunction(() =>
+      Boolean((window as unknown as { __zelvoria?: Record<string, Hooks> }).__zelvoria?.http),
+    );
+    await page.evaluate(() =>
+      (window as unknown as { __zelvoria: Record<string, Hooks> }).__zelvoria.http.start(),
+    );
+    await page.request.post(`${server.baseURL}/__test/fault`, {
+      data: { path: '/app/api/slide-show/getSlideShowList', status: 500 },
+    });
+    expect(await run(page, 'banners')).toEqual({ ok: false, ids: [] });
+    expect(await run(page, 'banners')).toEqual({ ok: true, ids: [1, 2, 3, 4, 5] });
   });
-  expect(await run(page, 'banners')).toEqual({ ok: false, ids: [] });
-  expect(await run(page, 'banners')).toEqual({ ok: true, ids: [1, 2, 3, 4, 5] });
 });
 
 test('questionnaire answered, device bound and article liked', async ({ openApp }) => {
-  const page = await signedIn(openApp);
+  const page = await openApp();
   expect(await run(page, 'answerQuestionnaire', 2)).toMatchObject({
     total: 20,
     result: { score: 20, levelMsg: '压力较大' },

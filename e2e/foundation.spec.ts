@@ -127,7 +127,6 @@ test.describe('toasts and the loading overlay', () => {
     const box = (await toast.boundingBox())!;
     expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
     expect(Math.abs(box.y + box.height / 2 - 812 / 2)).toBeLessThan(2);
-    await page.screenshot({ path: '/tmp/foundation-toast.png' });
     await expect(toast).toBeHidden({ timeout: 4000 });
   });
 
@@ -153,7 +152,6 @@ test.describe('toasts and the loading overlay', () => {
     await expect(barrier).toBeVisible();
     const box = (await barrier.boundingBox())!;
     expect([box.width, box.height]).toEqual([375, 812]);
-    await page.screenshot({ path: '/tmp/foundation-loading.png' });
     await run(page, (f) => f.hideLoading());
     await expect(barrier).toBeHidden();
 
@@ -190,7 +188,6 @@ test.describe('the common dialog and sheets', () => {
     const height = (await dialog.boundingBox())!.height;
     expect(height).toBeGreaterThanOrEqual(150);
     expect(height).toBeLessThanOrEqual(400);
-    await page.screenshot({ path: '/tmp/foundation-dialog.png' });
     const results = await new AxeBuilder({ page }).include('.brav-dialog').analyze();
     expect(
       results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
@@ -222,7 +219,6 @@ test.describe('the common dialog and sheets', () => {
     await expect(sheet).toBeVisible();
     // The page behind an action sheet is blurred, not only dimmed.
     expect(await backdropOf(page)).toBe('blur(10px)');
-    await page.screenshot({ path: '/tmp/foundation-sheet.png' });
     await sheet.getByRole('button', { name: '复制链接' }).tap();
     await expect(sheet).toBeHidden();
     await run(page, (f) => f.actionSheet());
@@ -290,5 +286,4 @@ test('network images show the placeholder for no address and for a broken one', 
   ).toBeVisible();
   await expect(page.getByTestId('broken-image').locator('.d-image-placeholder')).toBeVisible();
   await expect(page.getByTestId('broken-image').locator('img')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/foundation-showcase.png' });
 });

@@ -1,25 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import {
-  hook,
-  hooksReady,
-  pastFirstStart,
-  seriousViolations,
-  signInAccount,
-  touchDrag,
-} from './helpers.ts';
+import { hook, seriousViolations, touchDrag } from './helpers.ts';
 
-/** Opens the app signed in with the development account, on the Health tab. */
-async function signedIn(
-  page: Page,
-  openApp: () => Promise<Page>,
-  phone = '13800000001',
-): Promise<Page> {
-  // A returning user: no guide, consent given.
-  await pastFirstStart(page);
-  await openApp();
-  await hooksReady(page, 'health', 'http');
-  await signInAccount(page, phone);
+test.use({ signedIn: 'normal' });
+
+/** Opens the app and taps the Health tab. */
+async function onHealthTab(openApp: () => Promise<Page>): Promise<Page> {
+  const page = await openApp();
   await page.getByRole('tab', { name: '健康' }).click();
   return page;
 }
@@ -27,8 +14,8 @@ async function signedIn(
 const health = (page: Page, name: string, ...args: unknown[]) =>
   hook(page, 'health', name, ...args);
 
-test('the Health tab shows the week’s report and the grid', async ({ page: tab, openApp }) => {
-  const page = await signedIn(tab, openApp);
+test('the Health tab shows the week’s report and the grid', async ({ openApp }) => {
+  const page = await onHealthTab(openApp);
   const week = page.getByRole('group', { name: '健康周报' });
   await expect(week.getByTestId('week-value').first()).toHaveText(/^\d+$/);
   const grid = page.getByRole('group', { name: '日常健康管理' });
@@ -44,16 +31,13 @@ test('the Health tab shows the week’s report and the grid', async ({ page: tab
     '处方用药',
     '病历',
   ]);
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: '/tmp/health-tab.png' });
   expect(await seriousViolations(page)).toEqual([]);
 });
 
 test('a blood-pressure reading added with the wheels: "取消" discards, "确定" keeps', async ({
-  page: tab,
   openApp,
 }) => {
-  const page = await signedIn(tab, openApp);
+  const page = await onHealthTab(openApp);
   await health(page, 'openAdd', '血压记录', 'blood_pressure');
   await expect(page.getByRole('heading', { name: '添加血压记录' })).toBeVisible();
   const high = page.getByRole('button', { name: /^收缩压\/高压：/ });
@@ -75,7 +59,6 @@ test('a blood-pressure reading added with the wheels: "取消" discards, "确定
   await expect(wheel.getByRole('option', { selected: true })).toHaveText('120');
   await wheel.getByRole('option', { name: '140', exact: true }).click();
   await expect(wheel.getByRole('option', { selected: true })).toHaveText('140');
-  await page.screenshot({ path: '/tmp/health-add-sheet.png' });
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(high).toHaveText('140 mmHg');
 
@@ -109,17 +92,14 @@ test('a blood-pressure reading added with the wheels: "取消" discards, "确定
 });
 
 test('a lab test with two photos is listed first; a swipe and "确定" deletes one', async ({
-  page: tab,
   openApp,
 }) => {
-  const page = await signedIn(tab, openApp);
+  const page = await onHealthTab(openApp);
   await health(page, 'fakeCamera');
   await page.getByRole('button', { name: '化验' }).click();
   await expect(page.getByRole('heading', { name: '化验记录' })).toBeVisible();
   const cards = page.getByTestId('record-card');
   await expect(cards.first()).toBeVisible();
-  await page.waitForTimeout(1100);
-  await page.screenshot({ path: '/tmp/health-record-page.png' });
   expect(await seriousViolations(page)).toEqual([]);
 
   await page.getByRole('button', { name: '添加' }).click();
@@ -146,8 +126,6 @@ test('a lab test with two photos is listed first; a swipe and "确定" deletes o
   // The preview fades in over the form, whose back button stays drawn beneath.
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByRole('img', { name: '照片预览' })).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/health-add-clinical.png' });
   const uploads: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/oss') && request.method() === 'POST') uploads.push(request.url());
@@ -176,22 +154,20 @@ test('a lab test with two photos is listed first; a swipe and "确定" deletes o
   await expect(cards.first()).not.toContainText('市中心医院');
 });
 
-test('"健康记录" pages on with one header per day', async ({ page: tab, openApp }) => {
-  const page = await signedIn(tab, openApp);
+test('"健康记录" pages on with one header per day', async ({ openApp }) => {
+  const page = await onHealthTab(openApp);
   await page.getByRole('button', { name: '健康记录' }).click();
   const headers = page.getByTestId('day-header');
   await expect(headers.first()).toBeVisible();
-  await page.waitForTimeout(1100);
-  await page.screenshot({ path: '/tmp/health-records.png' });
   expect(await seriousViolations(page)).toEqual([]);
   const page2 = page.waitForRequest(
     (r) => r.url().includes('getHeadInfoList') && r.url().includes('pageNum=2'),
   );
-  for (let i = 0; i < 40 && (await headers.count()) <= 20; i += 1) {
+  await expect(async () => {
     await page.getByTestId('health-record-row').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(200);
-  }
+    expect(await headers.count()).toBeGreaterThan(20);
+  }).toPass({ intervals: [200], timeout: 10_000 });
   await page2;
   await expect.poll(() => headers.count()).toBeGreaterThan(20);
   const texts = await headers.allTextContents();
@@ -210,10 +186,9 @@ test('"健康记录" pages on with one header per day', async ({ page: tab, open
 });
 
 test('the form keeps what was entered when a save fails, is refused, or answers under a sheet', async ({
-  page: tab,
   openApp,
 }) => {
-  const page = await signedIn(tab, openApp);
+  const page = await onHealthTab(openApp);
   await health(page, 'openAdd', '睡眠记录', 'sleep');
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('睡眠结束时间需晚于开始时间')).toBeVisible();
@@ -245,6 +220,7 @@ test('the form keeps what was entered when a save fails, is refused, or answers 
   const sheet = page.getByRole('dialog', { name: '选择时间' });
   await expect(sheet).toBeVisible();
   await answered;
+  // A while after the late answer: it must not close the sheet the user opened.
   await page.waitForTimeout(300);
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '取消' }).click();
@@ -252,10 +228,9 @@ test('the form keeps what was entered when a save fails, is refused, or answers 
 });
 
 test('a clinical page shows the network error with retry, then the no-data view', async ({
-  page: tab,
   openApp,
 }) => {
-  const page = await signedIn(tab, openApp);
+  const page = await onHealthTab(openApp);
   await page.route('**/getClincRecordInfoList**', (route) =>
     route.fulfill({
       contentType: 'application/json',
@@ -284,10 +259,9 @@ test('a clinical page shows the network error with retry, then the no-data view'
 });
 
 test('the birth-date wheels count the days of the month they open at and compose the date', async ({
-  page: tab,
   openApp,
 }) => {
-  const page = await signedIn(tab, openApp);
+  const page = await onHealthTab(openApp);
   // 1990-02-10.
   await health(page, 'openWheelPage', '出生日期', [90, 1, 9], 0);
   const [year, month, day] = [
@@ -307,8 +281,6 @@ test('the birth-date wheels count the days of the month they open at and compose
   await month.getByRole('option', { name: '02' }).click();
   await expect(day.getByRole('option')).toHaveCount(28);
   await expect(day.getByRole('option', { selected: true })).toHaveText('28');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/health-wheel-page.png' });
   await page.getByRole('button', { name: '完成' }).click();
   await expect.poll(() => health(page, 'wheelResult')).toBe(new Date(1990, 1, 28).toDateString());
 
@@ -321,10 +293,9 @@ test('the birth-date wheels count the days of the month they open at and compose
 });
 
 test('the record cards: risk per reading, remark cut at three lines, "查看更多"', async ({
-  page: tab,
   openApp,
 }) => {
-  const page = await signedIn(tab, openApp);
+  const page = await onHealthTab(openApp);
   await health(page, 'openCards');
   const cards = page.getByTestId('record-card');
   await expect(cards).toHaveCount(4);
@@ -340,8 +311,6 @@ test('the record cards: risk per reading, remark cut at three lines, "查看更�
   await expect(cards.nth(3)).not.toContainText('医院');
   await expect(cards.nth(3)).toContainText('科室：心内科');
   await expect(page.getByRole('button', { name: '查看更多' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/health-cards.png' });
   expect(await seriousViolations(page)).toEqual([]);
 
   await cards
@@ -354,32 +323,33 @@ test('the record cards: risk per reading, remark cut at three lines, "查看更�
   await expect(dialog).toHaveCount(0);
 });
 
-test('the urine entry follows the role of the latest loaded user summary', async ({
-  page: tab,
-  openApp,
-}) => {
-  // The Home tab asks for the summary a second after it shows: held back until the first check.
-  const userInfo = '**/app/api/user/getUserInfo';
-  await tab.route(userInfo, (route) => route.abort());
-  const page = await signedIn(tab, openApp, '13800000002');
-  const urine = page.getByRole('button', { name: '尿常规' });
-  // The tester's summary has not been loaded yet: the role counts as not "test".
-  await urine.click();
-  await expect(page.locator('[data-route-name="/niaochangguiPage"]')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.locator('[data-route-name="/niaochangguiPage"]')).toHaveCount(0);
-  await tab.unroute(userInfo);
+test.describe(() => {
+  test.use({ signedIn: 'tester' });
 
-  await hook(page, 'http', 'userInfo');
-  await urine.click();
-  await expect(page.locator('[data-route-name="/niaochangguiPageTest"]')).toBeVisible();
+  test('the urine entry follows the role of the latest loaded user summary', async ({
+    page: tab,
+    openApp,
+  }) => {
+    // The Home tab asks for the summary a second after it shows: held back until the first check.
+    const userInfo = '**/app/api/user/getUserInfo';
+    await tab.route(userInfo, (route) => route.abort());
+    const page = await onHealthTab(openApp);
+    const urine = page.getByRole('button', { name: '尿常规' });
+    // The tester's summary has not been loaded yet: the role counts as not "test".
+    await urine.click();
+    await expect(page.locator('[data-route-name="/niaochangguiPage"]')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route-name="/niaochangguiPage"]')).toHaveCount(0);
+    await tab.unroute(userInfo);
+
+    await hook(page, 'http', 'userInfo');
+    await urine.click();
+    await expect(page.locator('[data-route-name="/niaochangguiPageTest"]')).toBeVisible();
+  });
 });
 
-test('a sleep chosen with the date wheels is saved with its start and end', async ({
-  page: tab,
-  openApp,
-}) => {
-  const page = await signedIn(tab, openApp);
+test('a sleep chosen with the date wheels is saved with its start and end', async ({ openApp }) => {
+  const page = await onHealthTab(openApp);
   await health(page, 'openAdd', '睡眠记录', 'sleep');
   const hour = await page.evaluate(() => new Date().getHours());
   const pad = (n: number) => String(n).padStart(2, '0');

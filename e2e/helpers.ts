@@ -1,5 +1,6 @@
 // What the end-to-end specs share: the test hooks the app leaves on window, a returning
-// user's stored preferences, signing in, the accessibility check and a touch drag.
+// user's stored preferences, the accessibility check and a touch drag. A spec that needs a
+// signed-in user sets the `signedIn` option of ./fixtures.ts.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -42,22 +43,6 @@ export async function pastFirstStart(page: Page): Promise<void> {
       );
     }
   });
-}
-
-/** Starts the HTTP client and signs in with a development account; the hooks must be there. */
-export async function signInAccount(
-  page: Page,
-  phone = '13800000001',
-  password = '123456',
-): Promise<void> {
-  await page.evaluate(
-    async ([account, secret]) => {
-      const http = (window as unknown as Required<HookWindow>).__zelvoria.http!;
-      await http.start();
-      await http.signIn(account, secret);
-    },
-    [phone, password] as const,
-  );
 }
 
 export interface AxeScope {

@@ -77,7 +77,6 @@ test.describe('the server going away', () => {
       });
       expect(await page.evaluate(() => window.__zelvoria.http.userInfo())).toBeNull();
       await expect(page.getByTestId('toast')).toHaveText('网络状态不佳');
-      if (name === 'a dropped connection') await page.screenshot({ path: '/tmp/http-offline.png' });
       // Once the server answers again, so does the app.
       await page.request.post(`${server.baseURL}/__test/fault/clear`);
       expect(await page.evaluate(() => window.__zelvoria.http.userInfo())).toMatchObject({

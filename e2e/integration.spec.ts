@@ -3,29 +3,9 @@ import { expect, test } from './fixtures.ts';
 import { pastFirstStart } from './helpers.ts';
 
 test.beforeEach(({ page }) => pastFirstStart(page));
+test.use({ signedIn: 'normal' });
 
 const top = (page: Page) => page.locator('.d-route').last();
-
-/** Signs in with a development account, then starts again as the sign-in page does. */
-async function signedIn(page: Page, openApp: () => Promise<Page>, phone: string): Promise<void> {
-  await openApp();
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as { __zelvoria?: Record<string, unknown> }).__zelvoria?.startup),
-  );
-  const ok = await page.evaluate(
-    (p) =>
-      (
-        window as unknown as {
-          __zelvoria: { startup: { signIn: (a: string, b: string) => Promise<boolean> } };
-        }
-      ).__zelvoria.startup.signIn(p, '123456'),
-    phone,
-  );
-  expect(ok).toBe(true);
-  await page.reload();
-  // The session is restored after the shell shows; until then the Home tab greets a guest.
-  await expect(page.locator('.home-header-greeting')).toContainText('您好');
-}
 
 /** The API paths asked for while `act` runs and the page settles, with how often each went. */
 async function requestsDuring(page: Page, act: () => Promise<void>): Promise<Map<string, number>> {
@@ -40,6 +20,7 @@ async function requestsDuring(page: Page, act: () => Promise<void>): Promise<Map
   page.on('request', listen);
   await act();
   await page.waitForLoadState('networkidle');
+  // A while longer: a repeated request may follow an answer that has just settled.
   await page.waitForTimeout(500);
   page.off('request', listen);
   return seen;
@@ -59,7 +40,7 @@ test('the Mine tab rows of a test-role user open their pages, each asking once',
   page,
   openApp,
 }) => {
-  await signedIn(page, openApp, '13800000002');
+  await openApp({ signedIn: 'tester' });
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.locator('.mine-header-name')).toHaveText('测试员');
   const rows: [string, string][] = [
@@ -94,7 +75,7 @@ test('the Mine tab rows of a test-role user open their pages, each asking once',
 });
 
 test('the Health tab tiles open their pages, each asking once', async ({ page, openApp }) => {
-  await signedIn(page, openApp, '13800000002');
+  await openApp({ signedIn: 'tester' });
   await page.getByRole('tab', { name: '健康' }).click();
   const tiles: [string, string][] = [
     ['健康记录', '健康记录'],
@@ -140,7 +121,7 @@ test('links open an article and a result, each asking once, whose share opens th
   page,
   openApp,
 }) => {
-  await signedIn(page, openApp, '13800000001');
+  await openApp();
   const opened: [string, string][] = [
     ['vorniquesuite://open?route=/news&newsid=101', '关注'],
     ['vorniquesuite://open?route=/hea-eva&id=501', '睡眠质量自评测评结果'],
@@ -166,11 +147,14 @@ test('the greeting card and the settings rows reach the account pages', async ({
   page,
   openApp,
 }) => {
-  await openApp();
+  await openApp({ signedIn: false });
   await page.getByRole('button', { name: '点击登录' }).first().click();
   await expect(top(page).getByRole('heading', { name: '登录' })).toBeVisible();
-  await signedIn(page, openApp, '13800000001');
-  await page.locator('.home-header-greeting').click();
+  await openApp();
+  // The greeting reads the session when it draws: it acts signed in once it names the user.
+  const greeting = page.locator('.home-header-greeting');
+  await expect(greeting).toContainText('用户小明');
+  await greeting.click();
   await expect(page.locator('.mine-header-name')).toBeVisible();
   await page.getByRole('button', { name: '设置' }).click();
   const settings = top(page);
@@ -190,10 +174,11 @@ test('the greeting card and the settings rows reach the account pages', async ({
 });
 
 test('the Mine tab and a report link each ask for their data once', async ({ page, openApp }) => {
-  await signedIn(page, openApp, '13800000001');
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
   // The Home tab asks for the user a second after it shows; let that go first.
-  await page.waitForTimeout(1500);
+  const summary = page.waitForResponse('**/app/api/user/getUserInfo');
+  await openApp();
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await summary;
   await page.waitForLoadState('networkidle');
   const mine = await requestsDuring(page, async () => {
     await page.getByRole('tab', { name: '我的' }).click();

@@ -44,8 +44,26 @@ async function openNavigator(openApp: () => Promise<Page>): Promise<Page> {
     )
     .toBe(true);
   await nav(page, (n) => n.reset());
-  await page.waitForTimeout(400);
+  await settled(page);
   return page;
+}
+
+/** Waits until no page of the navigator is moving; spinners that turn for good do not count. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('d-router')
+        .evaluate(
+          (el) =>
+            el
+              .getAnimations({ subtree: true })
+              .filter(
+                (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+              ).length,
+        ),
+    )
+    .toBe(0);
 }
 
 /** Whatever the start-up put on the stack (a first start shows the guide) stays below. */
@@ -70,6 +88,7 @@ async function edgeSwipe(page: Page, toX: number, { release = true } = {}) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: toX, y }] });
+  // Held still, so the release carries no velocity.
   await page.waitForTimeout(200);
   const finish = async () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -105,8 +124,7 @@ test.describe('navigator', () => {
     await nav(page, (n) => n.push('详情'));
     const detail = page.locator('#demo-详情');
     await expect(detail).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/navigation-pushed.png' });
+    await settled(page);
 
     const release = await edgeSwipe(page, 150, { release: false });
     const topX = await transformX(page, '.d-route:has(#demo-详情)');
@@ -115,7 +133,6 @@ test.describe('navigator', () => {
     // The page below moves from a third to the left towards its place.
     expect(belowX).toBeLessThan(0);
     expect(belowX).toBeGreaterThan(-125);
-    await page.screenshot({ path: '/tmp/navigation-swipe.png' });
     await release();
     // The page below stays in sight while the released page settles back over it.
     expect(
@@ -143,12 +160,13 @@ test.describe('navigator', () => {
     const base = await stackLength(page);
     await nav(page, (n) => n.push('守护', true));
     await expect(page.locator('#demo-守护')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     const release = await edgeSwipe(page, 250, { release: false });
     expect(await transformX(page, '.d-route:has(#demo-守护)')).toBe(0);
     await release();
     // The back button asks the page, which refuses.
     await page.locator('#demo-守护').getByRole('button', { name: '返回' }).click();
+    // A while after the refused back: the page stays.
     await page.waitForTimeout(400);
     expect(await stackLength(page)).toBe(base + 1);
   });
@@ -164,8 +182,7 @@ test.describe('navigator', () => {
     await expect(scale).toBeVisible();
     // The page below stays drawn under the see-through page.
     await expect(pushed.getByText('第 1 行')).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/navigation-scale.png' });
+    await settled(page);
     await scale.getByRole('button', { name: '关闭' }).click();
     await expect(scale).toHaveCount(0);
     await pushed.getByRole('button', { name: '返回' }).click();
@@ -180,9 +197,9 @@ test.describe('navigator', () => {
     await nav(page, (n) => n.dialog(false));
     const dialog = page.getByTestId('demo-dialog');
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/navigation-dialog.png' });
+    await settled(page);
     await page.mouse.click(20, 60);
+    // A while after the tap on the barrier: the dialog stays.
     await page.waitForTimeout(300);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '确定' }).click();
@@ -203,8 +220,7 @@ test.describe('navigator', () => {
       page.locator('[data-route-name="/login"]').getByRole('heading', { name: '登录' }),
     ).toBeVisible();
     expect(await nav(page, (n) => n.stack().at(-1))).toEqual({ name: '/login', kind: 'slideUp' });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/navigation-login.png' });
+    await settled(page);
 
     await nav(page, (n) => n.link('VORNIQUESUITE://OPEN?ROUTE=/NEWS&NEWSID=42'));
     // Article 42 is not in the seed: the article page opens and shows its empty view.
@@ -281,7 +297,7 @@ test.describe('navigator', () => {
     await nav(page, (n) => n.pushNamed('/newsDetails'));
     await nav(page, (n) => n.push('详情'));
     await expect(page.locator('#demo-详情')).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     const { violations } = await new AxeBuilder({ page })
       .include('[data-testid="d-router"]')
       // IonContent's inner scroller lives in its shadow root; the page frame owns that.
@@ -303,7 +319,6 @@ test.describe('navigator', () => {
     await nav(page, (n) => n.pushNamed('/register'));
     const layer = page.locator('[data-route-name="/register"]');
     await expect(layer.getByRole('alert')).toContainText('页面加载失败');
-    await page.screenshot({ path: '/tmp/navigation-load-error.png' });
     offline = false;
     await layer.getByRole('button', { name: '重试' }).click();
     await expect(layer.getByRole('heading', { name: '注册' })).toBeVisible();

@@ -26,7 +26,6 @@ test('the developer menu opens signed out, and its rows act', async ({ openApp }
   const page = await openApp();
   await openMenu(page);
   await expect(page.locator('.dev-menu .d-action-ceil')).toHaveCount(47);
-  await page.screenshot({ path: '/tmp/push-dev-menu.png' });
   expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
 
   await menuRow(page, 'Toast').click();
@@ -45,10 +44,9 @@ test('the developer menu opens signed out, and its rows act', async ({ openApp }
 test('a tapped notification opens its report, and the menu shows what was kept', async ({
   openApp,
 }) => {
-  const page = await openApp();
+  // The report answers only its own user.
+  const page = await openApp({ signedIn: 'normal' });
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  // The report answers only its own user, so sign in first.
-  expect(await hook(page, 'urine', 'signIn', '13800000001')).toBe(true);
   await hook(page, 'push', 'useStandIn', { platform: 'android' });
   await page.waitForFunction(() =>
     Boolean(
@@ -93,7 +91,6 @@ test('the numeric keyboard panel enters two decimals above the visual viewport',
   await expect(page.getByTestId('numeric-value')).toHaveText('0.56');
   const box = await toolbar.boundingBox();
   expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(812);
-  await page.screenshot({ path: '/tmp/push-dev-keyboard.png' });
   await toolbar.getByRole('button', { name: 'Done' }).click();
   await expect(toolbar).toHaveCount(0);
 
@@ -171,10 +168,8 @@ test('every demo page of the menu opens and closes again', async ({ openApp }) =
     if (row === 'OPPO推送') {
       await page.getByRole('button', { name: 'isSupportPush' }).click();
       await expect(page.getByRole('textbox', { name: '结果' })).toHaveValue('false');
-      await page.screenshot({ path: '/tmp/push-dev-oppo.png' });
     }
     if (row === '微信') {
-      await page.screenshot({ path: '/tmp/push-dev-wechat.png' });
       await page.getByRole('button', { name: 'send auth' }).click();
       await expect(page.locator('h1', { hasText: 'Send Auth' })).toBeVisible();
       await page.getByRole('button', { name: '返回' }).last().click();

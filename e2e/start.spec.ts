@@ -46,9 +46,6 @@ test.describe('first start', () => {
     await expect(page.getByText('记录健康数据')).toBeVisible();
     await expect(consent(page)).toBeVisible();
     await expect(consent(page).getByText('服务协议和隐私政策')).toBeVisible();
-    // Let the dialog's entrance finish before the picture.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/startup-consent.png' });
 
     // The dimmed area and the system back leave the dialog open.
     await page.mouse.click(20, 20);
@@ -64,7 +61,6 @@ test.describe('first start', () => {
 
     await consent(page).getByRole('button', { name: '同意' }).click();
     await expect(consent(page)).toBeHidden();
-    await page.screenshot({ path: '/tmp/startup-guide.png' });
 
     // Pages 1 and 2 carry the dots, page 3 the start button.
     await expect(page.getByRole('img', { name: '第1页，共3页' })).toBeVisible();
@@ -76,8 +72,6 @@ test.describe('first start', () => {
     }
     await expect(page.getByText('交流与提醒')).toBeVisible();
     await expect(page.getByRole('button', { name: '立即体验' })).toBeInViewport();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/startup-guide3.png' });
     await page.getByRole('button', { name: '立即体验' }).click();
 
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
@@ -105,6 +99,7 @@ test.describe('first start', () => {
     await expect(consent(page)).toBeHidden();
     await page.reload();
     await expect(page.getByTestId('guide-page')).toBeVisible();
+    // A while after the guide shows: no dialog follows it.
     await page.waitForTimeout(300);
     await expect(consent(page)).toHaveCount(0);
   });
@@ -120,7 +115,6 @@ test.describe('later start', () => {
     const home = page.getByRole('tab', { name: '首页' });
     await expect(home).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('guide-page')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/startup-shell.png' });
     for (const label of ['健康', '交流', '我的', '首页']) {
       await page.getByRole('tab', { name: label }).click();
       await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
@@ -144,6 +138,7 @@ test.describe('later start', () => {
     const page = await openApp();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     await hooksReady(page);
+    // The presses are timed: the second comes within 1 s of the first.
     await systemBack(page);
     await page.waitForTimeout(300);
     await systemBack(page);
@@ -170,13 +165,13 @@ test.describe('later start', () => {
         .getByRole('region', { name: label })
         .evaluate((el) => Number(getComputedStyle(el).opacity));
 
-    // Each fade runs 500 ms; a page hidden before its fade ends may fade once more.
-    await page.waitForTimeout(700);
+    // A page hidden before its fade ends may fade once more: each fade runs to its end first.
+    await expect.poll(() => opacityOf('首页')).toBe(1);
     await page.getByRole('tab', { name: '健康' }).click();
     const healthBox = await page.getByRole('region', { name: '健康' }).boundingBox();
     // Jumped, not slid: the page is in place at once.
     expect(healthBox?.x).toBe(0);
-    await page.waitForTimeout(700);
+    await expect.poll(() => opacityOf('健康')).toBe(1);
     // Back to "首页": it is fully shown at once, with no second fade.
     await page.getByRole('tab', { name: '首页' }).click();
     expect(await opacityOf('首页')).toBe(1);

@@ -57,15 +57,13 @@ test('settings signed out: five rows and no account actions', async ({ openApp }
 });
 
 test('settings signed in: six rows, then sign-out through "退出登录？"', async ({ openApp }) => {
-  const page = await openApp();
+  const page = await openApp({ signedIn: 'normal' });
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  expect(await callHook(page, 'signIn', '13800000001', '123456')).toBe(true);
   await callHook(page, 'openSettings');
   await expect(page.locator('h1', { hasText: '设置' })).toBeVisible();
   expect(await rowTitles(page)).toEqual(['账户与安全', ...ALWAYS]);
   await expect(page.getByText('不想继续使用Zelvoria了？')).toBeVisible();
   await expect(page.getByRole('button', { name: '注销账号' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/startup-settings.png' });
   expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
 
   // The account row is named differently from the page it opens.
@@ -75,7 +73,6 @@ test('settings signed in: six rows, then sign-out through "退出登录？"', as
 
   await page.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByText('退出登录？')).toBeVisible();
-  await page.screenshot({ path: '/tmp/startup-logout.png' });
   await page.getByRole('button', { name: '确定' }).click();
 
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
@@ -93,7 +90,6 @@ test('about and agreement pages', async ({ openApp }) => {
   for (const row of ['微信公众号', '联系邮箱', '去商店评分', '版本更新']) {
     await expect(page.getByRole('button', { name: new RegExp(row) })).toBeVisible();
   }
-  await page.screenshot({ path: '/tmp/startup-about.png' });
   expect(await seriousViolations(page, ROUTER_SCOPE)).toEqual([]);
 
   // A long press copies the address and opens no mail.
@@ -103,6 +99,7 @@ test('about and agreement pages', async ({ openApp }) => {
   const box = (await mail.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // Held as long as a long press lasts.
   await page.waitForTimeout(700);
   await page.mouse.up();
   await expect(page.getByTestId('toast')).toHaveText('已复制到粘贴板');

@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { hook, pastFirstStart, seriousViolations } from './helpers.ts';
+import { hook, hooksReady, pastFirstStart, seriousViolations } from './helpers.ts';
 
 const urine = (page: Page, name: string, ...args: unknown[]) => hook(page, 'urine', name, ...args);
 
-/** The app past its first start, signed in as the test-role account. */
-async function start(page: Page, openApp: () => Promise<Page>, signIn = true): Promise<void> {
-  await pastFirstStart(page);
-  await openApp();
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as { __zelvoria?: { urine?: unknown } }).__zelvoria?.urine),
-  );
-  if (signIn) expect(await urine(page, 'signIn', '13800000002')).toBe(true);
-}
+test.use({ signedIn: 'tester' });
 
 const top = (page: Page) => page.locator('.d-route').last();
 
@@ -21,7 +13,7 @@ test('the analyser page shows the trend and pages through the tests', async ({
   openApp,
   server,
 }) => {
-  await start(page, openApp);
+  await openApp();
   await urine(page, 'open', '/niaochangguiPageTest');
   const view = top(page);
   await expect(view.getByRole('heading', { name: '尿常规14项' })).toBeVisible();
@@ -29,8 +21,6 @@ test('the analyser page shows the trend and pages through the tests', async ({
   await expect(view.getByTestId('trend-chart')).toBeVisible();
   await expect(view.getByTestId('niaojian-item')).toHaveCount(10);
   await expect(view.getByText('查看报告').first()).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/urine-analyser.png' });
   expect(await seriousViolations(page)).toEqual([]);
 
   // Another item by its tab, then by the picker.
@@ -39,15 +29,16 @@ test('the analyser page shows the trend and pages through the tests', async ({
   await view.getByRole('button', { name: '选择检查项' }).click();
   await page.getByTestId('pop-item-page').getByText('维生素C').click();
   await expect(view.getByRole('tab', { name: '维生素C' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/urine-trend.png' });
 
   // A failed load-more asks for the same page again: no page is skipped.
   await page.request.post(`${server.baseURL}/__test/fault`, {
     data: { path: '/app/api/check-record/getCheckRecordList', status: 500 },
   });
+  const failed = page.waitForResponse(
+    (r) => r.url().includes('getCheckRecordList') && r.status() === 500,
+  );
   await view.getByRole('button', { name: '查看更多' }).click();
-  await page.waitForTimeout(500);
+  await failed;
   await expect(view.getByTestId('niaojian-item')).toHaveCount(10);
   await view.getByRole('button', { name: '查看更多' }).click();
   await expect(view.getByTestId('niaojian-item')).toHaveCount(12);
@@ -55,13 +46,11 @@ test('the analyser page shows the trend and pages through the tests', async ({
 });
 
 test('a report fills its ring, opens a row, binds and unbinds', async ({ page, openApp }) => {
-  await start(page, openApp);
+  await openApp();
   // The newest test has not been bound: the page asks by itself.
   await urine(page, 'openReport', 1001, null);
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('该报告未绑定，是否将该报告绑定到当前用户')).toBeVisible();
-  await page.waitForTimeout(1100);
-  await page.screenshot({ path: '/tmp/urine-report-dialog.png' });
   await dialog.getByRole('button', { name: '确定' }).click();
   const view = top(page);
   await expect(view.getByTestId('bind-area')).toContainText('测试员');
@@ -75,7 +64,6 @@ test('a report fills its ring, opens a row, binds and unbinds', async ({ page, o
   await expect(
     view.getByText('尿白细胞升高常见于泌尿系统感染。建议多饮水，必要时就医复查。'),
   ).toBeVisible();
-  await page.screenshot({ path: '/tmp/urine-report.png' });
   expect(await seriousViolations(page)).toEqual([]);
 
   await view.getByTestId('bind-area').click();
@@ -88,7 +76,7 @@ test('an abnormal report by QR code, one bound to someone else, and an unknown i
   page,
   openApp,
 }) => {
-  await start(page, openApp);
+  await openApp();
   await urine(page, 'openReport', null, 'RPT3001OTHER');
   await expect(page.getByRole('dialog').getByText('该报告已被其他用户绑定')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
@@ -97,8 +85,6 @@ test('an abnormal report by QR code, one bound to someone else, and an unknown i
   await expect(view.getByTestId('report-verdict')).toHaveText('3项异常');
   await expect(view.getByTestId('report-count')).toHaveText('8/11');
   await view.getByRole('button', { name: /白细胞/ }).click();
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: '/tmp/urine-report-abnormal.png' });
 
   // A lookup that finds nothing never shows the report held from before.
   await urine(page, 'openReport', 99999, null);
@@ -107,29 +93,38 @@ test('an abnormal report by QR code, one bound to someone else, and an unknown i
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('a report link opened signed out asks to sign in first', async ({ page, openApp }) => {
-  await start(page, openApp, false);
-  expect(await urine(page, 'openLink', '1002')).toBe(true);
-  await expect.poll(() => urine(page, 'stack')).toContain('/login');
+test.describe(() => {
+  test.use({ signedIn: false });
+
+  test('a report link opened signed out asks to sign in first', async ({ page, openApp }) => {
+    await pastFirstStart(page);
+    await openApp();
+    await hooksReady(page, 'urine');
+    expect(await urine(page, 'openLink', '1002')).toBe(true);
+    await expect.poll(() => urine(page, 'stack')).toContain('/login');
+  });
 });
 
-test('the urine-routine article waits for a usable article id and retries its load', async ({
-  page,
-  openApp,
-  server,
-}) => {
-  await start(page, openApp, false);
-  expect(await urine(page, 'signIn', '13800000001')).toBe(true);
-  await urine(page, 'spoilArticleId');
-  await page.request.post(`${server.baseURL}/__test/fault`, {
-    data: { path: '/api/dictionary/getAppAllType', status: 500 },
+test.describe(() => {
+  test.use({ signedIn: 'normal' });
+
+  test('the urine-routine article waits for a usable article id and retries its load', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await openApp();
+    await urine(page, 'spoilArticleId');
+    await page.request.post(`${server.baseURL}/__test/fault`, {
+      data: { path: '/api/dictionary/getAppAllType', status: 500 },
+    });
+    await urine(page, 'open', '/niaochangguiPage');
+    const view = top(page);
+    await view.getByTestId('network-error').getByRole('button').click();
+    await expect.poll(() => urine(page, 'articleId')).toBe('101');
+    await expect(view.getByTestId('network-error')).toHaveCount(0);
+    await expect(view.getByText('尿常规', { exact: true }).first()).toBeVisible();
   });
-  await urine(page, 'open', '/niaochangguiPage');
-  const view = top(page);
-  await view.getByTestId('network-error').getByRole('button').click();
-  await expect.poll(() => urine(page, 'articleId')).toBe('101');
-  await expect(view.getByTestId('network-error')).toHaveCount(0);
-  await expect(view.getByText('尿常规', { exact: true }).first()).toBeVisible();
 });
 
 const network = (ssid: string, level: number, is5GHz = false) => ({
@@ -156,8 +151,6 @@ async function provision(page: Page, steps: unknown[]): Promise<void> {
   const pop = page.getByTestId('wifi-pop');
   await expect(pop.getByRole('option', { name: /Office-5G/ })).toBeDisabled();
   await expect(pop.getByText('没有更多了')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/urine-wifi-list.png' });
   await pop.getByRole('option', { name: /Home/ }).click();
   const password = form.getByLabel('请输入Wi-Fi密码');
   await expect(password).toHaveAttribute('type', 'password');
@@ -165,7 +158,6 @@ async function provision(page: Page, steps: unknown[]): Promise<void> {
   await form.getByRole('button', { name: '继续' }).click();
   await expect(form.getByText('请检查Wi-Fi密码')).toBeVisible();
   await password.fill('12345678');
-  await page.screenshot({ path: '/tmp/urine-provisioning.png' });
   expect(await seriousViolations(page)).toEqual([]);
   await form.getByRole('button', { name: '继续' }).click();
   await expect(top(page).getByText('正在配置网络')).toBeVisible();
@@ -175,7 +167,7 @@ test('a device answering leads to one success page and back to the analyser', as
   page,
   openApp,
 }) => {
-  await start(page, openApp);
+  await openApp();
   await provision(page, [
     { afterMs: 1000, type: 'result', ip: '192.168.1.20', bssid: 'de:vi:ce' },
     { afterMs: 1300, type: 'result', ip: '192.168.1.21', bssid: 'de:vi:cf' },
@@ -183,6 +175,7 @@ test('a device answering leads to one success page and back to the analyser', as
   ]);
   await expect(top(page).getByText('恭喜您配置成功！')).toBeVisible({ timeout: 6000 });
   await expect(top(page).getByText('连接WiFi：Home')).toBeVisible();
+  // Past the second answer and the end of the run: still one success page.
   await page.waitForTimeout(1500);
   await expect(page.getByText('恭喜您配置成功！')).toHaveCount(1);
   await top(page).getByRole('button', { name: '好的' }).click();
@@ -191,7 +184,7 @@ test('a device answering leads to one success page and back to the analyser', as
 });
 
 test('a failing run and a run that ends without a device', async ({ page, openApp }) => {
-  await start(page, openApp);
+  await openApp();
   await provision(page, [{ afterMs: 800, type: 'error' }]);
   await expect(top(page).getByText('连接失败可能是如下原因，请排查后重试')).toBeVisible();
   await top(page).getByRole('button', { name: '重新配置' }).click();
@@ -212,7 +205,7 @@ test('a device opens with its share code, unbinds, and another binds by scan', a
   openApp,
   server,
 }) => {
-  await start(page, openApp);
+  await openApp();
   await urine(page, 'open', '/deviceManagementTest');
   const list = top(page);
   await expect(list.getByRole('heading', { name: '我的设备' })).toBeVisible();
@@ -226,8 +219,6 @@ test('a device opens with its share code, unbinds, and another binds by scan', a
   await expect(details.getByRole('heading', { name: 'Tarvix尿液分析仪' })).toBeVisible();
   await expect(details.getByTestId('device-qr')).toBeVisible();
   await expect(details.getByText('设备编号：U11A20230007')).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/urine-device.png' });
   expect(await seriousViolations(page)).toEqual([]);
 
   await details.getByRole('button', { name: '解绑设备' }).click();
@@ -240,7 +231,6 @@ test('a device opens with its share code, unbinds, and another binds by scan', a
   await expect.poll(() => urine(page, 'stack')).toContain('fade');
   await urine(page, 'finishScan', 'ZLV-DEVICE-U11A20230008');
   await expect(top(page).getByText('干化学尿液分析仪', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/urine-device-list.png' });
 
   // A printed report by its short link; any other text is dropped.
   await top(page).getByRole('button', { name: '更多' }).click();
