@@ -2,14 +2,16 @@
 // hostile banner answer.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { hook, hooksReady, pastFirstStart, signInAccount } from './helpers.ts';
+import { hook, hooksReady, pastFirstStart } from './helpers.ts';
 
 const DETAILS = '/app/api/news-information/getNewsInformationDetails';
 const articlePage = (page: Page) => page.locator('.news-details').last();
 
-async function openShell(page: Page, openApp: (o?: { keepState?: boolean }) => Promise<Page>) {
+type OpenApp = (o?: { keepState?: boolean; signedIn?: 'normal' | false }) => Promise<Page>;
+
+async function openShell(page: Page, openApp: OpenApp, signedIn: 'normal' | false = false) {
   await pastFirstStart(page);
-  await openApp({ keepState: true });
+  await openApp({ keepState: true, signedIn });
   await hooksReady(page, 'content');
   await expect(page.getByTestId('app-navigator')).toBeVisible();
 }
@@ -51,8 +53,7 @@ test('after posting a comment every comment can still be reached by scrolling', 
   baseURL,
 }) => {
   await page.request.post(`${baseURL}/__test/reset`);
-  await openShell(page, openApp);
-  await signInAccount(page);
+  await openShell(page, openApp, 'normal');
   await hook(page, 'content', 'openArticle', 101, null);
   const article = articlePage(page);
   // 25 comments at 10 a page, read to the end first.

@@ -1,15 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { hook, hooksReady, pastFirstStart, signInAccount } from './helpers.ts';
+import { hook, hooksReady } from './helpers.ts';
 
-test.beforeEach(async ({ page }) => {
-  await pastFirstStart(page);
-});
+test.use({ signedIn: 'normal' });
 
 async function signedIn(openApp: () => Promise<Page>): Promise<Page> {
   const page = await openApp();
   await hooksReady(page, 'charts', 'health', 'http');
-  await signInAccount(page);
   return page;
 }
 
