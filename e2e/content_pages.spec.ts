@@ -99,7 +99,6 @@ test('the sort menu opens above its switch when the comment bar is below it', as
   expect(item.y + item.height).toBeLessThanOrEqual(bar.y);
   // Nothing covers it: the tap reaches the item.
   await byTime.click({ trial: true, timeout: 2000 });
-  await page.screenshot({ path: 'test-results/content-sort-menu-up.png' });
   await byTime.click();
   await expect(page.getByRole('menu')).toHaveCount(0);
 });
@@ -171,6 +170,7 @@ test('one tap on a linked picture opens the link only; a failed video reads on b
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
     .toEqual(['https://example.org/page']);
+  // The gallery would open within its fade: nothing may appear in that time.
   await page.waitForTimeout(500);
   await expect(page.locator('.d-gallery')).toHaveCount(0);
 
@@ -182,7 +182,6 @@ test('one tap on a linked picture opens the link only; a failed video reads on b
     'color',
     'rgb(216, 216, 216)',
   );
-  await page.screenshot({ path: 'test-results/content-video-failed.png' });
 });
 
 test('Home with 10,000 banners draws a few slides and answers a tap within a second', async ({
@@ -203,7 +202,6 @@ test('Home with 10,000 banners draws a few slides and answers a tap within a sec
   const home = page.locator('section[data-tab="0"]');
   await expect(home.locator('.swiper-slide-active .home-banner')).toBeVisible();
   expect(await home.locator('.swiper-slide').count()).toBeLessThan(10);
-  await page.screenshot({ path: 'test-results/content-home-banners.png' });
   await page.getByRole('tab', { name: '我的' }).click({ timeout: 1000 });
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true', {
     timeout: 1000,

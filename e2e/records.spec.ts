@@ -75,9 +75,11 @@ test('a failed "最近5次" keeps the chart header with the readings it drew', a
   const chart = header.getByTestId('record-chart');
   await expect(chart.locator('svg path').first()).toBeAttached();
   await expect.poll(() => valueAxisLabels(chart)).toEqual([30, 50, 70, 90, 110]);
-  // The last dot stands at the last reading's value on the axis.
-  await page.waitForTimeout(400);
-  expect(await lastPointValue(chart, 30, 110)).toBeCloseTo(values[values.length - 1], 0);
+  // The last dot stands at the last reading's value on the axis once the line has grown.
+  const last = values[values.length - 1];
+  await expect
+    .poll(async () => Math.abs((await lastPointValue(chart, 30, 110)) - last))
+    .toBeLessThan(0.5);
 
   await page.request.post(`${server.baseURL}/__test/fault`, {
     data: { path: '/app/api/single-indicator/getSingletReport', status: 502 },
@@ -111,8 +113,6 @@ test('the full-screen glucose plot takes the height its legend leaves', async ({
   expect(legend).toBeLessThan(40);
   expect(plot).toBeGreaterThanOrEqual(column - legend - 1);
   await expect.poll(() => valueAxisLabels(chart)).toEqual([0, 1.5, 3, 4.5, 6, 7.5, 9]);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/records-glucose-full.png' });
 });
 
 test('a glucose reading without an id is shown and cannot be deleted', async ({ openApp }) => {
@@ -141,13 +141,15 @@ test('cards in swipe rows show their right borders whole', async ({ openApp }) =
   await openRecordPage(page, 'weight');
   const card = page.getByTestId('record-card').first();
   await expect(card).toBeVisible();
-  await page.waitForTimeout(500);
-  const box = (await card.boundingBox())!;
-  const right = Math.floor(box.x + box.width) - 1;
-  // The border at the square top-right corner has the colour of the border halfway along.
-  const corner = await pixel(page, right, Math.ceil(box.y));
-  const edge = await pixel(page, right, Math.round(box.y + box.height / 2));
-  corner.forEach((channel, i) => expect(Math.abs(channel - edge[i])).toBeLessThan(6));
+  // The border at the square top-right corner has the colour of the border halfway along,
+  // once the page has slid in.
+  await expect(async () => {
+    const box = (await card.boundingBox())!;
+    const right = Math.floor(box.x + box.width) - 1;
+    const corner = await pixel(page, right, Math.ceil(box.y));
+    const edge = await pixel(page, right, Math.round(box.y + box.height / 2));
+    corner.forEach((channel, i) => expect(Math.abs(channel - edge[i])).toBeLessThan(6));
+  }).toPass();
 });
 
 async function clinicalForm(page: Page, photos: number) {
