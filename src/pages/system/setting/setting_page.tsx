@@ -107,13 +107,12 @@ export function SettingPage() {
         </span>,
       ]);
       if (confirmed !== true) return;
-      let done = false;
       try {
-        done = await UserProvider.instance.logout();
+        await UserProvider.instance.logout();
       } catch (error) {
         warn('logout', error);
       }
-      if (done) NavigatorUtil.goRestartPage();
+      NavigatorUtil.goRestartPage();
     } finally {
       if (live.current) setSigningOut(false);
     }
