@@ -12,6 +12,7 @@ import { sp } from '../../../utils/screen_utils';
 import {
   advanceFrom,
   isAnswered,
+  scoresReadable,
   titleSegments,
   totalScore,
   unansweredResults,
@@ -255,15 +256,18 @@ export function HealthEvaluatingPage({ id }: { id: number | null }) {
     if (!openedReady.current) start();
   }, [start]);
 
+  // A questionnaire whose scores cannot be read is never answered: its total would be wrong.
+  const answerable = ready && scoresReadable(details);
   let body;
-  if (ready) body = <Questions details={details} />;
-  else if (load === 'failed') body = <NetworkErrWidget onRetry={retry} />;
-  else if (load === 'none') body = <NoDataWidget onTap={id === null ? undefined : retry} />;
+  if (answerable) body = <Questions details={details} />;
+  else if (load === 'failed' || (ready && load !== 'loading')) {
+    body = <NetworkErrWidget onRetry={retry} />;
+  } else if (load === 'none') body = <NoDataWidget onTap={id === null ? undefined : retry} />;
   else body = <DLoadingWidget />;
   return (
     <HeaEvaScaffold>
       <DAnimatedOpacityWidget>
-        {ready ? body : <div className="hea-eva-status">{body}</div>}
+        {answerable ? body : <div className="hea-eva-status">{body}</div>}
       </DAnimatedOpacityWidget>
     </HeaEvaScaffold>
   );
