@@ -4,7 +4,8 @@ import { fileURLToPath, URL } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { missingReleaseSettings, missingSettingsMessage } from './scripts/development_settings.mjs';
 
 const devBackend = process.env.ZELVORIA_DEV_BACKEND ?? 'http://127.0.0.1:8686';
 
@@ -156,7 +157,19 @@ export function inlineStartupCss(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+/** A release build stops when a required setting is missing, rather than ship development values. */
+export function checkReleaseSettings(command: string, mode: string): void {
+  if (command !== 'build' || mode !== 'production') return;
+  const missing = missingReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  if (missing.length > 0) throw new Error(missingSettingsMessage(missing));
+}
+
+export default defineConfig(({ command, mode }) => {
+  checkReleaseSettings(command, mode);
+  return appConfig(mode);
+});
+
+const appConfig = (mode: string): UserConfig => ({
   base: './',
   define: developerPagesDefine(mode),
   plugins: [
@@ -192,4 +205,4 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
   },
-}));
+});
