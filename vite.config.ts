@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import { missingReleaseSettings, missingSettingsMessage } from './scripts/development_settings.mjs';
+import { appContentSecurityPolicy } from './server/static.ts';
 
 const devBackend = process.env.ZELVORIA_DEV_BACKEND ?? 'http://127.0.0.1:8686';
 
@@ -157,6 +158,42 @@ export function inlineStartupCss(): Plugin {
   };
 }
 
+/** The origin of an address, or undefined when it is none (the app's own origin then). */
+function originOf(address: string | undefined): string | undefined {
+  try {
+    return address ? new URL(address).origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Writes the app's Content-Security-Policy into index.html. Built files only: the development
+ * server runs inline scripts of its own.
+ */
+export function contentSecurityPolicyMeta(mode: string): Plugin {
+  return {
+    name: 'zelvoria:content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler() {
+        const apiOrigin = originOf(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL);
+        return [
+          {
+            tag: 'meta',
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: appContentSecurityPolicy({ apiOrigin }),
+            },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
+
 /** A release build stops when a required setting is missing, rather than ship development values. */
 export function checkReleaseSettings(command: string, mode: string): void {
   if (command !== 'build' || mode !== 'production') return;
@@ -178,6 +215,7 @@ const appConfig = (mode: string): UserConfig => ({
     ionicReactPureWrappers(),
     axiosOwnTransportOnly(),
     inlineStartupCss(),
+    contentSecurityPolicyMeta(mode),
     precompress(),
   ],
   resolve: {
