@@ -1,3 +1,4 @@
+/* global document */
 // Not inline: the app's Content-Security-Policy allows no inline script.
 // A first start opens on the guide: fetch its first picture beside the app's code.
 try {
