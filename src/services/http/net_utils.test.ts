@@ -214,9 +214,7 @@ describe('envelope rules and server codes', () => {
         Global.user = null;
         Session.generation += 1;
       });
-      vi.spyOn(NavigatorUtil, 'goRestartPage').mockImplementation(
-        () => void order.push('restart'),
-      );
+      vi.spyOn(NavigatorUtil, 'goRestartPage').mockImplementation(() => void order.push('restart'));
       vi.mocked(Utils.showToast).mockImplementation((text) => void order.push(`toast ${text}`));
       respond(200, envelope(1013, null, '账号已在其他设备登录'));
     });

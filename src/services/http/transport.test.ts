@@ -63,10 +63,12 @@ describe('a stalled answer', () => {
     Transport.timeoutMs = 30;
     native.request.mockImplementation(stalled);
     // Like a real fetch, the stub gives up when its signal is aborted.
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
-      new Promise((_, reject) =>
-        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted'))),
-      ),
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted'))),
+        ),
     );
     await expect(client(adapter).get('https://api.example/g')).rejects.toMatchObject({
       isAxiosError: true,

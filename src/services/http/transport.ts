@@ -14,11 +14,7 @@ export const Transport = {
 };
 
 function timeoutError(config: InternalAxiosRequestConfig): AxiosError {
-  return new AxiosError(
-    `timeout of ${Transport.timeoutMs} ms`,
-    AxiosError.ETIMEDOUT,
-    config,
-  );
+  return new AxiosError(`timeout of ${Transport.timeoutMs} ms`, AxiosError.ETIMEDOUT, config);
 }
 
 /** Raised for every answer that never became a 2xx response: a redirect among them. */
