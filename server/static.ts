@@ -17,8 +17,9 @@ export function appContentSecurityPolicy(options: { apiOrigin?: string; header?:
     "img-src 'self' https: data: blob:",
     "media-src 'self' https: blob:",
     "font-src 'self' data:",
-    // The back-end, the upload host the signature names (https) and the image cache's fetches.
-    `connect-src 'self' https:${api}`,
+    // The back-end, the upload host the signature names (https), the image cache's fetches and
+    // the picked photos read back before an upload (blob: and data: addresses in a web view).
+    `connect-src 'self' https: blob: data:${api}`,
     "frame-src 'self' https:",
     "object-src 'none'",
     "base-uri 'self'",
