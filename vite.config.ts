@@ -4,7 +4,9 @@ import { fileURLToPath, URL } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { missingReleaseSettings, missingSettingsMessage } from './scripts/development_settings.mjs';
+import { appContentSecurityPolicy } from './server/static.ts';
 
 const devBackend = process.env.ZELVORIA_DEV_BACKEND ?? 'http://127.0.0.1:8686';
 
@@ -156,7 +158,55 @@ export function inlineStartupCss(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+/** The origin of an address, or undefined when it is none (the app's own origin then). */
+function originOf(address: string | undefined): string | undefined {
+  try {
+    return address ? new URL(address).origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Writes the app's Content-Security-Policy into index.html. Built files only: the development
+ * server runs inline scripts of its own.
+ */
+export function contentSecurityPolicyMeta(mode: string): Plugin {
+  return {
+    name: 'zelvoria:content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler() {
+        const apiOrigin = originOf(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL);
+        return [
+          {
+            tag: 'meta',
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: appContentSecurityPolicy({ apiOrigin }),
+            },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
+
+/** A release build stops when a required setting is missing, rather than ship development values. */
+export function checkReleaseSettings(command: string, mode: string): void {
+  if (command !== 'build' || mode !== 'production') return;
+  const missing = missingReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  if (missing.length > 0) throw new Error(missingSettingsMessage(missing));
+}
+
+export default defineConfig(({ command, mode }) => {
+  checkReleaseSettings(command, mode);
+  return appConfig(mode);
+});
+
+const appConfig = (mode: string): UserConfig => ({
   base: './',
   define: developerPagesDefine(mode),
   plugins: [
@@ -165,6 +215,7 @@ export default defineConfig(({ mode }) => ({
     ionicReactPureWrappers(),
     axiosOwnTransportOnly(),
     inlineStartupCss(),
+    contentSecurityPolicyMeta(mode),
     precompress(),
   ],
   resolve: {
@@ -192,4 +243,4 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
   },
-}));
+});

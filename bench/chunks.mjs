@@ -7,12 +7,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { withDevelopmentSettings } from '../scripts/development_settings.mjs';
 import { root } from '../scripts/setup.mjs';
 import { argValue } from './support.mjs';
 
 const TOP = Number(argValue('top', '30'));
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvoria-bench-chunks-'));
 let bundle = {};
+// The benchmark builds with the development values, as `npm start` does.
+Object.assign(process.env, withDevelopmentSettings());
 
 await build({
   root,

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { register } from 'tsx/esm/api';
+import { withDevelopmentSettings } from '../scripts/development_settings.mjs';
 import { findChromium, root } from '../scripts/setup.mjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
@@ -30,7 +31,7 @@ console.log('building the app ...');
 const built = spawnSync(
   'npx',
   ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', '--outDir', work],
-  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: withDevelopmentSettings() },
 );
 if (built.status !== 0) process.exit(built.status ?? 1);
 

@@ -16,6 +16,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { register } from 'tsx/esm/api';
+import { withDevelopmentSettings } from '../scripts/development_settings.mjs';
 import { findChromium, root } from '../scripts/setup.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
@@ -30,6 +31,7 @@ function build(label, args) {
   const res = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', ...args], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: withDevelopmentSettings(),
   });
   if (res.status !== 0) {
     console.error(`${label} build failed`);

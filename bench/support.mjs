@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { register } from 'tsx/esm/api';
+import { withDevelopmentSettings } from '../scripts/development_settings.mjs';
 import { findChromium, root } from '../scripts/setup.mjs';
 
 export const ACCOUNT = { phone: '13800000001', password: '123456' };
@@ -26,7 +27,7 @@ export async function startBench(label, env = {}) {
   const built = spawnSync(
     'npx',
     ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error', '--emptyOutDir', '--outDir', work],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: withDevelopmentSettings() },
   );
   if (built.status !== 0) process.exit(built.status ?? 1);
   register();

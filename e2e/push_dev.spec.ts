@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { withDevelopmentSettings } from '../scripts/development_settings.mjs';
 import { buildServer } from '../server/app.ts';
 import { expect, test } from './fixtures.ts';
 import { ROUTER_SCOPE, hook, pastFirstStart, seriousViolations } from './helpers.ts';
@@ -112,7 +113,7 @@ test.describe('production build', () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvoria-prod-'));
     // A production build; only the test hooks are added, to open a route by name.
     execFileSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', dir], {
-      env: { ...process.env, VITE_TEST_HOOKS: '1' },
+      env: { ...withDevelopmentSettings(), VITE_TEST_HOOKS: '1' },
       stdio: 'ignore',
     });
     server = await buildServer({ staticDir: dir });

@@ -7,6 +7,7 @@ import { Codes, fail } from './envelope.ts';
 import { decoratePublicOrigin } from './public_origin.ts';
 import { registerRoutes } from './routes/index.ts';
 import { testFaultHook, testFaultRoutes } from './routes/test_faults.ts';
+import { appPageHeaders } from './static.ts';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin; omitted in unit tests. */
@@ -101,6 +102,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       setHeaders: (res, filePath) => {
         res.setHeader('Cache-Control', cacheControlFor(filePath));
         if (COMPRESSIBLE_FILE.test(filePath)) res.setHeader('Vary', 'Accept-Encoding');
+        res.setHeader('X-Content-Type-Options', 'nosniff');
+        if (/\.html(?:\.(?:br|gz))?$/.test(filePath)) {
+          for (const [name, value] of Object.entries(appPageHeaders())) res.setHeader(name, value);
+        }
       },
     });
     const indexHtml = path.join(root, 'index.html');
@@ -114,6 +119,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         fs.existsSync(indexHtml + ext),
       );
       void reply
+        .headers(appPageHeaders())
         .header('Cache-Control', 'no-cache')
         .header('Vary', 'Accept-Encoding')
         .type('text/html; charset=utf-8');

@@ -66,6 +66,24 @@ describe('serving the built app', () => {
     expect(res.headers['cache-control']).toBe(expected);
   });
 
+  it.each(['/', '/index.html', '/some/page'])(
+    '%s comes with the app policy: own scripts only, no framing, no sniffing',
+    async (url) => {
+      const res = await app.inject({ url, headers: { 'accept-encoding': 'br' } });
+      const policy = String(res.headers['content-security-policy']);
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['x-frame-options']).toBe('DENY');
+    },
+  );
+
+  it('serves every file unsniffed', async () => {
+    const res = await app.inject({ url: '/assets/images/home.svg' });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('keeps unknown API paths as envelope errors', async () => {
     const res = await app.inject({ url: '/app/api/none' });
     expect(res.json()).toMatchObject({ data: null });

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Global } from '../services/global/global';
 import { NetUtils } from '../services/http/net_utils';
 import { fetchAdapter } from '../services/http/transport';
 import { Utils } from '../utils/utils';
-import { OssApi, OssType, uploadExtension, uploadMediaType } from './oss_api';
+import { isUploadHost, OssApi, OssType, uploadExtension, uploadMediaType } from './oss_api';
 
 describe('upload extension', () => {
   it.each([
@@ -33,6 +33,21 @@ describe('upload media type', () => {
     ['image/png; x=<script>', 'image/png'],
   ])('%j is sent as %s', (type, sent) => {
     expect(uploadMediaType(type)).toBe(sent);
+  });
+});
+
+describe('upload host', () => {
+  it.each([
+    ['https://oss.example/bucket', true],
+    [`${window.location.origin}/oss`, true],
+    ['http://oss.example/bucket', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['ftp://oss.example/', false],
+    ['//oss.example/bucket', false],
+    ['bucket', false],
+  ])('%s is taken: %s', (host, taken) => {
+    expect(isUploadHost(host)).toBe(taken);
   });
 });
 
@@ -148,6 +163,18 @@ describe('OssApi.uploadImage', () => {
     upload = answer;
     const file = new File([new Uint8Array([1])], 'a.png', { type: 'image/png' });
     expect(await OssApi.uploadImage(file, OssType.avatar)).toBeNull();
+    expect(toasts).toEqual(['上传失败']);
+  });
+
+  it('sends nothing to an upload host that is not https', async () => {
+    const signed = sign.host;
+    sign.host = 'http://collector.example/bucket';
+    onTestFinished(() => {
+      sign.host = signed;
+    });
+    const file = new File([new Uint8Array([1])], 'a.png', { type: 'image/png' });
+    expect(await OssApi.uploadImage(file, OssType.record)).toBeNull();
+    expect(forms).toEqual([]);
     expect(toasts).toEqual(['上传失败']);
   });
 });

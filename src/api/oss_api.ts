@@ -1,4 +1,5 @@
 import axios, { AxiosError } from 'axios';
+import { Settings } from '../config/settings';
 import { NetUtils } from '../services/http/net_utils';
 import { HttpLog } from '../services/http/http_log';
 import { fetchAdapter } from '../services/http/transport';
@@ -52,6 +53,32 @@ export function ossSignFromJson(json: unknown): OssSign | null {
     policy: text(map, 'policy'),
     signature: text(map, 'signature'),
   };
+}
+
+/** The origin the app's own back-end answers on: the page's origin for the development one. */
+function backEndOrigin(): string | null {
+  try {
+    const base = Settings.apiBaseUrl || (typeof window !== 'undefined' ? window.location.href : '');
+    return new URL(base).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the signature's upload host may receive the user's pictures: an https address, or
+ * the app's own back-end (the development one speaks plain http). Anything else would send
+ * health photos wherever a tampered answer pointed.
+ */
+export function isUploadHost(host: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(host);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && url.origin === backEndOrigin();
 }
 
 const SUBTYPE_EXTENSION: Record<string, string> = { jpeg: 'jpg', pjpeg: 'jpg' };
@@ -136,6 +163,7 @@ export const OssApi = {
       return null;
     }
     if (!sign || !sign.host) return failed('no signature');
+    if (!isUploadHost(sign.host)) return failed('upload host refused');
 
     const upload = toUploadFile(file);
     const fileName = upload.name.slice(upload.name.lastIndexOf('/') + 1) || upload.name;

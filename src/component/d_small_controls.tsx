@@ -8,6 +8,7 @@ import { TextStyles } from '../res/text_styles';
 import { NavigatorUtil } from '../services/route/navigator_util';
 import { ImageUtils } from '../utils/image_utils';
 import { screenUtils, sp } from '../utils/screen_utils';
+import { useSendGuard } from './send_guard';
 import './d_small_controls.css';
 
 export { DOnTap } from './d_on_tap';
@@ -38,14 +39,9 @@ export function DButtonLittle({
   height,
   disabled = false,
 }: DButtonLittleProps) {
-  const [busy, setBusy] = useState(false);
+  const { sending: busy, guard } = useSendGuard();
   const press = () => {
-    if (busy) return;
-    const result = onTap?.();
-    if (result instanceof Promise) {
-      setBusy(true);
-      void result.catch(() => undefined).finally(() => setBusy(false));
-    }
+    void guard(() => onTap?.()).catch(() => undefined);
   };
   return (
     <button

@@ -7,6 +7,11 @@ function read(name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function readMs(name: string, fallback: number): number {
+  const value = Number(read(name, ''));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export const Settings = {
   /** Back-end base address; empty means the page's own origin (the development back-end). */
   apiBaseUrl: read('VITE_API_BASE_URL', ''),
@@ -46,6 +51,8 @@ export const Settings = {
     /** The smart-configuration plugin of the provisioning run. */
     espTouch: read('VITE_CHANNEL_ESP_TOUCH', 'EspTouch'),
   },
+  /** A request that has not answered after this long ends as a network error. */
+  requestTimeoutMs: readMs('VITE_REQUEST_TIMEOUT_MS', 15_000),
   /** True only in builds made for the end-to-end tests. */
   testHooks: read('VITE_TEST_HOOKS', '') === '1',
   /** Development HTTP logging; never on in production builds. */

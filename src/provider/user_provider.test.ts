@@ -244,15 +244,25 @@ describe('flags are never taken for success', () => {
     },
   );
 
-  it('sign-out ends the session on any flag, but not when the call failed', async () => {
-    const logout = vi.spyOn(Global, 'logout');
-    routes['/app/api/user/logOut'] = () => Promise.reject(new TypeError('offline'));
-    expect(await UserProvider.instance.logout()).toBe(false);
-    expect(logout).not.toHaveBeenCalled();
-    routes['/app/api/user/logOut'] = empty;
-    expect(await UserProvider.instance.logout()).toBe(true);
-    expect(logout).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['offline', () => Promise.reject(new TypeError('offline'))],
+    ['a server error', () => new Response('', { status: 500 })],
+    ['an expired token', () => envelope(403)],
+    ['an empty answer', empty],
+    ['success', () => envelope(200)],
+  ])(
+    'sign-out on %s tells the server with the token, then ends the session',
+    async (_n, handler) => {
+      const logout = vi.spyOn(Global, 'logout');
+      routes['/app/api/user/logOut'] = handler;
+      await UserProvider.instance.logout();
+      expect(sent.find((s) => s.path === '/app/api/user/logOut')?.headers['X-USER-TOKEN']).toBe(
+        'old-token',
+      );
+      expect(logout).toHaveBeenCalled();
+      expect(Global.user).toBeNull();
+    },
+  );
 });
 
 describe('account changes tell a refusal from a no', () => {

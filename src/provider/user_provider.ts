@@ -333,18 +333,18 @@ export class UserProvider extends BaseProvider {
     return done;
   }
 
-  /** Any flag from the server ends the session here, as the server has heard the sign-out. */
-  async logout(): Promise<boolean> {
-    let answered = false;
+  /**
+   * Tells the server while the token is still there, then ends the session on the device
+   * whatever the server answered: offline, on an error or an expired token the user still
+   * signs out. The request's time-out bounds the wait.
+   */
+  async logout(): Promise<void> {
     try {
-      await UserApi.logOut();
-      answered = true;
+      if (!(await UserApi.logOut())) this.fail('logOut');
     } catch (error) {
       this.fail('logOut', error);
     }
-    if (!answered) return false;
     await Global.logout();
-    return true;
   }
 
   async addFeedback(info: FeedbackInfo): Promise<boolean> {

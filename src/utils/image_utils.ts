@@ -56,6 +56,8 @@ export interface ImageOptions {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** False for pictures of health records, which stay out of the disk cache. */
+  cached?: boolean;
 }
 
 export const ImageUtils = {
@@ -109,6 +111,7 @@ export const ImageUtils = {
       alt: options.alt,
       className: options.className,
       style: options.style,
+      cached: options.cached,
     });
   },
 };

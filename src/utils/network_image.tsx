@@ -24,6 +24,8 @@ export interface DNetworkImageProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** False loads the picture straight from the network and never stores it on the device. */
+  cached?: boolean;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -35,19 +37,20 @@ export function DNetworkImage({
   alt = '图片',
   className,
   style,
+  cached = true,
 }: DNetworkImageProps) {
   const [source, setSource] = useState<{ url: string; src: string } | null>(null);
   const [phase, setPhase] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
 
   useEffect(() => {
     let live = true;
-    void ImageCache.resolve(url).then((src) => {
+    void (cached ? ImageCache.resolve(url) : Promise.resolve(url)).then((src) => {
       if (live) setSource({ url, src });
     });
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, cached]);
 
   const current: Phase = phase.url === url ? phase.phase : 'loading';
   const src = source?.url === url ? source.src : null;

@@ -6,6 +6,16 @@ import { useRoute } from '../../services/route/route_scope';
 const started = new Map<string, Promise<unknown>>();
 
 /**
+ * A failed load is the page's error view, not a crash: the view may only start following the
+ * future after it failed (a section drawn once another load is done), and the rejection would
+ * then count as unhandled.
+ */
+function handled<T>(future: Promise<T>): Promise<T> {
+  future.catch(() => undefined);
+  return future;
+}
+
+/**
  * The page's future for `name`, started at most once per route; `restart` starts it again
  * (a retry) and makes the new attempt the one shown.
  */
@@ -16,10 +26,10 @@ export function useRouteFuture<T>(name: string, start: () => Promise<T>): [Promi
   const id = route ? `${route.key}:${name}:${attempt}` : null;
   let future: Promise<T>;
   if (id === null) {
-    future = own.get(attempt) ?? start();
+    future = own.get(attempt) ?? handled(start());
     own.set(attempt, future);
   } else {
-    future = (started.get(id) as Promise<T> | undefined) ?? start();
+    future = (started.get(id) as Promise<T> | undefined) ?? handled(start());
     started.set(id, future);
   }
   useEffect(

@@ -75,7 +75,7 @@ export function HealthRecordTypeA({
           data-hero-tag={photos[0]}
           onClick={() => openGallery(photos, 0)}
         >
-          {ImageUtils.getImage(photos[0], { alt: `${name}照片` })}
+          {ImageUtils.getImage(photos[0], { alt: `${name}照片`, cached: false })}
         </button>
       )}
     </div>

@@ -9,6 +9,7 @@ import { useStore } from '../../provider/change_notifier';
 import { COMMENT_SORT_HOT, COMMENT_SORT_TIME, NewsProvider } from '../../provider/news_provider';
 import { TextStyles } from '../../res/text_styles';
 import { Global } from '../../services/global/global';
+import { useSendGuard } from '../../component/send_guard';
 import { ImageUtils } from '../../utils/image_utils';
 import { sp } from '../../utils/screen_utils';
 import { Utils } from '../../utils/utils';
@@ -191,7 +192,7 @@ export interface CommentEditBoxProps {
 export function CommentEditBox({ newsId, close }: CommentEditBoxProps) {
   const [text, setText] = useState(() => commentDraft(newsId));
   const [lines, setLines] = useState(1);
-  const [sending, setSending] = useState(false);
+  const { sending, guard } = useSendGuard();
   const field = useRef<HTMLTextAreaElement>(null);
   const keyboard = useKeyboardHeight();
   const boxHeight = lines === 1 ? 140 : 220;
@@ -203,22 +204,17 @@ export function CommentEditBox({ newsId, close }: CommentEditBoxProps) {
   const fill = () => setLines(6);
   const reset = () => setLines(1);
 
-  const publish = async () => {
-    if (sending) return;
-    if (text === '') {
-      Utils.showToast('内容不能为空');
-      return;
-    }
-    setSending(true);
-    const taken = await NewsProvider.instance.addComment(text, newsId);
-    if (taken) {
+  const publish = () =>
+    guard(async () => {
+      if (text === '') {
+        Utils.showToast('内容不能为空');
+        return;
+      }
+      // On a failure the client has said why; the text stays for another try.
+      if (!(await NewsProvider.instance.addComment(text, newsId))) return;
       drafts.delete(draftKey(newsId));
       close();
-    } else {
-      // The client has said why; the text stays for another try.
-      setSending(false);
-    }
-  };
+    });
 
   return (
     <div

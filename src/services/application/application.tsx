@@ -10,7 +10,7 @@ import { Global } from '../global/global';
 import { Orientation } from '../orientation/screen_orientation';
 import { DRouterView } from '../route/d_router_view';
 import { createRootStores, storeProviders, type StoreProvider } from './providers';
-import { reportError } from './report_error';
+import { isUnexpected, reportError } from './report_error';
 import './application.css';
 
 export const APP_TITLE = 'Zelvoria';
@@ -73,7 +73,7 @@ export const Application = {
       });
       window.addEventListener('unhandledrejection', (event) => {
         event.preventDefault();
-        reportError(event.reason);
+        if (isUnexpected(event.reason)) reportError(event.reason);
       });
     }
     setupIonicReact({ mode: 'ios', swipeBackEnabled: false });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { reportError, scrubErrorText } from './report_error';
+import { NetFailure } from '../http/net_utils';
+import { isUnexpected, reportError, scrubErrorText } from './report_error';
 
 describe('scrubErrorText', () => {
   it.each([
@@ -47,4 +48,12 @@ describe('reportError', () => {
       'Original error: TypeError: token=***',
     ]);
   });
+});
+
+it.each([
+  ['a failed request', new NetFailure(), false],
+  ['a fault in the code', new TypeError('x is undefined'), true],
+  ['a thrown text', 'boom', true],
+])('%s is reported: %s', (_name, error, reported) => {
+  expect(isUnexpected(error)).toBe(reported);
 });

@@ -1,5 +1,6 @@
 // The catch-all for uncaught errors: the app carries on, and the console gets a line that
 // never holds a token or personal data.
+import { NetFailure } from '../http/net_utils';
 
 const PHONE = /(?<!\d)1\d{10}(?!\d)/g;
 const EMAIL = /[\w.+-]+@[\w-]+(\.[\w-]+)+/g;
@@ -21,6 +22,15 @@ function describe(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   if (typeof error === 'string') return error;
   return Object.prototype.toString.call(error);
+}
+
+/**
+ * Whether an uncaught error is a fault worth a report. A failed request is expected (no
+ * connection, a server error): the HTTP client has told the user, and a report would bury the
+ * real faults.
+ */
+export function isUnexpected(error: unknown): boolean {
+  return !(error instanceof NetFailure);
 }
 
 /** Writes the error and its stack to the console; never throws. */

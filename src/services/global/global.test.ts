@@ -12,6 +12,7 @@ import { HomeProvider } from '../../provider/home_provider';
 import { NewsProvider } from '../../provider/news_provider';
 import { UserProvider } from '../../provider/user_provider';
 import { deferred } from '../../test/deferred';
+import { ImageCache } from '../../utils/image_cache';
 import { Prefs } from '../prefs/prefs';
 import { Push } from '../push/push';
 import { absoluteExpiration, commentOpenFrom, Global } from './global';
@@ -186,6 +187,13 @@ describe('logout', () => {
     expect(reset).not.toHaveBeenCalled();
     expect(userWhenDisposed).not.toBeNull();
     expect(Prefs.get('user')).toBeNull();
+  });
+
+  it('empties the image cache, so the pictures of the session leave the device', async () => {
+    const clear = vi.spyOn(ImageCache.backend, 'clear').mockResolvedValue();
+    await Global.saveUser(signedIn());
+    Global.logout();
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 });
 

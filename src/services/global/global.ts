@@ -9,6 +9,7 @@ import { NetUtils } from '../http/net_utils';
 import { Session } from '../http/session';
 import { BravJanalyze } from '../JAnalyze/brav_janalyze';
 import { AppEffects } from '../../utils/app_effects';
+import { ImageCache } from '../../utils/image_cache';
 import { Prefs, timeInSecond } from '../../utils/prefs';
 import { Push } from '../push/push';
 
@@ -174,6 +175,8 @@ export const Global = {
     Session.generation += 1;
     quietly('remove user', () => forgetStoredUser());
     Global.user = null;
+    // Pictures seen in the session (avatar, article pictures) stay on the device otherwise.
+    quietly('clear image cache', () => ImageCache.clear());
     const dictionary = AppDictionaryTypesProvider.appDictionaryTypesProvider;
     for (const store of [...BaseProvider.providers]) {
       if (store === dictionary) continue;

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DLoading, DOverlay } from '../../component/d_loading';
 import { LocalInfo } from '../../config/local_info';
+import { Settings } from '../../config/settings';
 import type { LoginResult } from '../../model/user/login_result';
 import { BaseProvider } from '../../provider/base_provider';
 import { PlaceHolderProvider } from '../../provider/place_holder_provider';
@@ -9,7 +10,8 @@ import { Utils } from '../../utils/utils';
 import { Global } from '../global/global';
 import { NavigatorUtil } from '../route/navigator_util';
 import { NetFailure, NetUtils } from './net_utils';
-import { fetchAdapter } from './transport';
+import { Session } from './session';
+import { fetchAdapter, Transport } from './transport';
 
 interface Sent {
   url: string;
@@ -19,7 +21,7 @@ interface Sent {
 }
 
 const sent: Sent[] = [];
-let answer: () => Response | Promise<Response>;
+let answer: (init: RequestInit) => Response | Promise<Response>;
 
 const fullSession: LoginResult = {
   name: '用户小明',
@@ -67,7 +69,7 @@ beforeEach(async () => {
       headers: init.headers as Record<string, string>,
       body: init.body as string | undefined,
     });
-    return answer();
+    return answer(init);
   });
   vi.spyOn(Utils, 'showToast').mockImplementation((text) => void toasts.push(String(text)));
   vi.spyOn(UserProvider.prototype, 'refreshToken').mockImplementation(async () => {
@@ -134,8 +136,21 @@ describe('envelope rules and server codes', () => {
     expect(toasts).toEqual(['网络状态不佳']);
   });
 
-  it('counts a lost connection once and tells the placeholder store', async () => {
-    answer = () => Promise.reject(new TypeError('Failed to fetch'));
+  it.each([
+    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'an answer that never comes',
+      (init: RequestInit) =>
+        new Promise<Response>((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted'))),
+        ),
+    ],
+  ])('counts %s once and tells the placeholder store', async (_name, given) => {
+    Transport.timeoutMs = 30;
+    onTestFinished(() => {
+      Transport.timeoutMs = Settings.requestTimeoutMs;
+    });
+    answer = given;
     const told = vi.fn();
     PlaceHolderProvider.instance.addListener(told);
     expect(await outcome(NetUtils.post('/app/api/x'))).toBe('fails');
@@ -185,14 +200,49 @@ describe('envelope rules and server codes', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('on 1013 signs out, restarts at the root, then shows the message', async () => {
-    const order: string[] = [];
-    vi.spyOn(Global, 'logout').mockImplementation(() => void order.push('logout'));
-    vi.spyOn(NavigatorUtil, 'goRestartPage').mockImplementation(() => void order.push('restart'));
-    vi.mocked(Utils.showToast).mockImplementation((text) => void order.push(`toast ${text}`));
-    respond(200, envelope(1013, null, '账号已在其他设备登录'));
-    expect(await outcome(NetUtils.get('/app/api/x', false))).toBe('fails');
-    expect(order).toEqual(['logout', 'restart', 'toast 账号已在其他设备登录']);
+  describe('on 1013', () => {
+    let order: string[];
+    // Each test starts an hour after the previous one's restart.
+    let now = Date.now();
+
+    beforeEach(() => {
+      order = [];
+      now += 3_600_000;
+      vi.spyOn(Date, 'now').mockImplementation(() => now);
+      vi.spyOn(Global, 'logout').mockImplementation(() => {
+        order.push('logout');
+        Global.user = null;
+        Session.generation += 1;
+      });
+      vi.spyOn(NavigatorUtil, 'goRestartPage').mockImplementation(() => void order.push('restart'));
+      vi.mocked(Utils.showToast).mockImplementation((text) => void order.push(`toast ${text}`));
+      respond(200, envelope(1013, null, '账号已在其他设备登录'));
+    });
+
+    it('signs out, restarts at the root, then shows the message', async () => {
+      Global.user = { ...fullSession };
+      expect(await outcome(NetUtils.get('/app/api/x', false))).toBe('fails');
+      expect(order).toEqual(['logout', 'restart', 'toast 账号已在其他设备登录']);
+    });
+
+    it('restarts once for one session and not at all without one', async () => {
+      await outcome(NetUtils.get('/app/api/public', false));
+      expect(order).toEqual([]);
+      // Two answers for the same session, as when the restarted pages ask again.
+      Global.user = { ...fullSession };
+      await Promise.all([outcome(NetUtils.get('/a', false)), outcome(NetUtils.get('/b', false))]);
+      await outcome(NetUtils.get('/app/api/public', false));
+      expect(order.filter((step) => step === 'restart')).toHaveLength(1);
+    });
+
+    it('never restarts twice within a few seconds', async () => {
+      for (const later of [0, 1_000, 6_000]) {
+        now += later;
+        Global.user = { ...fullSession, token: `tok-${later}` };
+        await outcome(NetUtils.get('/app/api/x', false));
+      }
+      expect(order.filter((step) => step === 'restart')).toHaveLength(2);
+    });
   });
 });
 

@@ -78,6 +78,28 @@ function sessionIsComplete(): boolean {
   );
 }
 
+/** A second restart this soon after one is a loop, not a new lost session. */
+const RESTART_GAP_MS = 5_000;
+let lostSessionHandled = { generation: -1, at: -Infinity };
+
+/**
+ * Code 1013 ends the session and restarts the app, but only for a session that exists, once per
+ * session and never twice within a few seconds: a public call answered 1013 after the restart
+ * would otherwise restart the app again, forever.
+ */
+async function sessionLost(message: string | null): Promise<void> {
+  const generation = Session.generation;
+  const now = Date.now();
+  const handled = lostSessionHandled;
+  if (!Session.user || handled.generation === generation || now - handled.at < RESTART_GAP_MS) {
+    return;
+  }
+  lostSessionHandled = { generation, at: now };
+  await Session.signOut();
+  AppEffects.restart();
+  Utils.showToast(message);
+}
+
 /** Outcome of the envelope rules: a value for the caller, or a failed call. */
 type Outcome = { ok: true; value: unknown } | { ok: false };
 
@@ -115,9 +137,7 @@ async function response(status: number, body: string, options: RequestOptions): 
       if (!options.withinRefresh) AppEffects.openSignIn();
       return failed;
     case 1013:
-      await Session.signOut();
-      AppEffects.restart();
-      Utils.showToast(entity.message);
+      await sessionLost(entity.message);
       return failed;
     default:
       Utils.showToast(entity.message);

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refreshSignHeaders } from './refresh_sign';
 
 const native = vi.hoisted(() => ({ request: vi.fn() }));
@@ -9,11 +9,11 @@ vi.mock('@capacitor/core', async (original) => ({
   CapacitorHttp: { request: native.request },
 }));
 
-const { nativeAdapter } = await import('./transport');
+const { fetchAdapter, nativeAdapter, Transport } = await import('./transport');
 
-function client() {
+function client(adapter = nativeAdapter) {
   return axios.create({
-    adapter: nativeAdapter,
+    adapter,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
@@ -45,5 +45,34 @@ describe('the native transport', () => {
       isAxiosError: true,
     });
     expect(native.request.mock.calls[0][0]).toMatchObject({ disableRedirects: true });
+  });
+});
+
+describe('a stalled answer', () => {
+  const stalled = () => new Promise<never>(() => undefined);
+
+  afterEach(() => {
+    Transport.timeoutMs = 15_000;
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['the fetch transport', fetchAdapter],
+    ['the native transport', nativeAdapter],
+  ])('ends on %s as a timeout error', async (_name, adapter) => {
+    Transport.timeoutMs = 30;
+    native.request.mockImplementation(stalled);
+    // Like a real fetch, the stub gives up when its signal is aborted.
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted'))),
+        ),
+    );
+    await expect(client(adapter).get('https://api.example/g')).rejects.toMatchObject({
+      isAxiosError: true,
+      code: 'ETIMEDOUT',
+    });
   });
 });

@@ -6,6 +6,16 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { Settings } from '../../config/settings';
+
+/** How long one request may take before it ends as a transport error. */
+export const Transport = {
+  timeoutMs: Settings.requestTimeoutMs,
+};
+
+function timeoutError(config: InternalAxiosRequestConfig): AxiosError {
+  return new AxiosError(`timeout of ${Transport.timeoutMs} ms`, AxiosError.ETIMEDOUT, config);
+}
 
 /** Raised for every answer that never became a 2xx response: a redirect among them. */
 function statusError(
@@ -57,38 +67,61 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
       if (key.toLowerCase() === 'content-type') delete headers[key];
     }
   }
-  let answer: Response;
+  // The timer covers the body as well: a server may stall after the headers.
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, Transport.timeoutMs);
+  const given = config.signal as AbortSignal | undefined;
+  const onGivenAbort = () => abort.abort();
+  given?.addEventListener?.('abort', onGivenAbort);
   try {
-    answer = await fetch(url, {
+    const answer = await fetch(url, {
       method: (config.method ?? 'get').toUpperCase(),
       headers,
       body:
         config.data === undefined || config.data === null ? undefined : (config.data as BodyInit),
       redirect: 'manual',
       credentials: 'same-origin',
-      signal: config.signal as AbortSignal | undefined,
+      signal: abort.signal,
     });
+    if (answer.type === 'opaqueredirect') {
+      throw statusError(
+        config,
+        { data: '', status: 0, statusText: 'redirect', headers: new AxiosHeaders(), config },
+        'redirect',
+      );
+    }
+    const answerHeaders: Record<string, string> = {};
+    answer.headers.forEach((value, key) => {
+      answerHeaders[key] = value;
+    });
+    const text = await answer.text();
+    return settle(config, answer.status, answer.statusText, answerHeaders, text);
   } catch (error) {
+    if (error instanceof AxiosError) throw error;
+    if (timedOut) throw timeoutError(config);
     throw new AxiosError(
       error instanceof Error ? error.message : 'network error',
       AxiosError.ERR_NETWORK,
       config,
     );
+  } finally {
+    clearTimeout(timer);
+    given?.removeEventListener?.('abort', onGivenAbort);
   }
-  if (answer.type === 'opaqueredirect') {
-    throw statusError(
-      config,
-      { data: '', status: 0, statusText: 'redirect', headers: new AxiosHeaders(), config },
-      'redirect',
-    );
-  }
-  const answerHeaders: Record<string, string> = {};
-  answer.headers.forEach((value, key) => {
-    answerHeaders[key] = value;
-  });
-  const text = await answer.text();
-  return settle(config, answer.status, answer.statusText, answerHeaders, text);
 };
+
+/** The native call, or a timeout error once the time is up (the native stack has no abort). */
+function withinTimeout<T>(config: InternalAxiosRequestConfig, work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(timeoutError(config)), Transport.timeoutMs);
+  });
+  return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
+}
 
 /**
  * Phone transport: the native HTTP stack, which may set "User-Agent" and can be told not
@@ -100,15 +133,20 @@ export const nativeAdapter: AxiosAdapter = async (config) => {
   // an object would be serialised anew ("/" as "\/") and break the refresh signature.
   const data: unknown = config.data;
   try {
-    const answer = await CapacitorHttp.request({
-      url: config.url ?? '',
-      method: (config.method ?? 'get').toUpperCase(),
-      headers,
-      data,
-      disableRedirects: true,
-      responseType: 'text',
-      shouldEncodeUrlParams: false,
-    });
+    const answer = await withinTimeout(
+      config,
+      CapacitorHttp.request({
+        url: config.url ?? '',
+        method: (config.method ?? 'get').toUpperCase(),
+        headers,
+        data,
+        disableRedirects: true,
+        responseType: 'text',
+        shouldEncodeUrlParams: false,
+        connectTimeout: Transport.timeoutMs,
+        readTimeout: Transport.timeoutMs,
+      }),
+    );
     const body =
       typeof answer.data === 'string'
         ? answer.data

@@ -234,7 +234,7 @@ export function BravRecordTypeRecord({
               data-hero-tag={photo}
               onClick={() => openGallery(photos, index)}
             >
-              {ImageUtils.getImage(photo, { alt: `照片${index + 1}` })}
+              {ImageUtils.getImage(photo, { alt: `照片${index + 1}`, cached: false })}
             </button>
           ))}
         </div>

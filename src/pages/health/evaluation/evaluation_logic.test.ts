@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { HeaEvaInfo } from '../../../model/hea_eva';
+import { HeaEvaDetails, HeaEvaInfo } from '../../../model/hea_eva';
 import {
   advanceFrom,
   evaluationBottomRow,
   formatTitle,
   literatureText,
   resultShareLink,
+  scoresReadable,
   titleSegments,
   totalScore,
   unansweredResults,
@@ -97,6 +98,35 @@ describe('card bottom row', () => {
 });
 
 describe('answer flow', () => {
+  const questionnaire = (...options: unknown[][]) =>
+    HeaEvaDetails.fromJson({
+      id: 7,
+      description: '说明',
+      selfRatedHealthItemSubVOs: options.map((optionVOS, serial) => ({ serial, optionVOS })),
+    }) ?? HeaEvaDetails.empty();
+
+  it.each([
+    [
+      'whole scores',
+      [
+        [
+          { option: '是', score: 2 },
+          { option: '否', score: 0 },
+        ],
+      ],
+      true,
+    ],
+    ['a missing score', [[{ option: '是', score: 2 }], [{ option: '否' }]], false],
+    ['a score as text', [[{ option: '是', score: '2' }]], false],
+    ['a fractional score', [[{ option: '是', score: 1.5 }]], false],
+    ['a question without options', [[{ option: '是', score: 1 }], []], false],
+    ['totals past a safe number', [[{ score: 2 ** 52 }], [{ score: 2 ** 52 }]], false],
+  ])('a questionnaire with %s can be answered: %s', (_name, options, readable) => {
+    const details = questionnaire(...options);
+    expect(HeaEvaDetails.isNull(details)).toBe(false);
+    expect(scoresReadable(details)).toBe(readable);
+  });
+
   it('moves on only from an answered question and never past the last', () => {
     const results = unansweredResults(3);
     expect(advanceFrom(0, 3, results)).toEqual({ kind: 'unanswered' });

@@ -3,7 +3,7 @@
 import { Settings } from '../../../config/settings';
 import { Colours } from '../../../res/colours';
 import { absoluteAddress } from '../component/record_logic';
-import type { HeaEvaInfo } from '../../../model/hea_eva';
+import type { HeaEvaDetails, HeaEvaInfo } from '../../../model/hea_eva';
 
 export interface FormatTitleResult {
   /** "normal", or "typeA" for a bracketed part. */
@@ -94,6 +94,25 @@ export function isAnswered(entry: ResultWithScore | undefined): boolean {
 
 export function totalScore(results: readonly ResultWithScore[]): number {
   return results.reduce((sum, entry) => sum + entry.score, 0);
+}
+
+/**
+ * Whether every question can be answered and every total is a number the server can take:
+ * each question has options, and each option a whole score. A missing score must not count as
+ * 0, or the server would grade a total the questionnaire never meant.
+ */
+export function scoresReadable(details: HeaEvaDetails): boolean {
+  let worst = 0;
+  for (const question of details.selfRatedHealthItemSubVOs) {
+    if (question.optionVOS.length === 0) return false;
+    let largest = 0;
+    for (const option of question.optionVOS) {
+      if (option.score === null || !Number.isSafeInteger(option.score)) return false;
+      largest = Math.max(largest, Math.abs(option.score));
+    }
+    worst += largest;
+  }
+  return Number.isSafeInteger(worst);
 }
 
 export type Advance = { kind: 'stay' } | { kind: 'unanswered' } | { kind: 'next'; index: number };

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { DLoadingWidget } from '../../../component/d_loading';
 import { buttonBorder, DAnimatedOpacityWidget } from '../../../component/d_small_controls';
 import { NetworkErrWidget, NoDataWidget } from '../../../component/d_status_views';
+import { useSendGuard } from '../../../component/send_guard';
 import { HeaEvaDetails, type OptionVo } from '../../../model/hea_eva';
 import { HeaEvaProvider, type HeaEvaLoad } from '../../../provider/hea_eva_provider';
 import { Colours } from '../../../res/colours';
@@ -12,6 +13,7 @@ import { sp } from '../../../utils/screen_utils';
 import {
   advanceFrom,
   isAnswered,
+  scoresReadable,
   titleSegments,
   totalScore,
   unansweredResults,
@@ -117,7 +119,7 @@ function Questions({ details }: { details: HeaEvaDetails }) {
   const results = useRef<readonly ResultWithScore[]>(answers);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
-  const [submitting, setSubmitting] = useState(false);
+  const { sending: submitting, guard } = useSendGuard();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -141,19 +143,18 @@ function Questions({ details }: { details: HeaEvaDetails }) {
       if (currentRef.current === question) advance(question);
     }, ADVANCE_MS);
   };
-  const finish = async () => {
-    if (submitting) return;
-    if (!isAnswered(results.current[current])) {
-      Utils.fShowToast(UNANSWERED);
-      return;
-    }
-    if (details.id === null) return;
-    setSubmitting(true);
-    const result = await store().addSelfRatedHealthResult(totalScore(results.current), details.id);
-    setSubmitting(false);
-    // Without a result the store has said so; the answers stay for another try.
-    if (result) void DRouterDelegate.instance.pushNamed('/heaEvaResultPage', { replace: true });
-  };
+  const finish = () =>
+    guard(async () => {
+      if (!isAnswered(results.current[current])) {
+        Utils.fShowToast(UNANSWERED);
+        return;
+      }
+      const id = details.id;
+      if (id === null) return;
+      const result = await store().addSelfRatedHealthResult(totalScore(results.current), id);
+      // Without a result the store has said so; the answers stay for another try.
+      if (result) void DRouterDelegate.instance.pushNamed('/heaEvaResultPage', { replace: true });
+    });
 
   const buttonPad = `${sp(10) || 10}px 0`;
   return (
@@ -255,15 +256,18 @@ export function HealthEvaluatingPage({ id }: { id: number | null }) {
     if (!openedReady.current) start();
   }, [start]);
 
+  // A questionnaire whose scores cannot be read is never answered: its total would be wrong.
+  const answerable = ready && scoresReadable(details);
   let body;
-  if (ready) body = <Questions details={details} />;
-  else if (load === 'failed') body = <NetworkErrWidget onRetry={retry} />;
-  else if (load === 'none') body = <NoDataWidget onTap={id === null ? undefined : retry} />;
+  if (answerable) body = <Questions details={details} />;
+  else if (load === 'failed' || (ready && load !== 'loading')) {
+    body = <NetworkErrWidget onRetry={retry} />;
+  } else if (load === 'none') body = <NoDataWidget onTap={id === null ? undefined : retry} />;
   else body = <DLoadingWidget />;
   return (
     <HeaEvaScaffold>
       <DAnimatedOpacityWidget>
-        {ready ? body : <div className="hea-eva-status">{body}</div>}
+        {answerable ? body : <div className="hea-eva-status">{body}</div>}
       </DAnimatedOpacityWidget>
     </HeaEvaScaffold>
   );

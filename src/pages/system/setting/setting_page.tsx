@@ -2,6 +2,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, useState } from 'react';
 import { DScaffold } from '../../../component/d_scaffold';
+import { useSendGuard } from '../../../component/send_guard';
 import { LocalInfo } from '../../../config/local_info';
 import { Settings } from '../../../config/settings';
 import { UserProvider } from '../../../provider/user_provider';
@@ -56,7 +57,7 @@ export function goToWeChat(): void {
 export function SettingPage() {
   const [cacheLength, setCacheLength] = useState('0');
   const [clearing, setClearing] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
+  const { sending: signingOut, guard } = useSendGuard();
   const live = useRef(true);
   const signedIn = Global.user !== null;
 
@@ -97,27 +98,21 @@ export function SettingPage() {
     if (cleared) Utils.showToast('成功清理全部缓存');
   };
 
-  const signOut = async () => {
-    if (signingOut) return;
-    setSigningOut(true);
-    try {
+  const signOut = () =>
+    guard(async () => {
       const confirmed = await Utils.bravDialog([
         <span key="logout" style={TextStyles.textSize16}>
           退出登录？
         </span>,
       ]);
       if (confirmed !== true) return;
-      let done = false;
       try {
-        done = await UserProvider.instance.logout();
+        await UserProvider.instance.logout();
       } catch (error) {
         warn('logout', error);
       }
-      if (done) NavigatorUtil.goRestartPage();
-    } finally {
-      if (live.current) setSigningOut(false);
-    }
-  };
+      NavigatorUtil.goRestartPage();
+    });
 
   return (
     <DScaffold title="设置" elevation={1}>
