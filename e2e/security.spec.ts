@@ -2,16 +2,17 @@
 // questionnaires without readable scores, quiet crash reports and the content policy.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { hook, hooksReady, pastFirstStart, signInAccount } from './helpers.ts';
+import type { Account } from './fixtures.ts';
+import { hook, hooksReady, pastFirstStart } from './helpers.ts';
 
 const top = (page: Page) => page.locator('.d-route').last();
 
-/** A returning user, signed in with the development account. */
-async function signedIn(page: Page, openApp: () => Promise<Page>, phone?: string): Promise<Page> {
-  await pastFirstStart(page);
-  await openApp();
+type OpenApp = (options?: { signedIn?: Account | false }) => Promise<Page>;
+
+/** A returning user, signed in with a development account. */
+async function signedIn(page: Page, openApp: OpenApp, account: Account = 'normal'): Promise<Page> {
+  await openApp({ signedIn: account });
   await hooksReady(page, 'http', 'security', 'account', 'charts', 'content', 'urine');
-  await signInAccount(page, phone);
   return page;
 }
 
@@ -210,7 +211,7 @@ test('failed loads on the analyser page show their error view without a crash re
   openApp,
   server,
 }) => {
-  await signedIn(page, openApp, '13800000002');
+  await signedIn(page, openApp, 'tester');
   for (const path of [
     '/app/api/device-relate/getDeviceRelateList',
     '/app/api/check-record/getCheckRecordList',
