@@ -4,6 +4,7 @@ import { DButtonLittle, DHideKeyboardWidget } from '../../component/d_small_cont
 import { codeValidator, pwdValidator, TextEditingController } from '../../component/d_text_filed';
 import { UserProvider, VCodeType } from '../../provider/user_provider';
 import { NavigatorUtil } from '../../services/route/navigator_util';
+import { useRoute } from '../../services/route/route_scope';
 import { removeFocus, Utils } from '../../utils/utils';
 import { requestCodeFor, useAccountForm } from './account_form';
 import { CodeField, PasswordField, PhoneField } from './account_fields';
@@ -12,6 +13,7 @@ import { buildBottom, protocolNoChecked } from './protocol_check';
 import './account.css';
 
 export function RegisterByCode() {
+  const route = useRoute();
   const [code] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const form = useAccountForm(() => [
@@ -25,7 +27,7 @@ export function RegisterByCode() {
     const phone = form.phone.text;
     if (await UserProvider.instance.register(password.text, phone, code.text)) {
       Utils.showToast('成功');
-      NavigatorUtil.goLoginPage({ canPop: 0, username: phone, pageIndex: 1 });
+      NavigatorUtil.goLoginPageWith(phone, route);
     } else {
       Utils.showToast('抱歉！请稍后重试..');
     }

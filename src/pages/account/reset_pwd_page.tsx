@@ -4,6 +4,7 @@ import { DButtonLittle, DHideKeyboardWidget } from '../../component/d_small_cont
 import { codeValidator, pwdValidator, TextEditingController } from '../../component/d_text_filed';
 import { Global } from '../../services/global/global';
 import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
+import { useRoute } from '../../services/route/route_scope';
 import { Utils } from '../../utils/utils';
 import { requestCodeFor, useAccountForm } from './account_form';
 import { passwordPlan } from './account_plans';
@@ -13,6 +14,7 @@ import './account.css';
 
 /** Reset while signed out (phone, code, password); change while signed in (code, password). */
 export function ResetPwdPageByPhone() {
+  const route = useRoute();
   const [code] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const form = useAccountForm(() => [
@@ -35,7 +37,7 @@ export function ResetPwdPageByPhone() {
     }
     Utils.showToast('成功');
     if (signedIn) popCurrentRoute();
-    else NavigatorUtil.goLoginPage({ canPop: 0, username: phone, pageIndex: 1 });
+    else NavigatorUtil.goLoginPageWith(phone, route);
   };
   const body = (
     <div className="account-form account-form--padded">

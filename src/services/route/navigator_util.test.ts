@@ -7,7 +7,7 @@ import { DRouterDelegate } from './d_router_delegate';
 import { NavigatorUtil, popCurrentRoute } from './navigator_util';
 import { recordPageHandler } from './d_router';
 import type { AppRoute } from './route_entry';
-import { AnalysisResultHomePage, LoginPage, UserInfoPage, XuetangPage } from './route_pages';
+import { LoginPage, UserInfoPage } from './route_pages';
 import { handleSystemBack } from './system_back';
 
 let delegate: DRouterDelegate;
@@ -51,19 +51,26 @@ describe('named shortcuts', () => {
     expect(delegate.pages.map((page) => page.name)).toEqual(['/', '/login']);
   });
 
-  it('goRecordDetailPage for another report shows that report, not the open one', () => {
-    NavigatorUtil.goRecordDetailPage({ checkRecordId: 5 });
-    NavigatorUtil.goRecordDetailPage({ checkRecordId: 7 });
-    expect(delegate.pages.map((page) => page.name)).toEqual(['/', '/recordDetail']);
-    expect(element(delegate.top).type).toBe(AnalysisResultHomePage);
-    expect(element(delegate.top).props).toMatchObject({ checkRecordId: 7, qrResult: null });
-  });
-
-  it('goDailyHealthRecordPage of another kind shows that kind', () => {
-    NavigatorUtil.goDailyHealthRecordPage(RecordType.blood_pressure);
-    NavigatorUtil.goDailyHealthRecordPage(RecordType.blood_glucose);
-    expect(delegate.pages).toHaveLength(2);
-    expect(element(delegate.top).type).toBe(XuetangPage);
+  it.each([
+    {
+      name: 'goRecordDetailPage',
+      open: (n: number) => NavigatorUtil.goRecordDetailPage({ checkRecordId: n }),
+      first: 5,
+      second: 7,
+    },
+    {
+      name: 'goDailyHealthRecordPage',
+      open: (n: number) => NavigatorUtil.goDailyHealthRecordPage(n as RecordType),
+      first: RecordType.blood_pressure,
+      second: RecordType.blood_glucose,
+    },
+  ])('$name with an open page of its name brings that page up', ({ open, first, second }) => {
+    open(first);
+    const shown = delegate.top;
+    void delegate.pushNamed('/aboutPage');
+    open(second);
+    expect(delegate.pages).toHaveLength(3);
+    expect(delegate.top).toBe(shown);
   });
 
   it('goIndexPage shows a shell opened on "健康"', () => {

@@ -101,3 +101,17 @@ export function coveredKeys(display: StackDisplay, swiping?: string | null): Set
   }
   return covered;
 }
+
+/**
+ * Layers that take no taps: those a transition moves (the incoming page, the page it covers or
+ * uncovers, and any leaving page). A tap during a transition is dropped, never queued.
+ */
+export function movingKeys(display: StackDisplay): Set<string> {
+  const moving = new Set<string>();
+  const transition = display.transition;
+  if (!transition) return moving;
+  moving.add(transition.upper.key);
+  if (transition.lower) moving.add(transition.lower.key);
+  for (const layer of display.layers) if (layer.leaving) moving.add(layer.route.key);
+  return moving;
+}
