@@ -24,6 +24,10 @@ import { useRoute } from '../../services/route/route_scope';
 import { ImageUtils } from '../../utils/image_utils';
 import { screenUtils, sp } from '../../utils/screen_utils';
 import { Utils } from '../../utils/utils';
+import {
+  PendingLink,
+  REPORT_LINK_ROUTE,
+} from '../../services/custom_channel/url_schema_route_navigator';
 import { useRouteFuture } from '../device/route_future';
 import { ResultIndicator } from './result_indicator';
 import {
@@ -118,10 +122,18 @@ export function AnalysisResultHomePage({
   );
   const asked = useRef(false);
 
+  const route = useRoute();
   const signIn = async () => {
     // Links and pushes open this page without the login guard: sign in first, then continue.
+    // A sign-in restarts the app and closes this page, so the link waits to be opened again.
+    const held = type === GetCheckRecord.id && checkRecordId !== null;
+    if (held) {
+      PendingLink.hold(REPORT_LINK_ROUTE, { 'check-record-id': String(checkRecordId) });
+    }
     await NavigatorUtil.navigateTo('/login');
-    if (Global.user != null && !signedIn) {
+    const stillOpen = route === null || DRouterDelegate.instance.indexOf(route.key) >= 0;
+    if (held && stillOpen) PendingLink.drop();
+    if (Global.user != null && !signedIn && stillOpen) {
       setSignedIn(true);
       fetch();
     }

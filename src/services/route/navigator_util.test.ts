@@ -54,21 +54,19 @@ describe('named shortcuts', () => {
   it.each([
     {
       name: 'goRecordDetailPage',
-      open: (n: number) => NavigatorUtil.goRecordDetailPage({ checkRecordId: n }),
-      first: 5,
-      second: 7,
+      first: () => NavigatorUtil.goRecordDetailPage({ checkRecordId: 5 }),
+      second: () => NavigatorUtil.goRecordDetailPage({ checkRecordId: 7 }),
     },
     {
       name: 'goDailyHealthRecordPage',
-      open: (n: number) => NavigatorUtil.goDailyHealthRecordPage(n as RecordType),
-      first: RecordType.blood_pressure,
-      second: RecordType.blood_glucose,
+      first: () => NavigatorUtil.goDailyHealthRecordPage(RecordType.blood_pressure),
+      second: () => NavigatorUtil.goDailyHealthRecordPage(RecordType.blood_glucose),
     },
-  ])('$name with an open page of its name brings that page up', ({ open, first, second }) => {
-    open(first);
+  ])('$name with an open page of its name brings that page up', ({ first, second }) => {
+    first();
     const shown = delegate.top;
     void delegate.pushNamed('/aboutPage');
-    open(second);
+    second();
     expect(delegate.pages).toHaveLength(3);
     expect(delegate.top).toBe(shown);
   });
