@@ -20,7 +20,7 @@ import { TextStyles } from '../../res/text_styles';
 import { Global } from '../../services/global/global';
 import { DRouterDelegate } from '../../services/route/d_router_delegate';
 import { NavigatorUtil } from '../../services/route/navigator_util';
-import { useRoute } from '../../services/route/route_scope';
+import { useIsTopRoute, useRoute } from '../../services/route/route_scope';
 import { ImageUtils } from '../../utils/image_utils';
 import { screenUtils, sp } from '../../utils/screen_utils';
 import { Utils } from '../../utils/utils';
@@ -166,7 +166,7 @@ export function AnalysisResultHomePage({
                 // A failed lookup reads as none here; a tap asks again.
                 <NoDataWidget onTap={fetch} />
               ) : (
-                <ReportContent shownId={lookup.shownId} />
+                <ReportContent shownId={lookup.shownId} reload={fetch} />
               )
             }
           />
@@ -181,9 +181,20 @@ export function AnalysisResultHomePage({
   );
 }
 
-function ReportContent({ shownId }: { shownId: number }) {
+function ReportContent({ shownId, reload }: { shownId: number; reload: () => void }) {
   const details = useStore(CheckRecordProvider.instance, selectDetails);
   const catalogue = useStore(CheckRecordProvider.instance, selectCatalogue);
+  const onTop = useIsTopRoute();
+  const replaced = details.checkRecordId !== shownId;
+  const askedAgain = useRef(false);
+  useEffect(() => {
+    // A report page opened above this one loaded its own report: this one asks again when shown.
+    if (!replaced) askedAgain.current = false;
+    else if (onTop && !askedAgain.current) {
+      askedAgain.current = true;
+      reload();
+    }
+  });
   useEffect(() => {
     // The rows need the catalogue; it is loaded at start-up, but that may have failed.
     if (CheckRecordProvider.instance.checkItemList.length === 0) {
@@ -191,8 +202,8 @@ function ReportContent({ shownId }: { shownId: number }) {
     }
   }, []);
   // Another page may have asked for another report since: that one is not this page's.
-  if (details.checkRecordId !== shownId || itemsOf(details).length === 0) {
-    return <NoDataWidget />;
+  if (replaced || itemsOf(details).length === 0) {
+    return <NoDataWidget onTap={reload} />;
   }
   const items = itemsOf(details);
   return (
