@@ -40,7 +40,8 @@ async function quickTap(page: Page, point: { x: number; y: number }): Promise<vo
 
 async function passwordsInStack(page: Page, typed: string): Promise<number> {
   return page.evaluate(
-    (text) => [...document.querySelectorAll('input')].filter((el) => el.value === text).length,
+    (text) =>
+      Array.from(document.querySelectorAll('input')).filter((el) => el.value === text).length,
     typed,
   );
 }
