@@ -20,7 +20,7 @@ import { TextStyles } from '../../res/text_styles';
 import { Global } from '../../services/global/global';
 import { DRouterDelegate } from '../../services/route/d_router_delegate';
 import { NavigatorUtil } from '../../services/route/navigator_util';
-import { useIsTopRoute, useRoute } from '../../services/route/route_scope';
+import { useIsTopRoute, useRoute, useRouteArguments } from '../../services/route/route_scope';
 import { ImageUtils } from '../../utils/image_utils';
 import { screenUtils, sp } from '../../utils/screen_utils';
 import { Utils } from '../../utils/utils';
@@ -111,13 +111,22 @@ export async function lookUp(
 }
 
 /** The urine report, found by check-record id or by the key of a report QR code. */
-export function AnalysisResultHomePage({
+export function AnalysisResultHomePage(props: AnalysisResultHomePageProps) {
+  // An open report page asked for another report shows that one, not the one it held.
+  const handed = useRouteArguments<AnalysisResultHomePageProps>();
+  const shown = handed ?? props;
+  const which = `${shown.type ?? GetCheckRecord.id}:${shown.checkRecordId}:${shown.qrResult}`;
+  return <ReportPage key={which} which={which} {...shown} />;
+}
+
+function ReportPage({
   checkRecordId,
   qrResult,
   type = GetCheckRecord.id,
-}: AnalysisResultHomePageProps) {
+  which,
+}: AnalysisResultHomePageProps & { which: string }) {
   const [signedIn, setSignedIn] = useState(() => Global.user != null);
-  const [future, fetch] = useRouteFuture('report', () =>
+  const [future, fetch] = useRouteFuture(`report ${which}`, () =>
     Global.user != null ? lookUp(type, checkRecordId, qrResult) : Promise.resolve(NOT_FOUND),
   );
   const asked = useRef(false);

@@ -56,19 +56,23 @@ describe('named shortcuts', () => {
       name: 'goRecordDetailPage',
       first: () => NavigatorUtil.goRecordDetailPage({ checkRecordId: 5 }),
       second: () => NavigatorUtil.goRecordDetailPage({ checkRecordId: 7 }),
+      handed: { checkRecordId: 7, qrResult: null },
     },
     {
       name: 'goDailyHealthRecordPage',
       first: () => NavigatorUtil.goDailyHealthRecordPage(RecordType.blood_pressure),
       second: () => NavigatorUtil.goDailyHealthRecordPage(RecordType.blood_glucose),
+      handed: undefined,
     },
-  ])('$name with an open page of its name brings that page up', ({ first, second }) => {
+  ])('$name with an open page of its name brings that page up', ({ first, second, handed }) => {
     first();
     const shown = delegate.top;
     void delegate.pushNamed('/aboutPage');
     second();
     expect(delegate.pages).toHaveLength(3);
-    expect(delegate.top).toBe(shown);
+    expect(delegate.top?.key).toBe(shown?.key);
+    expect(delegate.top?.build).toBe(shown?.build);
+    expect(delegate.top?.arguments).toEqual(handed);
   });
 
   it('goIndexPage shows a shell opened on "健康"', () => {

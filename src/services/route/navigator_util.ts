@@ -123,8 +123,10 @@ export const NavigatorUtil = {
     qrResult = null,
     type,
   }: RecordDetailOptions = {}): void {
+    // An open report page takes the new report rather than showing the one it held.
     void delegate().pushNamed('/recordDetail', {
       page: createElement(AnalysisResultHomePage, { checkRecordId, qrResult, type }),
+      arguments: { checkRecordId, qrResult, type },
     });
   },
   goHeaEvaIngPage(id: number | null): void {

@@ -108,4 +108,9 @@ describe('movingKeys', () => {
       expect(movingKeys(finishTransition(next, 1)).size).toBe(0);
     },
   );
+
+  it('a sheet coming in leaves its barrier and the page below their taps', () => {
+    const next = nextDisplay(initialDisplay([a, b]), [a, b, route('s', 'sheet')], 1);
+    expect(movingKeys(next).size).toBe(0);
+  });
 });
