@@ -29,13 +29,17 @@ async function centreOf(page: Page, name: string): Promise<{ x: number; y: numbe
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A one-finger tap sent straight to the browser, without the wait Playwright's tap adds. */
-async function quickTap(page: Page, point: { x: number; y: number }): Promise<void> {
+/** One-finger taps sent straight to the browser, without the waits Playwright's tap adds. */
+async function quickTaps(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = [{ x: point.x, y: point.y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  return {
+    cdp,
+    async tap(point: { x: number; y: number }): Promise<void> {
+      const touch = [{ x: point.x, y: point.y, id: 1, radiusX: 2, radiusY: 2, force: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
 }
 
 async function passwordsInStack(page: Page, typed: string): Promise<number> {
@@ -70,32 +74,32 @@ test('a double tap on "添加" opens one form and saves one record', async ({ pa
 test('taps while a page slides in reach nothing', async ({ page, openApp }) => {
   await bloodPressurePage(page, openApp);
   const add = await centreOf(page, '添加');
+  const touch = await quickTaps(page);
   // Two taps 45 ms apart: the second must not close the form that the first opens.
-  await quickTap(page, add);
+  await touch.tap(add);
   await page.waitForTimeout(45);
-  await quickTap(page, add);
+  await touch.tap(add);
   await page.waitForTimeout(600);
   await expect(addForms(page)).toHaveCount(1);
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(addForms(page)).toHaveCount(0);
   await page.waitForTimeout(600);
 
-  // The form's own back control, tapped where it is while the form still slides in.
-  await quickTap(page, add);
-  await page.waitForTimeout(30);
+  // The form's own back control, tapped where it is while the form still slides in; the slide
+  // runs at a tenth of its speed so that the tap surely lands during it.
+  await touch.cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await touch.tap(add);
+  await page.waitForTimeout(300);
   const back = await page.evaluate(() => {
     const routes = document.querySelectorAll('.d-route');
     const form = routes[routes.length - 1];
     const rect = form.querySelector('[aria-label="返回"]')!.getBoundingClientRect();
-    return {
-      x: rect.x + rect.width / 2,
-      y: rect.y + rect.height / 2,
-      moving: form.classList.contains('d-route-moving'),
-    };
+    return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
   });
-  await quickTap(page, back);
-  expect(back.moving).toBe(true);
-  await page.waitForTimeout(600);
+  await touch.tap(back);
+  expect(await top(page).evaluate((el) => el.classList.contains('d-route-moving'))).toBe(true);
+  await touch.cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await page.waitForTimeout(3000);
   await expect(addForms(page)).toHaveCount(1);
   await expect(page.locator('[data-route-name="/recordPage"]')).toHaveCount(1);
 });
