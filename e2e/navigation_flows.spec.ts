@@ -97,7 +97,8 @@ test('taps while a page slides in reach nothing', async ({ page, openApp }) => {
     return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
   });
   await touch.tap(back);
-  expect(await top(page).evaluate((el) => el.classList.contains('d-route-moving'))).toBe(true);
+  // Still sliding when the tap went in.
+  expect(await top(page).evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
   await touch.cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await page.waitForTimeout(3000);
   await expect(addForms(page)).toHaveCount(1);
