@@ -3,8 +3,8 @@ import { DScaffold } from '../../component/d_scaffold';
 import { DButtonLittle, DHideKeyboardWidget } from '../../component/d_small_controls';
 import { codeValidator, pwdValidator, TextEditingController } from '../../component/d_text_filed';
 import { primaryColor } from '../../res/colours';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { useBackHandler } from '../../services/route/route_scope';
+import { NavigatorUtil, type LoginArguments } from '../../services/route/navigator_util';
+import { useBackHandler, useRouteArguments } from '../../services/route/route_scope';
 import { WeChatServices } from '../../services/wechat/wechat_services';
 import { ImageUtils } from '../../utils/image_utils';
 import { sp } from '../../utils/screen_utils';
@@ -162,10 +162,26 @@ function OtherAccounts({ check }: { check: WeChatCheck }) {
   );
 }
 
-export function LoginPage({ username = '', pageIndex = 0, canPop = 1 }: LoginPageProps) {
+export function LoginPage({
+  username: initialName = '',
+  pageIndex = 0,
+  canPop = 1,
+}: LoginPageProps) {
   const [index, setIndex] = useState(pageIndex === 1 ? 1 : 0);
   // Each switch builds both forms anew: the phone shows `username` again, the rest is empty.
   const [generation, setGeneration] = useState(0);
+  const [username, setUsername] = useState(initialName);
+  // A later push hands this open page a phone and a form (after registration or a reset).
+  const handed = useRouteArguments<LoginArguments>();
+  const [applied, setApplied] = useState<LoginArguments | undefined>(undefined);
+  if (handed !== applied) {
+    setApplied(handed);
+    if (handed) {
+      setUsername(handed.username);
+      setIndex(handed.pageIndex === 1 ? 1 : 0);
+      setGeneration((g) => g + 1);
+    }
+  }
   const [check, setCheck] = useState<WeChatCheck>({ done: false, failed: false, installed: false });
   useResetProtocolOnClose();
   useBackHandler(() => false, canPop !== 1);

@@ -5,6 +5,7 @@ import { codeValidator, pwdValidator, TextEditingController } from '../../compon
 import { outcomeToast } from '../../provider/call_outcome';
 import { UserProvider, VCodeType } from '../../provider/user_provider';
 import { NavigatorUtil } from '../../services/route/navigator_util';
+import { useRoute } from '../../services/route/route_scope';
 import { removeFocus, Utils } from '../../utils/utils';
 import { requestCodeFor, useAccountForm } from './account_form';
 import { CodeField, PasswordField, PhoneField } from './account_fields';
@@ -13,6 +14,7 @@ import { buildBottom, protocolNoChecked } from './protocol_check';
 import './account.css';
 
 export function RegisterByCode() {
+  const route = useRoute();
   const [code] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const form = useAccountForm(() => [
@@ -27,7 +29,7 @@ export function RegisterByCode() {
     const outcome = await UserProvider.instance.register(password.text, phone, code.text);
     Utils.showToast(outcomeToast(outcome, { done: '成功', no: '抱歉！请稍后重试..' }));
     if (outcome === 'done') {
-      NavigatorUtil.goLoginPage({ canPop: 0, username: phone, pageIndex: 1 });
+      NavigatorUtil.goLoginPageWith(phone, route);
     }
   };
   const body = (

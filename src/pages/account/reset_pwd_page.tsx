@@ -5,6 +5,7 @@ import { codeValidator, pwdValidator, TextEditingController } from '../../compon
 import { outcomeToast } from '../../provider/call_outcome';
 import { Global } from '../../services/global/global';
 import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
+import { useRoute } from '../../services/route/route_scope';
 import { Utils } from '../../utils/utils';
 import { requestCodeFor, useAccountForm } from './account_form';
 import { passwordPlan } from './account_plans';
@@ -14,6 +15,7 @@ import './account.css';
 
 /** Reset while signed out (phone, code, password); change while signed in (code, password). */
 export function ResetPwdPageByPhone() {
+  const route = useRoute();
   const [code] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const form = useAccountForm(() => [
@@ -33,7 +35,7 @@ export function ResetPwdPageByPhone() {
     Utils.showToast(outcomeToast(outcome, { done: '成功', no: '抱歉！请稍后重试..' }));
     if (outcome !== 'done') return;
     if (signedIn) popCurrentRoute();
-    else NavigatorUtil.goLoginPage({ canPop: 0, username: phone, pageIndex: 1 });
+    else NavigatorUtil.goLoginPageWith(phone, route);
   };
   const body = (
     <div className="account-form account-form--padded">

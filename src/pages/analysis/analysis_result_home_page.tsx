@@ -20,10 +20,14 @@ import { TextStyles } from '../../res/text_styles';
 import { Global } from '../../services/global/global';
 import { DRouterDelegate } from '../../services/route/d_router_delegate';
 import { NavigatorUtil } from '../../services/route/navigator_util';
-import { useRoute } from '../../services/route/route_scope';
+import { useIsTopRoute, useRoute, useRouteArguments } from '../../services/route/route_scope';
 import { ImageUtils } from '../../utils/image_utils';
 import { screenUtils, sp } from '../../utils/screen_utils';
 import { Utils } from '../../utils/utils';
+import {
+  PendingLink,
+  REPORT_LINK_ROUTE,
+} from '../../services/custom_channel/url_schema_route_navigator';
 import { useRouteFuture } from '../device/route_future';
 import { ResultIndicator } from './result_indicator';
 import {
@@ -107,21 +111,38 @@ export async function lookUp(
 }
 
 /** The urine report, found by check-record id or by the key of a report QR code. */
-export function AnalysisResultHomePage({
+export function AnalysisResultHomePage(props: AnalysisResultHomePageProps) {
+  // An open report page asked for another report shows that one, not the one it held.
+  const handed = useRouteArguments<AnalysisResultHomePageProps>();
+  const shown = handed ?? props;
+  const which = `${shown.type ?? GetCheckRecord.id}:${shown.checkRecordId}:${shown.qrResult}`;
+  return <ReportPage key={which} which={which} {...shown} />;
+}
+
+function ReportPage({
   checkRecordId,
   qrResult,
   type = GetCheckRecord.id,
-}: AnalysisResultHomePageProps) {
+  which,
+}: AnalysisResultHomePageProps & { which: string }) {
   const [signedIn, setSignedIn] = useState(() => Global.user != null);
-  const [future, fetch] = useRouteFuture('report', () =>
+  const [future, fetch] = useRouteFuture(`report ${which}`, () =>
     Global.user != null ? lookUp(type, checkRecordId, qrResult) : Promise.resolve(NOT_FOUND),
   );
   const asked = useRef(false);
 
+  const route = useRoute();
   const signIn = async () => {
     // Links and pushes open this page without the login guard: sign in first, then continue.
+    // A sign-in restarts the app and closes this page, so the link waits to be opened again.
+    const held = type === GetCheckRecord.id && checkRecordId !== null;
+    if (held) {
+      PendingLink.hold(REPORT_LINK_ROUTE, { 'check-record-id': String(checkRecordId) });
+    }
     await NavigatorUtil.navigateTo('/login');
-    if (Global.user != null && !signedIn) {
+    const stillOpen = route === null || DRouterDelegate.instance.indexOf(route.key) >= 0;
+    if (held && stillOpen) PendingLink.drop();
+    if (Global.user != null && !signedIn && stillOpen) {
       setSignedIn(true);
       fetch();
     }
@@ -154,7 +175,7 @@ export function AnalysisResultHomePage({
                 // A failed lookup reads as none here; a tap asks again.
                 <NoDataWidget onTap={fetch} />
               ) : (
-                <ReportContent shownId={lookup.shownId} />
+                <ReportContent shownId={lookup.shownId} reload={fetch} />
               )
             }
           />
@@ -169,9 +190,20 @@ export function AnalysisResultHomePage({
   );
 }
 
-function ReportContent({ shownId }: { shownId: number }) {
+function ReportContent({ shownId, reload }: { shownId: number; reload: () => void }) {
   const details = useStore(CheckRecordProvider.instance, selectDetails);
   const catalogue = useStore(CheckRecordProvider.instance, selectCatalogue);
+  const onTop = useIsTopRoute();
+  const replaced = details.checkRecordId !== shownId;
+  const askedAgain = useRef(false);
+  useEffect(() => {
+    // A report page opened above this one loaded its own report: this one asks again when shown.
+    if (!replaced) askedAgain.current = false;
+    else if (onTop && !askedAgain.current) {
+      askedAgain.current = true;
+      reload();
+    }
+  });
   useEffect(() => {
     // The rows need the catalogue; it is loaded at start-up, but that may have failed.
     if (CheckRecordProvider.instance.checkItemList.length === 0) {
@@ -179,8 +211,8 @@ function ReportContent({ shownId }: { shownId: number }) {
     }
   }, []);
   // Another page may have asked for another report since: that one is not this page's.
-  if (details.checkRecordId !== shownId || itemsOf(details).length === 0) {
-    return <NoDataWidget />;
+  if (replaced || itemsOf(details).length === 0) {
+    return <NoDataWidget onTap={reload} />;
   }
   const items = itemsOf(details);
   return (

@@ -7,10 +7,17 @@ import { AnalysisResultHomePage, HeaEvaResultPage, NewsDetails } from '../route/
 import {
   OriginMessageChannelHandler,
   manufacturePushMessageNavigatorHandler,
+  type AppLinkSource,
   type MessageChannelEvent,
   type OriginMessageChannelPlugin,
 } from './message_channel';
-import { parseStrictId, urlSchemaRouteNavigatorHandler } from './url_schema_route_navigator';
+import {
+  parseStrictId,
+  PendingLink,
+  urlSchemaRouteNavigatorHandler,
+} from './url_schema_route_navigator';
+import { Capacitor } from '@capacitor/core';
+import { Session } from '../http/session';
 
 let opened: ReactNode[];
 
@@ -202,8 +209,54 @@ describe('installing the handler', () => {
     return { channel, listeners, removed };
   }
 
+  function fakeApp(launchUrl = '') {
+    let listener: ((event: { url?: unknown }) => void) | null = null;
+    const app: AppLinkSource = {
+      addListener: vi.fn(async (_name, next) => {
+        listener = next;
+        return { remove: async () => void (listener = null) };
+      }),
+      getLaunchUrl: vi.fn(async () => ({ url: launchUrl })),
+    };
+    return { app, open: (url: string) => listener?.({ url }) };
+  }
+
   afterEach(async () => {
-    await OriginMessageChannelHandler.init(fakeChannel().channel);
+    await OriginMessageChannelHandler.init(fakeChannel().channel, fakeApp().app);
+    Session.user = null;
+    PendingLink.drop();
+  });
+
+  it('reads the system links and its launch link (once per process) with the same checks', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    const first = fakeApp('vorniquesuite://open?route=/news&newsid=42');
+    await OriginMessageChannelHandler.init(fakeChannel().channel, first.app);
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(openedPage()).toEqual(news42);
+    first.open('vorniquesuite://open?route=/news&newsid=4x2');
+    first.open('https://example.com/?route=/news&newsid=42');
+    first.open('vorniquesuite://open?route=/hea-eva&id=7');
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
+    // A restart at the root installs again: the launch link stays opened once.
+    const again = fakeApp('vorniquesuite://open?route=/news&newsid=42');
+    await OriginMessageChannelHandler.init(fakeChannel().channel, again.app);
+    first.open('vorniquesuite://open?route=/hea-eva&id=8');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(again.app.getLaunchUrl).not.toHaveBeenCalled();
+    expect(opened).toHaveLength(2);
+  });
+
+  it('opens a link held for a sign-in once someone is signed in, and only once', async () => {
+    PendingLink.hold('/check-record-item-bind', { 'check-record-id': '15' });
+    await OriginMessageChannelHandler.init(fakeChannel().channel, fakeApp().app);
+    expect(opened).toHaveLength(0);
+    Session.user = { name: 'u', id: 1, token: 't' };
+    await OriginMessageChannelHandler.init(fakeChannel().channel, fakeApp().app);
+    await OriginMessageChannelHandler.init(fakeChannel().channel, fakeApp().app);
+    expect(openedPage()).toEqual({
+      type: AnalysisResultHomePage,
+      props: { checkRecordId: 15, qrResult: null },
+    });
   });
 
   it('listens to both methods, hands calls to the handler and asks for a pending link', async () => {

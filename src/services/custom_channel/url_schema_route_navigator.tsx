@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Log } from '../../utils/log';
+import { Session } from '../http/session';
 import { NavigatorUtil } from '../route/navigator_util';
 import { AnalysisResultHomePage, HeaEvaResultPage, NewsDetails } from '../route/route_pages';
 
@@ -12,10 +13,13 @@ interface LinkRoute {
   page: (id: number) => ReactNode;
 }
 
+/** The link route of a urine report. */
+export const REPORT_LINK_ROUTE = '/check-record-item-bind';
+
 /** The only routes a link or a push message may open. */
 export const linkRoutes: Readonly<Record<string, LinkRoute>> = {
   '/news': { param: 'newsid', page: (id) => <NewsDetails id={id} title="资讯详情" /> },
-  '/check-record-item-bind': {
+  [REPORT_LINK_ROUTE]: {
     param: 'check-record-id',
     page: (id) => <AnalysisResultHomePage checkRecordId={id} qrResult={null} />,
   },
@@ -81,3 +85,30 @@ export function urlSchemaRouteNavigatorHandler(
   void NavigatorUtil.pushScale(target.page(id));
   return true;
 }
+
+interface HeldLink {
+  route: string;
+  parameters: Record<string, string>;
+}
+
+let held: HeldLink | null = null;
+
+/**
+ * A link whose page sent the user to sign in. Signing in restarts the app at its shell, which
+ * closes that page: the link is held across the restart and opened once the shell is up.
+ */
+export const PendingLink = {
+  hold(route: string, parameters: Record<string, string>): void {
+    held = { route, parameters: { ...parameters } };
+  },
+  drop(): void {
+    held = null;
+  },
+  /** Opens the held link when someone is signed in; a link is opened once at most. */
+  openIfSignedIn(): boolean {
+    if (!held || Session.user == null) return false;
+    const { route, parameters } = held;
+    held = null;
+    return urlSchemaRouteNavigatorHandler(parameters, route);
+  },
+};

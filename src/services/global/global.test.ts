@@ -165,12 +165,18 @@ describe('logout', () => {
       () => (HeaEvaProvider.instance.heaEvaResult as unknown as { marker?: number }).marker,
       undefined,
     ],
-  ])('empties the %s store', async (_label, fill, read, empty) => {
+  ])('empties the %s store and tells its views', async (_label, fill, read, empty) => {
     const dictionary = AppDictionaryTypesProvider.appDictionaryTypesProvider;
     fill();
     await Global.saveUser(signedIn());
+    const seen: unknown[] = [];
+    const view = () => seen.push(read());
+    const stores = [...BaseProvider.providers];
+    for (const store of stores) store.addListener(view);
     Global.logout();
+    for (const store of stores) store.removeListener(view);
     expect(read()).toEqual(empty);
+    expect(seen).toContainEqual(empty);
     expect(Global.user).toBeNull();
     expect(BaseProvider.providers.has(dictionary)).toBe(true);
   });

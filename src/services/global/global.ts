@@ -180,7 +180,11 @@ export const Global = {
     const dictionary = AppDictionaryTypesProvider.appDictionaryTypesProvider;
     for (const store of [...BaseProvider.providers]) {
       if (store === dictionary) continue;
-      quietly(`reset ${store.constructor.name}`, () => store.init());
+      // Views show the signed-out state at once, also when nothing navigates.
+      quietly(`reset ${store.constructor.name}`, () => {
+        store.init();
+        store.notifyListeners();
+      });
     }
   },
 

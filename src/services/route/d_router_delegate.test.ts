@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FutureSupportPowerPage } from './route_pages';
 import { Global } from '../global/global';
 import { RouterType } from './d_router';
-import { DRouterDelegate, type NavigatorObserver } from './d_router_delegate';
+import { DRouterDelegate, ENTRANCE_FALLBACK_MS, type NavigatorObserver } from './d_router_delegate';
 import type { AppRoute } from './route_entry';
 
 const signedIn = { name: 'u', id: 1, token: 't' };
@@ -135,23 +135,74 @@ describe('pushNamed: login guard and reuse', () => {
     if (push !== '/futurePage') expect(moved?.key).toBe(before.get(moved?.name));
   });
 
-  it('a push with its own ready page replaces the stale page of that name', async () => {
+  it('an open page of the name comes to the top and a ready page is not used', async () => {
     Global.user = signedIn;
     const delegate = fresh();
     const first = tracked(delegate.pushNamed('/recordPage', { page: 'pressure' }));
-    const staleKey = delegate.top?.key;
+    const openKey = delegate.top?.key;
+    void delegate.pushNamed('/aboutPage');
     const second = tracked(delegate.pushNamed('/recordPage', { page: 'glucose' }));
-    expect(names(delegate)).toEqual(['/', '/recordPage']);
-    expect(delegate.top?.key).not.toBe(staleKey);
-    expect(delegate.top?.build({ key: '', close: () => {} })).toBe('glucose');
+    expect(names(delegate)).toEqual(['/', '/aboutPage', '/recordPage']);
+    expect(delegate.top?.key).toBe(openKey);
+    expect(delegate.top?.build({ key: '', close: () => {} })).toBe('pressure');
     await flush();
     expect(first).toEqual({ done: true, value: undefined });
     expect(second.done).toBe(false);
   });
 
+  it('hands arguments to the open page it brings up, keeping the page', () => {
+    const delegate = fresh();
+    void delegate.pushNamed('/login', { page: 'sign-in' });
+    const openKey = delegate.top?.key;
+    void delegate.pushNamed('/register');
+    void delegate.pushNamed('/login', { page: 'new sign-in', arguments: { username: '1' } });
+    expect(names(delegate)).toEqual(['/', '/register', '/login']);
+    expect(delegate.top?.key).toBe(openKey);
+    expect(delegate.top?.arguments).toEqual({ username: '1' });
+    expect(delegate.top?.build({ key: '', close: () => {} })).toBe('sign-in');
+  });
+
+  it.each([
+    { how: 'by name', push: (d: DRouterDelegate) => d.pushNamed('/aboutPage') },
+    {
+      how: 'directly',
+      push: (d: DRouterDelegate) =>
+        d.pushRoute({ kind: 'cupertino', identity: 'form', build: () => 'form' }),
+    },
+  ])('a second push $how while the page is still entering is ignored', async ({ push }) => {
+    vi.useFakeTimers();
+    try {
+      const delegate = fresh();
+      void push(delegate);
+      const first = delegate.top;
+      const again = tracked(push(delegate));
+      expect(delegate.routes).toHaveLength(2);
+      expect(delegate.top).toBe(first);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(again).toEqual({ done: true, value: undefined });
+      // Once the entrance has ended the same push opens (or brings up) the page again.
+      delegate.entranceFinished(first!.key);
+      void push(delegate);
+      expect(delegate.routes.length).toBe(first!.named ? 2 : 3);
+      vi.advanceTimersByTime(ENTRANCE_FALLBACK_MS);
+      expect(delegate.isEntering(delegate.top!.key)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a different page may be pushed while one is entering', () => {
+    const delegate = fresh();
+    void delegate.pushRoute({ kind: 'cupertino', identity: 'form', build: () => 'form' });
+    void delegate.pushRoute({ kind: 'dialog', build: () => 'dialog' });
+    void delegate.pushNamed('/aboutPage');
+    expect(delegate.routes).toHaveLength(4);
+  });
+
   it('a repeated push of the same page completes the earlier future with undefined', async () => {
     const delegate = fresh();
     const first = tracked(delegate.pushNamed('/aboutPage'));
+    delegate.entranceFinished(delegate.top!.key);
     const second = tracked(delegate.pushNamed('/aboutPage'));
     expect(names(delegate)).toEqual(['/', '/aboutPage']);
     await flush();

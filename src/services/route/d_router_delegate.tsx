@@ -20,6 +20,8 @@ export interface RouteSpec {
   label?: string;
   /** Dialogs and sheets: their own open and close duration, when it differs from the kind's. */
   transitionMs?: number;
+  /** What the route shows (a page's component): a second push of it during the entrance is ignored. */
+  identity?: unknown;
 }
 
 export interface PushNamedOptions {
@@ -31,6 +33,8 @@ export interface PushNamedOptions {
   kind?: RouteKind;
   /** The transition by its router name; `kind`, when given, wins. */
   routerType?: RouterType;
+  /** Handed to an open page of this name when that page is brought to the top. */
+  arguments?: unknown;
 }
 
 /** Answers whether the route may close: true lets the pop go ahead. */
@@ -49,6 +53,12 @@ export interface NavigatorObserver {
 }
 
 type Settle = (result: unknown) => void;
+
+/**
+ * How long a route counts as entering when the view never reports the end of its entrance
+ * (no view mounted, or an interrupted animation); longer than every transition.
+ */
+export const ENTRANCE_FALLBACK_MS = 700;
 
 interface Completer {
   routeKey: string;
@@ -89,6 +99,8 @@ export class DRouterDelegate extends ChangeNotifier {
   /** Pushes redirected by the login guard; they complete with undefined when that page leaves. */
   private readonly redirected = new Map<string, Settle[]>();
   private readonly backHandlers = new Map<string, Set<BackHandler>>();
+  /** Routes whose entrance is still playing, with the time it is taken as over at the latest. */
+  private readonly entering = new Map<string, number>();
 
   /** Tests build their own; the app uses `instance`. */
   constructor() {
@@ -125,10 +137,14 @@ export class DRouterDelegate extends ChangeNotifier {
     if (!clearStack && routes.length > 0) {
       const found = routes.find((route) => route.named && route.name === target);
       if (found && found.name !== FUTURE_PAGE) {
+        // The same entry tapped twice: the page it opened is still sliding in.
+        if (found === this.top && this.isEntering(found.key)) return Promise.resolve(undefined);
         routes = routes.filter((route) => route !== found);
-        // A ready page carries its own arguments: show it rather than the stale page.
-        if (page !== undefined) dropped.push(found);
-        else entry = found;
+        // The open page keeps what it holds; a ready page is not used.
+        entry =
+          options.arguments !== undefined && !guarded
+            ? { ...found, arguments: options.arguments }
+            : found;
       }
     }
     entry ??= DRouter.buildPage(target, { page, kind });
@@ -165,13 +181,23 @@ export class DRouterDelegate extends ChangeNotifier {
     for (const route of dropped) {
       if (route !== replaced) this.observer.didRemove?.(route, null);
     }
+    if (entry.key !== previousTop?.key) this.markEntering(entry.key);
     if (replaced) this.observer.didReplace?.(entry, replaced, true);
-    else if (entry !== previousTop) this.observer.didPush?.(entry, previousTop);
+    else if (entry.key !== previousTop?.key) this.observer.didPush?.(entry, previousTop);
     return promise;
   }
 
   /** Direct push of an unnamed route (pages, dialogs, sheets); bypasses the guard and the page list. */
   pushRoute<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const shown = this.top;
+    if (
+      shown &&
+      spec.identity !== undefined &&
+      shown.identity === spec.identity &&
+      this.isEntering(shown.key)
+    ) {
+      return Promise.resolve(undefined);
+    }
     const route: AppRoute = {
       key: newRouteKey(),
       name: spec.name,
@@ -180,12 +206,14 @@ export class DRouterDelegate extends ChangeNotifier {
       barrierDismissible: spec.barrierDismissible ?? false,
       label: spec.label,
       transitionMs: spec.transitionMs,
+      identity: spec.identity,
       build: spec.build,
     };
     const { promise, settle } = deferred<T>();
     this.routeFutures.set(route.key, settle);
     const previousTop = this.top;
     this.routes = [...this.routes, route];
+    this.markEntering(route.key);
     this.notifyListeners();
     this.observer.didPush?.(route, previousTop);
     return promise;
@@ -277,6 +305,24 @@ export class DRouterDelegate extends ChangeNotifier {
     return this.routes.findIndex((route) => route.key === routeKey);
   }
 
+  /** Whether the route's entrance is still playing. */
+  isEntering(routeKey: string): boolean {
+    const until = this.entering.get(routeKey);
+    if (until === undefined) return false;
+    if (Date.now() < until) return true;
+    this.entering.delete(routeKey);
+    return false;
+  }
+
+  /** The view reports that the route's entrance has ended. */
+  entranceFinished(routeKey: string): void {
+    this.entering.delete(routeKey);
+  }
+
+  private markEntering(routeKey: string): void {
+    this.entering.set(routeKey, Date.now() + ENTRANCE_FALLBACK_MS);
+  }
+
   startUserGesture(route: AppRoute): void {
     this.userGestureInProgress = true;
     this.observer.didStartUserGesture?.(route);
@@ -301,6 +347,7 @@ export class DRouterDelegate extends ChangeNotifier {
     for (const settle of this.redirected.get(route.key) ?? []) settle(undefined);
     this.redirected.delete(route.key);
     this.backHandlers.delete(route.key);
+    this.entering.delete(route.key);
   }
 }
 

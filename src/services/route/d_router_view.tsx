@@ -32,6 +32,7 @@ import {
   coveredKeys,
   finishTransition,
   initialDisplay,
+  movingKeys,
   nextDisplay,
   type Layer,
   type StackDisplay,
@@ -67,6 +68,8 @@ interface RouteLayerProps {
   zIndex: number;
   covered: boolean;
   leaving: boolean;
+  /** Sliding or fading in a transition: it takes no taps until the transition ends. */
+  moving: boolean;
   onElement: (key: string, el: HTMLElement | null) => void;
 }
 
@@ -75,14 +78,22 @@ const RouteLayer = memo(function RouteLayer({
   zIndex,
   covered,
   leaving,
+  moving,
   onElement,
 }: RouteLayerProps) {
   const delegate = DRouterDelegate.instance;
+  const handed = route.arguments;
   const ctx = useMemo<RouteContext>(
-    () => ({ key: route.key, close: (result) => void delegate.removeRoute(route.key, result) }),
-    [delegate, route.key],
+    () => ({
+      key: route.key,
+      close: (result) => void delegate.removeRoute(route.key, result),
+      arguments: handed,
+    }),
+    [delegate, route.key, handed],
   );
-  const content = useMemo(() => route.build(ctx), [route, ctx]);
+  // Handed arguments reach the page through the scope, not by building it again.
+  const build = route.build;
+  const content = useMemo(() => build(ctx), [build, ctx]);
   const ref = useCallback(
     (el: HTMLDivElement | null) => onElement(route.key, el),
     [onElement, route.key],
@@ -93,7 +104,12 @@ const RouteLayer = memo(function RouteLayer({
     </RouteErrorBoundary>
   );
   const modal = route.kind === 'dialog' || route.kind === 'sheet';
-  const className = ['d-route', `d-route--${route.kind}`, covered ? 'd-route-covered' : '']
+  const className = [
+    'd-route',
+    `d-route--${route.kind}`,
+    covered ? 'd-route-covered' : '',
+    moving ? 'd-route-moving' : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -193,6 +209,7 @@ export function DRouterView() {
     const lower = transition.lower ? (elements.current.get(transition.lower.key) ?? null) : null;
     const finish = () => {
       setDisplay((d) => ({ ...finishTransition(d, transition.id), seq: d.seq }));
+      if (transition.type === 'push') delegate.entranceFinished(transition.upper.key);
       if (transition.swipe) {
         pendingSwipe = undefined;
         delegate.stopUserGesture();
@@ -334,6 +351,7 @@ export function DRouterView() {
   }, [delegate]);
 
   const covered = coveredKeys(display, swiping);
+  const moving = movingKeys(display);
   const zIndexOf = new Map(display.layers.map((layer, index) => [layer.route.key, index + 1]));
   // DOM order follows creation, so reordering the stack never moves (or remounts) a page.
   const drawn: Layer[] = [...display.layers].sort((a, b) => a.order - b.order);
@@ -348,6 +366,7 @@ export function DRouterView() {
           zIndex={zIndexOf.get(layer.route.key) ?? 0}
           covered={covered.has(layer.route.key)}
           leaving={layer.leaving}
+          moving={moving.has(layer.route.key)}
           onElement={onElement}
         />
       ))}

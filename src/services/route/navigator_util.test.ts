@@ -7,7 +7,7 @@ import { DRouterDelegate } from './d_router_delegate';
 import { NavigatorUtil, popCurrentRoute } from './navigator_util';
 import { recordPageHandler } from './d_router';
 import type { AppRoute } from './route_entry';
-import { AnalysisResultHomePage, LoginPage, UserInfoPage, XuetangPage } from './route_pages';
+import { LoginPage, UserInfoPage } from './route_pages';
 import { handleSystemBack } from './system_back';
 
 let delegate: DRouterDelegate;
@@ -51,19 +51,28 @@ describe('named shortcuts', () => {
     expect(delegate.pages.map((page) => page.name)).toEqual(['/', '/login']);
   });
 
-  it('goRecordDetailPage for another report shows that report, not the open one', () => {
-    NavigatorUtil.goRecordDetailPage({ checkRecordId: 5 });
-    NavigatorUtil.goRecordDetailPage({ checkRecordId: 7 });
-    expect(delegate.pages.map((page) => page.name)).toEqual(['/', '/recordDetail']);
-    expect(element(delegate.top).type).toBe(AnalysisResultHomePage);
-    expect(element(delegate.top).props).toMatchObject({ checkRecordId: 7, qrResult: null });
-  });
-
-  it('goDailyHealthRecordPage of another kind shows that kind', () => {
-    NavigatorUtil.goDailyHealthRecordPage(RecordType.blood_pressure);
-    NavigatorUtil.goDailyHealthRecordPage(RecordType.blood_glucose);
-    expect(delegate.pages).toHaveLength(2);
-    expect(element(delegate.top).type).toBe(XuetangPage);
+  it.each([
+    {
+      name: 'goRecordDetailPage',
+      first: () => NavigatorUtil.goRecordDetailPage({ checkRecordId: 5 }),
+      second: () => NavigatorUtil.goRecordDetailPage({ checkRecordId: 7 }),
+      handed: { checkRecordId: 7, qrResult: null },
+    },
+    {
+      name: 'goDailyHealthRecordPage',
+      first: () => NavigatorUtil.goDailyHealthRecordPage(RecordType.blood_pressure),
+      second: () => NavigatorUtil.goDailyHealthRecordPage(RecordType.blood_glucose),
+      handed: undefined,
+    },
+  ])('$name with an open page of its name brings that page up', ({ first, second, handed }) => {
+    first();
+    const shown = delegate.top;
+    void delegate.pushNamed('/aboutPage');
+    second();
+    expect(delegate.pages).toHaveLength(3);
+    expect(delegate.top?.key).toBe(shown?.key);
+    expect(delegate.top?.build).toBe(shown?.build);
+    expect(delegate.top?.arguments).toEqual(handed);
   });
 
   it('goIndexPage shows a shell opened on "健康"', () => {

@@ -1,9 +1,10 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, isValidElement, type ReactNode } from 'react';
 import type { RecordType } from '../../model/record_type';
 import type { GetCheckRecord } from '../../model/check_record';
 import { recordPageHandler, shellPage } from './d_router';
 import { AppEffects } from '../../utils/app_effects';
 import { DRouterDelegate } from './d_router_delegate';
+import type { RouteContext } from './route_entry';
 import { AnalysisResultHomePage, HealthEvaluatingPage, LoginPage } from './route_pages';
 import { liveShell, MINE_TAB } from './shell_controller';
 
@@ -27,10 +28,21 @@ function delegate(): DRouterDelegate {
   return DRouterDelegate.instance;
 }
 
+/** A direct push is told apart by the component it shows. */
+function identityOf(page: ReactNode): unknown {
+  return isValidElement(page) ? page.type : undefined;
+}
+
 export interface LoginPageOptions {
   canPop?: number;
   pageIndex?: number;
   username?: string;
+}
+
+/** What a sign-in page already open takes from a later push. */
+export interface LoginArguments {
+  username: string;
+  pageIndex: number;
 }
 
 export interface RecordDetailOptions {
@@ -42,15 +54,22 @@ export interface RecordDetailOptions {
 export const NavigatorUtil = {
   /** Direct push with the iOS slide and edge swipe; no guard, no name. */
   push<T = unknown>(page: ReactNode): Promise<T | undefined> {
-    return delegate().pushRoute<T>({ kind: 'cupertino', build: () => page });
+    return delegate().pushRoute<T>({
+      kind: 'cupertino',
+      identity: identityOf(page),
+      build: () => page,
+    });
   },
   /** Direct push that fades in over what is shown; the page below stays drawn. */
   pushScale<T = unknown>(page: ReactNode): Promise<T | undefined> {
-    return delegate().pushRoute<T>({ kind: 'fade', build: () => page });
+    return delegate().pushRoute<T>({ kind: 'fade', identity: identityOf(page), build: () => page });
   },
   /** Replaces the top route with a direct push (a page that hands over to its successor). */
   pushReplacement<T = unknown>(page: ReactNode, result?: unknown): Promise<T | undefined> {
-    return delegate().pushReplacement<T>({ kind: 'cupertino', build: () => page }, result);
+    return delegate().pushReplacement<T>(
+      { kind: 'cupertino', identity: identityOf(page), build: () => page },
+      result,
+    );
   },
   navigateTo<T = unknown>(
     name: string,
@@ -68,6 +87,23 @@ export const NavigatorUtil = {
       page: createElement(LoginPage, { username, pageIndex, canPop }),
       kind: 'slideUp',
     });
+  },
+  /**
+   * After a new account or a new password: the page `from` (holding what was typed) closes, and
+   * the sign-in page shows the password form with `phone`. An open sign-in page is brought back
+   * as it was, closable or not, and takes the phone; else a new one opens without a back button.
+   */
+  goLoginPageWith(phone: string, from: RouteContext | null): void {
+    const handed: LoginArguments = { username: phone, pageIndex: 1 };
+    const open = delegate().pages.some((page) => page.name === '/login');
+    // Closing first lets the open sign-in page be uncovered rather than slide in again.
+    if (open) from?.close();
+    void delegate().pushNamed('/login', {
+      page: createElement(LoginPage, { ...handed, canPop: 0 }),
+      kind: 'slideUp',
+      arguments: handed,
+    });
+    if (!open) from?.close();
   },
   goUserCenter(): void {
     void delegate().pushNamed('/userCenter');
@@ -87,8 +123,10 @@ export const NavigatorUtil = {
     qrResult = null,
     type,
   }: RecordDetailOptions = {}): void {
+    // An open report page takes the new report rather than showing the one it held.
     void delegate().pushNamed('/recordDetail', {
       page: createElement(AnalysisResultHomePage, { checkRecordId, qrResult, type }),
+      arguments: { checkRecordId, qrResult, type },
     });
   },
   goHeaEvaIngPage(id: number | null): void {

@@ -8,6 +8,8 @@ export interface RouteContext {
   key: string;
   /** Pops this route (wherever it is in the stack) and completes its future with `result`. */
   close: (result?: unknown) => void;
+  /** The latest arguments handed to this open page by a later push of its name. */
+  arguments?: unknown;
 }
 
 /** One route of the app navigator: a named page of the delegate's list or an unnamed direct push. */
@@ -21,6 +23,10 @@ export interface AppRoute {
   readonly barrierDismissible: boolean;
   readonly label?: string;
   readonly transitionMs?: number;
+  /** What a direct push showed (its component), so a repeated push of it can be told apart. */
+  readonly identity?: unknown;
+  /** Arguments handed to an open named page by a later push of its name. */
+  readonly arguments?: unknown;
   readonly build: (ctx: RouteContext) => ReactNode;
 }
 

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
+import { useStore } from '../../provider/change_notifier';
 import { DRouterDelegate, type BackHandler } from './d_router_delegate';
 import type { RouteContext } from './route_entry';
 
@@ -7,6 +8,17 @@ export const RouteScopeContext = createContext<RouteContext | null>(null);
 
 export function useRoute(): RouteContext | null {
   return useContext(RouteScopeContext);
+}
+
+/** The arguments a later push of this page's name handed to it; undefined until then. */
+export function useRouteArguments<T>(): T | undefined {
+  return useRoute()?.arguments as T | undefined;
+}
+
+/** Whether this page's route is the top of the stack. */
+export function useIsTopRoute(): boolean {
+  const key = useRoute()?.key;
+  return useStore(DRouterDelegate.instance, (delegate) => delegate.top?.key === key);
 }
 
 /**

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { AppRoute, RouteKind } from './route_entry';
-import { coveredKeys, finishTransition, initialDisplay, nextDisplay } from './stack_display';
+import {
+  coveredKeys,
+  finishTransition,
+  initialDisplay,
+  movingKeys,
+  nextDisplay,
+} from './stack_display';
 
 function route(key: string, kind: RouteKind = 'cupertino'): AppRoute {
   return { key, kind, named: false, barrierDismissible: false, build: () => null };
@@ -86,5 +92,25 @@ describe('coveredKeys', () => {
     const pushing = nextDisplay(initialDisplay([a, b]), [a, b, c], 1);
     expect([...coveredKeys(pushing)]).toEqual(['a']);
     expect([...coveredKeys(initialDisplay([a, b, c]), 'c')]).toEqual(['a']);
+  });
+});
+
+describe('movingKeys', () => {
+  it.each([
+    { change: 'a push', from: [a, b], to: [a, b, c], moving: ['b', 'c'] },
+    { change: 'a pop', from: [a, b, c], to: [a, b], moving: ['b', 'c'] },
+    { change: 'a restart', from: [a, b], to: [c], moving: ['b', 'c'] },
+  ])(
+    '$change takes taps from the pages it moves, and from none once done',
+    ({ from, to, moving }) => {
+      const next = nextDisplay(initialDisplay(from), to, 1);
+      expect([...movingKeys(next)].sort()).toEqual(moving);
+      expect(movingKeys(finishTransition(next, 1)).size).toBe(0);
+    },
+  );
+
+  it('a sheet coming in leaves its barrier and the page below their taps', () => {
+    const next = nextDisplay(initialDisplay([a, b]), [a, b, route('s', 'sheet')], 1);
+    expect(movingKeys(next).size).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { isOpaque, type AppRoute } from './route_entry';
+import { isOpaque, type AppRoute, type RouteKind } from './route_entry';
 import type { TransitionPlan } from './route_transitions';
 
 /** One drawn route. `order` is fixed for the layer's life, so moving a route never moves its DOM. */
@@ -100,4 +100,23 @@ export function coveredKeys(display: StackDisplay, swiping?: string | null): Set
     if (!moving && isOpaque(route.kind)) coveredFromHere = true;
   }
   return covered;
+}
+
+/**
+ * Layers that take no taps: those a page transition moves (the incoming page, the page it
+ * covers or uncovers, and any leaving page). A tap during it is dropped, never queued. Dialogs
+ * and sheets keep their taps: their barrier closes them even while they come in.
+ */
+export function movingKeys(display: StackDisplay): Set<string> {
+  const moving = new Set<string>();
+  const transition = display.transition;
+  if (!transition || isOverlay(transition.upper.kind)) return moving;
+  moving.add(transition.upper.key);
+  if (transition.lower) moving.add(transition.lower.key);
+  for (const layer of display.layers) if (layer.leaving) moving.add(layer.route.key);
+  return moving;
+}
+
+function isOverlay(kind: RouteKind): boolean {
+  return kind === 'dialog' || kind === 'sheet';
 }

@@ -3,6 +3,7 @@ import { Utils } from '../../utils/utils';
 import { ScriptedWeChat } from './wechat_stand_in';
 import {
   APP_LOGO_ASSET,
+  AUTH_WAIT_MS,
   newAuthState,
   pictureSuffix,
   shareWebPageOf,
@@ -22,21 +23,21 @@ describe('WeChat sign-in', () => {
     await WeChatServices.init();
   });
 
-  it('sends a fresh random state each time and answers only its own request', async () => {
+  it('a second tap while a request waits sends nothing, and the first answer signs in', async () => {
     const callback = vi.fn();
-    await WeChatServices.sendAuth(callback);
-    await WeChatServices.sendAuth(callback);
-    const [first, second] = wechat.authStates;
-    expect(first).toMatch(/^zelvoria_wx_login_[0-9a-f]{32}$/);
-    expect(second).not.toBe(first);
+    expect(await WeChatServices.sendAuth(callback)).toBe(true);
+    expect(await WeChatServices.sendAuth(vi.fn())).toBe(false);
+    expect(wechat.authStates).toHaveLength(1);
+    expect(wechat.authStates[0]).toMatch(/^zelvoria_wx_login_[0-9a-f]{32}$/);
     await tick();
-    // The first answer carries a state the current handler does not own.
-    expect(callback).toHaveBeenCalledTimes(0);
+    expect(callback).toHaveBeenCalledTimes(1);
+    // Answered: the next request goes out, with a fresh state.
+    await WeChatServices.sendAuth(callback);
+    expect(wechat.authStates[1]).not.toBe(wechat.authStates[0]);
   });
 
   it.each([
     ['its own state', null, 0, 1, null],
-    ['a foreign state', 'zelvoria_wx_login', 0, 0, null],
     ['an error code', null, -2, 0, '微信授权失败'],
   ])('an answer with %s', async (_what, authState, errCode, calls, toast) => {
     wechat.script.authState = authState;
@@ -46,6 +47,23 @@ describe('WeChat sign-in', () => {
     await tick();
     expect(callback).toHaveBeenCalledTimes(calls);
     if (toast) expect(Utils.showToast).toHaveBeenCalledWith(toast);
+  });
+
+  it('an answer with a foreign state is ignored and the request still takes its own', async () => {
+    wechat.script.authState = 'zelvoria_wx_login_other';
+    const callback = vi.fn();
+    await WeChatServices.sendAuth(callback);
+    await tick();
+    expect(callback).not.toHaveBeenCalled();
+    wechat.emit({ kind: 'auth', errCode: 0, code: 'own', state: wechat.authStates[0] });
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unanswered request stops holding back the next one after a while', async () => {
+    wechat.script.authState = 'zelvoria_wx_login_other';
+    await WeChatServices.sendAuth(vi.fn());
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + AUTH_WAIT_MS + 1);
+    expect(await WeChatServices.sendAuth(vi.fn())).toBe(true);
   });
 
   it('calls back once for two successful answers, and ignores answers before any request', async () => {

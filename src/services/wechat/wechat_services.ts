@@ -121,14 +121,19 @@ export type AuthCallback = (response: WeChatResponse) => void;
 interface SignInRequest {
   callback: AuthCallback;
   state: string;
-  pending: boolean;
+  /** After this (ms since the epoch) an unanswered request no longer holds back the next. */
+  until: number;
 }
+
+/** How long a sign-in request waits for WeChat's answer before another may be sent. */
+export const AUTH_WAIT_MS = 120_000;
 
 let plugin: WeChatPlugin = WeChatNativePlugin;
 let listening: PluginListenerHandle | null = null;
 let initialised = false;
 let lastResponse: string | null = null;
-let onSuccess: ((response: WeChatResponse) => void) | null = null;
+/** The one sign-in request waiting for its answer. */
+let pendingAuth: SignInRequest | null = null;
 
 function handleResponse(response: WeChatResponse): void {
   const text = JSON.stringify(response);
@@ -136,11 +141,18 @@ function handleResponse(response: WeChatResponse): void {
   if (text === lastResponse) return;
   lastResponse = text;
   Log.d(`errCode:${response.errCode}`, TAG);
-  if (response.errCode !== 0) {
-    Utils.showToast('微信授权失败');
+  const request = pendingAuth;
+  if (response.kind === 'auth') {
+    // An answer to another request leaves the waiting one as it is; an error may come stateless.
+    if (!request) return;
+    const own = response.state === request.state || (response.errCode !== 0 && !response.state);
+    if (!own) return;
+    pendingAuth = null;
+    if (response.errCode === 0) request.callback(response);
+    else Utils.showToast('微信授权失败');
     return;
   }
-  onSuccess?.(response);
+  if (response.errCode !== 0) Utils.showToast('微信授权失败');
 }
 
 async function listen(): Promise<void> {
@@ -182,21 +194,24 @@ export const WeChatServices = {
    */
   /** True when the request went to WeChat; its answer comes later, if at all. */
   async sendAuth(callback: AuthCallback): Promise<boolean> {
-    const request: SignInRequest = { callback, state: newAuthState(), pending: true };
+    // A second tap while WeChat is asked would only orphan the first request's answer.
+    if (pendingAuth && Date.now() < pendingAuth.until) return false;
+    const request: SignInRequest = {
+      callback,
+      state: newAuthState(),
+      until: Date.now() + AUTH_WAIT_MS,
+    };
+    pendingAuth = request;
     if (!(await WeChatServices.weChatInstalled)) {
+      if (pendingAuth === request) pendingAuth = null;
       Utils.showToast('未安装微信');
       return false;
     }
-    onSuccess = (response) => {
-      if (response.kind === 'auth' && response.state === request.state && request.pending) {
-        request.callback(response);
-      }
-      request.pending = false;
-    };
     try {
       await plugin.sendAuth({ scope: WECHAT_AUTH_SCOPE, state: request.state });
       return true;
     } catch (error) {
+      if (pendingAuth === request) pendingAuth = null;
       Log.d(error, TAG);
       return false;
     }
@@ -224,7 +239,7 @@ export const WeChatServices = {
   async setPlugin(next: WeChatPlugin): Promise<void> {
     plugin = next;
     lastResponse = null;
-    onSuccess = null;
+    pendingAuth = null;
     if (initialised) await listen();
   },
 };
