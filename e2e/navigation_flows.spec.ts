@@ -2,7 +2,8 @@
 // to sign-in, and a report link opened signed out.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { hook, hooksReady, pastFirstStart, signInAccount } from './helpers.ts';
+import type { Account } from './fixtures.ts';
+import { hook, hooksReady, pastFirstStart } from './helpers.ts';
 
 test.beforeEach(async ({ page }) => {
   await pastFirstStart(page);
@@ -13,10 +14,11 @@ const recordPages = (page: Page) =>
   page.getByRole('banner').getByRole('heading', { name: '血压记录', exact: true });
 const addForms = (page: Page) => page.getByRole('heading', { name: '添加血压记录' });
 
-async function bloodPressurePage(page: Page, openApp: () => Promise<Page>): Promise<void> {
-  await openApp();
+type OpenApp = (options?: { signedIn?: Account | false }) => Promise<Page>;
+
+async function bloodPressurePage(page: Page, openApp: OpenApp): Promise<void> {
+  await openApp({ signedIn: 'normal' });
   await hooksReady(page, 'http');
-  await signInAccount(page);
   await page.getByRole('tab', { name: '健康' }).click();
   await page.getByRole('button', { name: '血压' }).click();
   await expect(recordPages(page)).toBeVisible();
