@@ -174,7 +174,7 @@ export const Global = {
     Session.generation += 1;
     quietly('remove user', () => forgetStoredUser());
     Global.user = null;
-    const dictionary = AppDictionaryTypesProvider.appDictionaryTypesProvider;
+    const dictionary = AppDictionaryTypesProvider.instance;
     for (const store of [...BaseProvider.providers]) {
       if (store === dictionary) continue;
       quietly(`reset ${store.constructor.name}`, () => store.init());
