@@ -28,7 +28,7 @@ export class AppDictionaryTypesProvider extends BaseProvider {
     return AppDictionaryTypesProvider._instance;
   }
 
-  /** The same store under its documented name. */
+  /** An alias of `instance`. */
   static get appDictionaryTypesProvider(): AppDictionaryTypesProvider {
     return AppDictionaryTypesProvider.instance;
   }

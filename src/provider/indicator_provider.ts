@@ -49,7 +49,7 @@ export class IndicatorProvider extends BaseProvider {
     return IndicatorProvider._instance;
   }
 
-  /** The same store under its documented name. */
+  /** An alias of `instance`. */
   static get deviceProvider(): IndicatorProvider {
     return IndicatorProvider.instance;
   }
