@@ -1,9 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import {
-  useEffect,
   useId,
-  useRef,
   useState,
   useSyncExternalStore,
   type HTMLInputTypeAttribute,
@@ -13,14 +11,8 @@ import { ChangeNotifier } from '../provider/change_notifier';
 import { NavigatorUtil } from '../services/route/navigator_util';
 import { ResetPwdPage } from '../services/route/route_pages';
 import { sp } from '../utils/screen_utils';
-import {
-  CODE_COUNTDOWN_S,
-  codeButtonEnabled,
-  codeButtonText,
-  suffixKind,
-  type InputFormatter,
-  type Validator,
-} from './d_text_filed_logic';
+import { suffixKind, type InputFormatter, type Validator } from './d_text_filed_logic';
+import { useVerifyCode } from './use_verify_code';
 import './d_text_filed.css';
 
 export {
@@ -97,27 +89,40 @@ function useControllerText(controller: TextEditingController) {
   );
 }
 
-/** Runs the code countdown: 60 s, one step a second, one timer per field. */
-function useCodeCountdown() {
-  const [count, setCount] = useState(0);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const stop = () => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(() => stop, []);
-  const start = () => {
-    stop();
-    setCount(CODE_COUNTDOWN_S);
-    timer.current = setInterval(() => {
-      setCount((current) => {
-        if (current > 0) return current - 1;
-        stop();
-        return 0;
-      });
-    }, 1000);
-  };
-  return { count, start };
+/** The eye that shows or hides the password, and the way to reset a forgotten one. */
+function PasswordSuffix({
+  obscureText,
+  onToggle,
+  showForgetPwd,
+}: {
+  obscureText: boolean;
+  onToggle: () => void;
+  showForgetPwd: boolean;
+}) {
+  return (
+    <div className="d-text-filed-password">
+      <button
+        type="button"
+        className="d-text-filed-icon d-text-filed-eye"
+        aria-label={obscureText ? '显示密码' : '隐藏密码'}
+        onClick={onToggle}
+      >
+        <IonIcon icon={obscureText ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+      </button>
+      {showForgetPwd && (
+        <>
+          <span className="d-text-filed-divider" />
+          <button
+            type="button"
+            className="d-text-filed-forget"
+            onClick={() => void NavigatorUtil.push(<ResetPwdPage />)}
+          >
+            忘记密码？
+          </button>
+        </>
+      )}
+    </div>
+  );
 }
 
 /** The rounded, outlined text input of the app's forms. */
@@ -147,8 +152,7 @@ export function DTextFiled({
   const text = useControllerText(field);
   const [obscureText, setObscureText] = useState(isPassword);
   const [touched, setTouched] = useState(false);
-  const [requesting, setRequesting] = useState(false);
-  const { count, start } = useCodeCountdown();
+  const code = useVerifyCode(getCode);
   const errorId = useId();
 
   const error = validator && (touched || showErrors) ? validator(text) : null;
@@ -158,19 +162,6 @@ export function DTextFiled({
     const next = (inputFormatters ?? []).reduce((value, format) => format(value), raw);
     field.setText(next);
     onChanged?.(next);
-  };
-
-  const requestCode = async () => {
-    if (!getCode || !codeButtonEnabled(count, requesting)) return;
-    // Disabled until the answer is in, so repeated taps send one request.
-    setRequesting(true);
-    try {
-      if (await getCode()) start();
-    } catch {
-      // The caller's request has already told the user.
-    } finally {
-      setRequesting(false);
-    }
   };
 
   const type: HTMLInputTypeAttribute = isPassword && obscureText ? 'password' : 'text';
@@ -212,37 +203,20 @@ export function DTextFiled({
           <span style={{ width: sp(90) || 90, height: sp(30) || 30, flex: 'none' }} />
         )}
         {suffix === 'password' && (
-          <div className="d-text-filed-password">
-            <button
-              type="button"
-              className="d-text-filed-icon d-text-filed-eye"
-              aria-label={obscureText ? '显示密码' : '隐藏密码'}
-              onClick={() => setObscureText((value) => !value)}
-            >
-              <IonIcon icon={obscureText ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-            </button>
-            {showForgetPwd && (
-              <>
-                <span className="d-text-filed-divider" />
-                <button
-                  type="button"
-                  className="d-text-filed-forget"
-                  onClick={() => void NavigatorUtil.push(<ResetPwdPage />)}
-                >
-                  忘记密码？
-                </button>
-              </>
-            )}
-          </div>
+          <PasswordSuffix
+            obscureText={obscureText}
+            onToggle={() => setObscureText((value) => !value)}
+            showForgetPwd={showForgetPwd}
+          />
         )}
         {isVerifyCode && (
           <button
             type="button"
             className="d-text-filed-code"
-            disabled={!codeButtonEnabled(count, requesting)}
-            onClick={() => void requestCode()}
+            disabled={!code.enabled}
+            onClick={() => void code.requestCode()}
           >
-            {codeButtonText(count)}
+            {code.text}
           </button>
         )}
       </div>

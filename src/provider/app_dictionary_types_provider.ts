@@ -20,7 +20,7 @@ export {
 export class AppDictionaryTypesProvider extends BaseProvider {
   private static _instance: AppDictionaryTypesProvider | null = null;
 
-  static get appDictionaryTypesProvider(): AppDictionaryTypesProvider {
+  static get instance(): AppDictionaryTypesProvider {
     if (!AppDictionaryTypesProvider._instance) {
       AppDictionaryTypesProvider._instance = new AppDictionaryTypesProvider();
       AppDictionaryTypesProvider._instance.init();
@@ -28,8 +28,9 @@ export class AppDictionaryTypesProvider extends BaseProvider {
     return AppDictionaryTypesProvider._instance;
   }
 
-  static get instance(): AppDictionaryTypesProvider {
-    return AppDictionaryTypesProvider.appDictionaryTypesProvider;
+  /** An alias of `instance`. */
+  static get appDictionaryTypesProvider(): AppDictionaryTypesProvider {
+    return AppDictionaryTypesProvider.instance;
   }
 
   /** The glucose reading types, in server order. */

@@ -7,7 +7,7 @@ vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: v
 
 const get = vi.mocked(NetUtils.get);
 const post = vi.mocked(NetUtils.post);
-const store = CheckRecordProvider.checkRecordProvider;
+const store = CheckRecordProvider.instance;
 
 function page(current: number, pages: number | undefined, ids: number[]) {
   return {

@@ -14,13 +14,9 @@ import { emptyPage, mergedPage, nextPageToLoad, pageFollows } from './paging';
 export class CheckRecordProvider extends BaseProvider {
   private static single: CheckRecordProvider | null = null;
 
-  static get checkRecordProvider(): CheckRecordProvider {
+  static get instance(): CheckRecordProvider {
     if (!CheckRecordProvider.single) CheckRecordProvider.single = new CheckRecordProvider();
     return CheckRecordProvider.single;
-  }
-
-  static get instance(): CheckRecordProvider {
-    return CheckRecordProvider.checkRecordProvider;
   }
 
   checkRecordList: BaseListPageNation<CheckRecord> = emptyPage();

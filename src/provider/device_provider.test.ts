@@ -7,7 +7,7 @@ vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: v
 
 const get = vi.mocked(NetUtils.get);
 const post = vi.mocked(NetUtils.post);
-const devices = DeviceProvider.deviceProvider;
+const devices = DeviceProvider.instance;
 
 beforeEach(() => {
   devices.init();

@@ -8,13 +8,9 @@ import { answeredChange, LatestLoad } from './quiet_call';
 export class DeviceProvider extends BaseProvider {
   private static single: DeviceProvider | null = null;
 
-  static get deviceProvider(): DeviceProvider {
+  static get instance(): DeviceProvider {
     if (!DeviceProvider.single) DeviceProvider.single = new DeviceProvider();
     return DeviceProvider.single;
-  }
-
-  static get instance(): DeviceProvider {
-    return DeviceProvider.deviceProvider;
   }
 
   deviceList: Device[] = [];

@@ -5,13 +5,9 @@ import { BaseProvider } from './base_provider';
 export class FamilyProvider extends BaseProvider {
   private static single: FamilyProvider | null = null;
 
-  static get familyProvider(): FamilyProvider {
+  static get instance(): FamilyProvider {
     if (!FamilyProvider.single) FamilyProvider.single = new FamilyProvider();
     return FamilyProvider.single;
-  }
-
-  static get instance(): FamilyProvider {
-    return FamilyProvider.familyProvider;
   }
 
   userProfile: UserProfile = UserProfile.empty();

@@ -16,7 +16,7 @@ vi.mock('../services/http/net_utils', () => ({
 
 const get = vi.mocked(NetUtils.get);
 const post = vi.mocked(NetUtils.post);
-const store = IndicatorProvider.deviceProvider;
+const store = IndicatorProvider.instance;
 const controller = RecordHeader.baseDRefreshController;
 
 const T = '2026-03-04 08:30:00.000';

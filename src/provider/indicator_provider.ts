@@ -44,14 +44,14 @@ export class IndicatorProvider extends BaseProvider {
   /** Plugged in by the record pages' shared list controller; none while no list exists. */
   static recordList: RecordListPort | null = null;
 
-  /** The one record store (the getter keeps the name the callers use). */
-  static get deviceProvider(): IndicatorProvider {
+  static get instance(): IndicatorProvider {
     if (!IndicatorProvider._instance) IndicatorProvider._instance = new IndicatorProvider();
     return IndicatorProvider._instance;
   }
 
-  static get instance(): IndicatorProvider {
-    return IndicatorProvider.deviceProvider;
+  /** An alias of `instance`. */
+  static get deviceProvider(): IndicatorProvider {
+    return IndicatorProvider.instance;
   }
 
   singletReportList: SingleIndicatorItemFill[] = [];

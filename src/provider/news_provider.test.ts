@@ -10,7 +10,7 @@ vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: v
 
 const get = vi.mocked(NetUtils.get);
 const post = vi.mocked(NetUtils.post);
-const store = NewsProvider.newsProvider;
+const store = NewsProvider.instance;
 let toast: ReturnType<typeof vi.spyOn>;
 
 function commentPage(current: number, pages: number | undefined, ids: number[]) {

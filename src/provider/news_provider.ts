@@ -34,13 +34,9 @@ export const COMMENT_SORT_TIME = 2;
 export class NewsProvider extends BaseProvider {
   private static single: NewsProvider | null = null;
 
-  static get newsProvider(): NewsProvider {
+  static get instance(): NewsProvider {
     if (!NewsProvider.single) NewsProvider.single = new NewsProvider();
     return NewsProvider.single;
-  }
-
-  static get instance(): NewsProvider {
-    return NewsProvider.newsProvider;
   }
 
   detail: NewsDetail = NewsDetail.empty();

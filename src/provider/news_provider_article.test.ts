@@ -6,7 +6,7 @@ import { NewsProvider } from './news_provider';
 vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
 
 const get = vi.mocked(NetUtils.get);
-const store = NewsProvider.newsProvider;
+const store = NewsProvider.instance;
 
 const page = (ids: number[]) => ({
   current: 1,

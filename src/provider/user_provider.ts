@@ -176,7 +176,7 @@ export class UserProvider extends BaseProvider {
     if (!saved) return false;
     void this.getUserInfo(true);
     Utils.showToast('成功');
-    CheckRecordProvider.checkRecordProvider.init();
+    CheckRecordProvider.instance.init();
     return true;
   }
 

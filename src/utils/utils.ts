@@ -6,14 +6,9 @@ import { createElement, type ReactNode } from 'react';
 import { AppEffects } from './app_effects';
 import { Prefs } from './prefs';
 import { presentToast } from './toast';
-import {
-  BravActionSheetView,
-  BravBottomPopView,
-  BravDialogView,
-  DLoadingWidget,
-} from './utils_views';
+import { ActionSheetView, BottomPopView, DialogView, DLoadingWidget } from './utils_views';
 
-export interface BravDialogOptions {
+export interface DialogOptions {
   onSubmit?: () => unknown;
   onlyDebug?: boolean;
   showCancel?: boolean;
@@ -60,7 +55,7 @@ export const Utils = {
   },
 
   /** Resolves true on "确定", false on "取消", undefined on system back. */
-  bravDialog(contents: ReactNode[], options: BravDialogOptions = {}): Promise<boolean | undefined> {
+  bravDialog(contents: ReactNode[], options: DialogOptions = {}): Promise<boolean | undefined> {
     const { onSubmit, onlyDebug = false, showCancel = true, showImage = true, title } = options;
     if (onlyDebug) return Promise.resolve(true);
     return AppEffects.pushOverlay({
@@ -68,7 +63,7 @@ export const Utils = {
       barrierDismissible: false,
       label: title || '提示',
       build: ({ close }) =>
-        createElement(BravDialogView, {
+        createElement(DialogView, {
           contents,
           title,
           showCancel,
@@ -104,7 +99,7 @@ export const Utils = {
             : actions.map((action) =>
                 typeof action === 'function' ? (action as SheetBuilder<T>)(closeWith) : action,
               );
-        return createElement(BravActionSheetView, {
+        return createElement(ActionSheetView, {
           actions: list,
           onCancel: () => AppEffects.popRoute(),
         });
@@ -119,7 +114,7 @@ export const Utils = {
       barrierDismissible: true,
       build: ({ close }) =>
         createElement(
-          BravBottomPopView,
+          BottomPopView,
           null,
           typeof view === 'function' ? (view as SheetBuilder<unknown>)(close) : view,
         ),

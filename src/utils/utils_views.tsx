@@ -12,7 +12,7 @@ function dp(x: number): number {
   return sp(x) || x;
 }
 
-export interface BravDialogViewProps {
+export interface DialogViewProps {
   contents: ReactNode[];
   title?: string;
   showCancel: boolean;
@@ -21,7 +21,7 @@ export interface BravDialogViewProps {
   onCancel: () => void;
 }
 
-export function BravDialogView(props: BravDialogViewProps) {
+export function DialogView(props: DialogViewProps) {
   const { contents, title, showCancel, showImage, onConfirm, onCancel } = props;
   // One answer per dialog, however fast the taps come.
   const answered = useRef(false);
@@ -78,13 +78,13 @@ export function BravDialogView(props: BravDialogViewProps) {
   );
 }
 
-export interface BravActionSheetViewProps {
+export interface ActionSheetViewProps {
   actions: ReactNode[];
   onCancel: () => void;
   title?: string;
 }
 
-export function BravActionSheetView({ actions, onCancel, title }: BravActionSheetViewProps) {
+export function ActionSheetView({ actions, onCancel, title }: ActionSheetViewProps) {
   return (
     <div className="brav-action-sheet" role="group" aria-label={title ?? '操作'}>
       <div className="brav-action-sheet-actions">
@@ -107,12 +107,12 @@ export function BravActionSheetView({ actions, onCancel, title }: BravActionShee
   );
 }
 
-export function BravBottomPopView({ children }: { children: ReactNode }) {
+export function BottomPopView({ children }: { children: ReactNode }) {
   return <div className="brav-bottom-pop">{children}</div>;
 }
 
 /** One text action of an action sheet; it runs once, also when tapped quickly twice. */
-export function BravSheetAction({
+export function SheetAction({
   label,
   onPick,
 }: {

@@ -16,7 +16,7 @@ vi.mock('../../services/global/global', () => ({
 }));
 vi.mock('../../provider/app_dictionary_types_provider', () => ({
   AppDictionaryTypesProvider: {
-    appDictionaryTypesProvider: { init2: () => (calls.push('dictionary'), dictionaryLoad()) },
+    instance: { init2: () => (calls.push('dictionary'), dictionaryLoad()) },
   },
 }));
 vi.mock('../../provider/check_record_provider', () => ({

@@ -13,7 +13,7 @@ function logged(step: string): (error: unknown) => void {
 export function preGoToHomeHandler(): void {
   void Global.postInit().catch(logged('postInit'));
   // Links wait for the dictionary, but are never dropped when its load fails.
-  void AppDictionaryTypesProvider.appDictionaryTypesProvider
+  void AppDictionaryTypesProvider.instance
     .init2()
     .catch(logged('dictionary'))
     .finally(

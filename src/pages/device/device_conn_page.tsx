@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { IonIcon } from '@ionic/react';
 import { refreshOutline, wifi } from 'ionicons/icons';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { DLoading, DOverlay } from '../../component/d_loading';
 import { DScaffold } from '../../component/d_scaffold';
 import { DButtonLittle, DHideKeyboardWidget } from '../../component/d_small_controls';
@@ -39,14 +39,13 @@ function answered(value: string | null): string {
 
 const isIos = () => Capacitor.getPlatform() === 'ios';
 
-/** Hands the phone's 2.4 GHz network to a urine analyser. */
-export function DeviceConnPage() {
-  const [ssidField] = useState(() => new TextEditingController());
-  const [passwordField] = useState(() => new TextEditingController());
+/**
+ * The network the phone hands on: read from the system on iOS (also once on opening),
+ * picked from the drop-down list elsewhere. The network field shows its name.
+ */
+function useWifiChoice(ssidField: TextEditingController, fieldBox: RefObject<HTMLElement | null>) {
   const [isExpanded, setExpanded] = useState(false);
   const [wifiResult, setWifiResult] = useState<WifiNetwork | null>(null);
-  const [submitted, setSubmitted] = useState(false);
-  const fieldBox = useRef<HTMLDivElement>(null);
 
   const choose = (network: WifiNetwork | null) => {
     setWifiResult(network);
@@ -89,6 +88,17 @@ export function DeviceConnPage() {
     setExpanded(false);
     if (picked) choose(picked);
   };
+
+  return { wifiResult, isExpanded, wifiSsidOnSelected };
+}
+
+/** Hands the phone's 2.4 GHz network to a urine analyser. */
+export function DeviceConnPage() {
+  const [ssidField] = useState(() => new TextEditingController());
+  const [passwordField] = useState(() => new TextEditingController());
+  const [submitted, setSubmitted] = useState(false);
+  const fieldBox = useRef<HTMLDivElement>(null);
+  const { wifiResult, isExpanded, wifiSsidOnSelected } = useWifiChoice(ssidField, fieldBox);
 
   const next = () => {
     setSubmitted(true);

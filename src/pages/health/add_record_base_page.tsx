@@ -50,7 +50,7 @@ export interface AddRecordBasePageProps {
 }
 
 function send(request: AddRequest): Promise<boolean> {
-  const store = IndicatorProvider.deviceProvider;
+  const store = IndicatorProvider.instance;
   switch (request.kind) {
     case 'bloodPressure':
       return store.addBloodPressureInfo(request.record);
@@ -236,7 +236,7 @@ export function AddRecordBasePage({ title, recordType }: AddRecordBasePageProps)
         },
         addresses,
       );
-      return await IndicatorProvider.deviceProvider.addClincRecordInfo(record);
+      return await IndicatorProvider.instance.addClincRecordInfo(record);
     } finally {
       DOverlay.hide();
     }

@@ -119,7 +119,7 @@ const selectWeekly = (store: IndicatorProvider) => store.healthWeekly;
 
 /** The weekly report "健康周报". */
 export function HealthWeekReport() {
-  const weekly = useStore(IndicatorProvider.deviceProvider, selectWeekly);
+  const weekly = useStore(IndicatorProvider.instance, selectWeekly);
   return (
     <div role="group" aria-label="健康周报">
       <SectionTitle text="健康周报" />
@@ -134,7 +134,7 @@ export function HealthWeekReport() {
 
 /** Started without waiting: the pull-down closes at once, the report follows its answer. */
 function loadWeekly(): Promise<void> {
-  IndicatorProvider.deviceProvider.gethealthWeekly().catch(() => undefined);
+  IndicatorProvider.instance.gethealthWeekly().catch(() => undefined);
   return Promise.resolve();
 }
 

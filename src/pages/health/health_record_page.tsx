@@ -115,7 +115,7 @@ export const HealthRecordCard = memo(function HealthRecordCard({
   );
 });
 
-const fetchData = (param: ListReqParam) => IndicatorProvider.deviceProvider.getHeadInfoListS(param);
+const fetchData = (param: ListReqParam) => IndicatorProvider.instance.getHeadInfoListS(param);
 
 /** "健康记录": every record of every kind, one card per day. */
 export function HealthRecordPage() {

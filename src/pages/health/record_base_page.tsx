@@ -17,7 +17,7 @@ export interface RecordBasePageProps {
 }
 
 const fetchPage = (param: ListReqParam) =>
-  IndicatorProvider.deviceProvider.getClincRecordInfoListS(param);
+  IndicatorProvider.instance.getClincRecordInfoListS(param);
 
 /** Asks first; the store drops the row and toasts only when the server confirmed. */
 async function confirmDelete(id: number | null): Promise<void> {
@@ -28,7 +28,7 @@ async function confirmDelete(id: number | null): Promise<void> {
     </span>,
   ]);
   if (!confirmed) return;
-  await IndicatorProvider.deviceProvider.delClincRecordInfo(id).catch(() => false);
+  await IndicatorProvider.instance.delClincRecordInfo(id).catch(() => false);
 }
 
 /** The record page of a clinical kind: its entries as cards, swipe to delete. */

@@ -2,16 +2,14 @@
 // it as an article body for an id (`showAppBar` false).
 import { IonIcon } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { DRefreshSimple } from '../../component/d_refresh_simple';
 import { DScaffold } from '../../component/d_scaffold';
 import { showShareCard } from '../../component/d_share_card';
 import { DPlaceHolderWaitingWidget, PlaceHolderWaitingType } from '../../component/d_skeleton';
 import { NoDataWidget } from '../../component/d_status_views';
-import { BaseListPageNation } from '../../model/base_list_page_nation';
-import { NewsDetail, type CommentInfo } from '../../model/news';
+import { NewsDetail } from '../../model/news';
 import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
-import { useStore } from '../../provider/change_notifier';
 import { NewsProvider } from '../../provider/news_provider';
 import { Colours, primaryColor } from '../../res/colours';
 import { TextStyles } from '../../res/text_styles';
@@ -25,10 +23,8 @@ import { NewsActionItem, NewsActionItemB } from './news_action_item';
 import { CommentEditBox, CommentList, CommentTitle } from './news_comments';
 import { NewsHtml } from './news_content';
 import { minuteText } from './news_time';
+import { useNewsArticle } from './use_news_article';
 import './news_details.css';
-
-/** Every load waits this long first, like the app's lists. */
-export const NEWS_LOAD_DELAY_MS = 160;
 
 export interface NewsDetailsProps {
   /** The article to load; null shows the empty view. */
@@ -50,38 +46,6 @@ export function commentScrollTarget(maxOffset: number, commentCount: number): nu
 }
 
 const commentOpenNow = () => Prefs.getBool('commentOpen') === true;
-const selectDetail = (p: NewsProvider) => p.detail;
-const selectComments = (p: NewsProvider) => p.commentList;
-const selectCommentsArticle = (p: NewsProvider) => p.commentsArticleId;
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * The article and comments this page loaded. The store holds one article at a time; a page
- * keeps its own copy so that another article page opened above it never shows here.
- */
-function useOwnArticle(id: number | null) {
-  const news = NewsProvider.instance;
-  const storeDetail = useStore(news, selectDetail);
-  const storeComments = useStore(news, selectComments);
-  const commentsArticle = useStore(news, selectCommentsArticle);
-  const [detail, setDetail] = useState<NewsDetail | null>(null);
-  const [comments, setComments] = useState<BaseListPageNation<CommentInfo>>(
-    () => new BaseListPageNation<CommentInfo>(),
-  );
-  if (id !== null && storeDetail.id === id && storeDetail !== detail) setDetail(storeDetail);
-  /** Counts the times the comments were replaced by a first page, which restarts paging. */
-  const [commentRound, setCommentRound] = useState(0);
-  if (id !== null && commentsArticle === id && storeComments !== comments) {
-    setComments(storeComments);
-    if (storeComments.current <= 1) setCommentRound((round) => round + 1);
-  }
-  /** Puts this page's article back on display before acting on it. */
-  const onDisplay = useCallback(() => {
-    if (id === null || !detail) return;
-    if (news.detail.id !== id || news.commentsArticleId !== id) news.showArticle(detail, comments);
-  }, [id, detail, comments, news]);
-  return { detail, comments, commentRound, onDisplay };
-}
 
 function FollowButton({ detail, before }: { detail: NewsDetail; before: () => void }) {
   const [busy, setBusy] = useState(false);
@@ -185,32 +149,80 @@ export function NewsBottom({ detail, before }: { detail: NewsDetail; before: () 
   );
 }
 
+interface NewsBarProps {
+  id: number | null;
+  shown: NewsDetail;
+  commentOpen: boolean;
+  /** Opens the comment box (the field-like button). */
+  onWrite: () => void;
+  onComments: () => void;
+  before: () => void;
+}
+
+/** The bar under the article: comment field and count, collect and share. */
+function NewsBar({ id, shown, commentOpen, onWrite, onComments, before }: NewsBarProps) {
+  return (
+    <div className="news-bar">
+      {commentOpen ? (
+        <>
+          <button type="button" className="news-bar-input" onClick={onWrite}>
+            {ImageUtils.getAssetImageWidget('write_icon', {
+              alt: '',
+              style: { width: 16, height: 16 },
+            })}
+            <span style={TextStyles.textGray14}>你想说的话...</span>
+          </button>
+          <NewsActionItemB
+            label="评论"
+            icon="chat_icon"
+            size={30}
+            count={shown.commentCount}
+            isSelect={false}
+            showCount
+            keepOwnState
+            onTap={onComments}
+          />
+        </>
+      ) : (
+        <span className="news-bar-fill" />
+      )}
+      <NewsActionItemB
+        label="收藏"
+        icon="wodeshoucang"
+        selectedIcon="fav"
+        size={30}
+        count={shown.collectCount}
+        isSelect={shown.collectFlag === true}
+        showCount
+        keepOwnState={false}
+        onTap={(was) => {
+          before();
+          return toggle('collect', id, was);
+        }}
+      />
+      <NewsActionItemB
+        label="分享"
+        icon="weixin_icon"
+        size={30}
+        count={0}
+        isSelect={false}
+        showCount={false}
+        keepOwnState
+        onTap={() => {
+          if (id === null) return;
+          const image = shown.contentImageList[0] ?? '';
+          showShareCard(shown.introduction, shown.title ?? '', buildUrlShare(id), image, 0);
+        }}
+      />
+    </div>
+  );
+}
+
 export function NewsDetails({ id, title, showAppBar = true }: NewsDetailsProps) {
-  const news = NewsProvider.instance;
-  const { detail, comments, commentRound, onDisplay } = useOwnArticle(id);
+  const { detail, comments, commentRound, onDisplay, fetchData, onLoad, sortComments } =
+    useNewsArticle(id);
   const content = useRef<HTMLIonContentElement>(null);
   const commentOpen = commentOpenNow();
-
-  useEffect(
-    () => () => {
-      if (id !== null) news.releaseArticle(id);
-    },
-    [id, news],
-  );
-
-  const fetchData = useCallback(async () => {
-    await delay(NEWS_LOAD_DELAY_MS);
-    if (id === null) return false;
-    const result = await news.loadArticle(id, Global.user?.id ?? null);
-    if (result === 'failed') throw new Error('article load failed');
-    return result === 'loaded';
-  }, [id, news]);
-
-  const onLoad = useCallback(async () => {
-    if (id === null) return false;
-    onDisplay();
-    return news.getCommentList(id, { isNew: false });
-  }, [id, news, onDisplay]);
 
   const scrollToCommentTop = useCallback(async () => {
     const element = await content.current?.getScrollElement();
@@ -242,15 +254,7 @@ export function NewsDetails({ id, title, showAppBar = true }: NewsDetailsProps) 
     <ArticleBlock key="article" detail={shown} before={onDisplay} />,
     <div key="bottom">
       <NewsBottom detail={shown} before={onDisplay} />
-      {showComments && (
-        <CommentTitle
-          onSort={(type) => {
-            if (id === null) return;
-            onDisplay();
-            void news.getCommentList(id, { type });
-          }}
-        />
-      )}
+      {showComments && <CommentTitle onSort={sortComments} />}
     </div>,
     showComments ? (
       <CommentList key="comments" page={comments} />
@@ -260,69 +264,6 @@ export function NewsDetails({ id, title, showAppBar = true }: NewsDetailsProps) 
       </div>
     ) : null,
   ];
-
-  const bottomBar = (
-    <div className="news-bar">
-      {commentOpen ? (
-        <>
-          <button
-            type="button"
-            className="news-bar-input"
-            onClick={() => {
-              void scrollToCommentTop();
-              buildCommentEdit();
-            }}
-          >
-            {ImageUtils.getAssetImageWidget('write_icon', {
-              alt: '',
-              style: { width: 16, height: 16 },
-            })}
-            <span style={TextStyles.textGray14}>你想说的话...</span>
-          </button>
-          <NewsActionItemB
-            label="评论"
-            icon="chat_icon"
-            size={30}
-            count={commentCount}
-            isSelect={false}
-            showCount
-            keepOwnState
-            onTap={() => void scrollToCommentTop()}
-          />
-        </>
-      ) : (
-        <span className="news-bar-fill" />
-      )}
-      <NewsActionItemB
-        label="收藏"
-        icon="wodeshoucang"
-        selectedIcon="fav"
-        size={30}
-        count={shown.collectCount}
-        isSelect={shown.collectFlag === true}
-        showCount
-        keepOwnState={false}
-        onTap={(was) => {
-          onDisplay();
-          return toggle('collect', id, was);
-        }}
-      />
-      <NewsActionItemB
-        label="分享"
-        icon="weixin_icon"
-        size={30}
-        count={0}
-        isSelect={false}
-        showCount={false}
-        keepOwnState
-        onTap={() => {
-          if (id === null) return;
-          const image = shown.contentImageList[0] ?? '';
-          showShareCard(shown.introduction, shown.title ?? '', buildUrlShare(id), image, 0);
-        }}
-      />
-    </div>
-  );
 
   const body = (
     <div className="news-details">
@@ -339,7 +280,17 @@ export function NewsDetails({ id, title, showAppBar = true }: NewsDetailsProps) 
           noDataWidget={<NoDataWidget showTitle text="这里是空的什么都没有噢~" />}
         />
       </div>
-      {bottomBar}
+      <NewsBar
+        id={id}
+        shown={shown}
+        commentOpen={commentOpen}
+        onWrite={() => {
+          void scrollToCommentTop();
+          buildCommentEdit();
+        }}
+        onComments={() => void scrollToCommentTop()}
+        before={onDisplay}
+      />
     </div>
   );
   if (!showAppBar) return body;

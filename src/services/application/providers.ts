@@ -37,11 +37,7 @@ export const storeProviders: readonly StoreProvider[] = [
   entry('DeviceProvider', false, () => DeviceProvider.instance),
   entry('IndicatorProvider', false, () => IndicatorProvider.instance),
   entry('NewsProvider', false, () => NewsProvider.instance),
-  entry(
-    'AppDictionaryTypesProvider',
-    false,
-    () => AppDictionaryTypesProvider.appDictionaryTypesProvider,
-  ),
+  entry('AppDictionaryTypesProvider', false, () => AppDictionaryTypesProvider.instance),
   entry('HomeProvider', false, () => HomeProvider.instance),
   entry('PlaceHolderProvider', false, () => PlaceHolderProvider.instance),
   entry('HeaEvaProvider', false, () => HeaEvaProvider.instance),

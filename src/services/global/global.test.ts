@@ -166,7 +166,7 @@ describe('logout', () => {
       undefined,
     ],
   ])('empties the %s store and tells its views', async (_label, fill, read, empty) => {
-    const dictionary = AppDictionaryTypesProvider.appDictionaryTypesProvider;
+    const dictionary = AppDictionaryTypesProvider.instance;
     fill();
     await Global.saveUser(signedIn());
     const seen: unknown[] = [];
@@ -182,7 +182,7 @@ describe('logout', () => {
   });
 
   it('keeps the server dictionary and removes the stored session after stopping push', async () => {
-    const dictionary = AppDictionaryTypesProvider.appDictionaryTypesProvider;
+    const dictionary = AppDictionaryTypesProvider.instance;
     const reset = vi.spyOn(dictionary, 'init');
     await Global.saveUser(signedIn());
     let userWhenDisposed: LoginResult | null = null;

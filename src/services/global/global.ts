@@ -177,7 +177,7 @@ export const Global = {
     Global.user = null;
     // Pictures seen in the session (avatar, article pictures) stay on the device otherwise.
     quietly('clear image cache', () => ImageCache.clear());
-    const dictionary = AppDictionaryTypesProvider.appDictionaryTypesProvider;
+    const dictionary = AppDictionaryTypesProvider.instance;
     for (const store of [...BaseProvider.providers]) {
       if (store === dictionary) continue;
       // Views show the signed-out state at once, also when nothing navigates.

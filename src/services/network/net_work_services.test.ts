@@ -29,9 +29,7 @@ describe('connectivity notices', () => {
     ['wifi', true, [], 0],
   ] as const)('a change to %s (just started: %s)', (kind, justStarted, expected, reloads) => {
     vi.spyOn(Utils, 'appOpenedJustNow', 'get').mockReturnValue(justStarted);
-    const reload = vi
-      .spyOn(AppDictionaryTypesProvider.appDictionaryTypesProvider, 'init2')
-      .mockResolvedValue(true);
+    const reload = vi.spyOn(AppDictionaryTypesProvider.instance, 'init2').mockResolvedValue(true);
     NetWorkServices.handlerNetworkChanged(kind);
     expect(toasts).toEqual(expected);
     expect(reload).toHaveBeenCalledTimes(reloads);

@@ -63,11 +63,11 @@ export const NetWorkServices = {
     switch (kind) {
       case 'wifi':
         Utils.showToast('已切换到WiFi网络');
-        void AppDictionaryTypesProvider.appDictionaryTypesProvider.init2().catch(() => false);
+        void AppDictionaryTypesProvider.instance.init2().catch(() => false);
         break;
       case 'cellular':
         Utils.showToast('已切换到数据连接，请注意流量消耗');
-        void AppDictionaryTypesProvider.appDictionaryTypesProvider.init2().catch(() => false);
+        void AppDictionaryTypesProvider.instance.init2().catch(() => false);
         break;
       case 'none':
         Utils.showToast('请检查网络连接');

@@ -6,7 +6,7 @@ import { createElement } from 'react';
 import { DRouterDelegate } from '../route/d_router_delegate';
 import { popCurrentRoute } from '../route/navigator_util';
 import { ImageCache } from '../../utils/image_cache';
-import { BravActionSheetView, BravSheetAction } from '../../utils/utils_views';
+import { ActionSheetView, SheetAction } from '../../utils/utils_views';
 
 /** A picked picture: `path` on the device (or the web address), `webPath` for showing it. */
 export interface PickedImage {
@@ -98,16 +98,16 @@ export const Resource = {
         kind: 'sheet',
         barrierDismissible: true,
         build: ({ close }) =>
-          createElement(BravActionSheetView, {
+          createElement(ActionSheetView, {
             title,
             onCancel: () => popCurrentRoute(),
             actions: [
-              createElement(BravSheetAction, {
+              createElement(SheetAction, {
                 key: 'camera',
                 label: '相机',
                 onPick: () => choose('camera', close),
               }),
-              createElement(BravSheetAction, {
+              createElement(SheetAction, {
                 key: 'gallery',
                 label: '相册',
                 onPick: () => choose('gallery', close),

@@ -22,7 +22,7 @@ import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_u
 import { BindingPhone, LoginPage } from '../../services/route/route_pages';
 import { Update } from '../../services/update/update';
 import { Utils } from '../../utils/utils';
-import { BravSheetAction } from '../../utils/utils_views';
+import { SheetAction } from '../../utils/utils_views';
 import { DemoSettings } from './demo_settings';
 import { devPrint, textForm } from './dev_print';
 import { ReadyPage } from './ready_page';
@@ -118,7 +118,7 @@ export function testPageRows(): TestRow[] {
       title: '显示底部弹窗',
       onTap: () =>
         Utils.bravBottomPopActionSheet([
-          <BravSheetAction
+          <SheetAction
             key="hello"
             label="say hello"
             onPick={() => Utils.fShowToast('hello vornique')}

@@ -18,8 +18,8 @@ async function settle<T>(future: Promise<T>): Promise<T | 'failed'> {
 }
 
 export function install(hooks: TestHooks): void {
-  const urine = () => CheckRecordProvider.checkRecordProvider;
-  const news = () => NewsProvider.newsProvider;
+  const urine = () => CheckRecordProvider.instance;
+  const news = () => NewsProvider.instance;
   hooks.contentData = {
     async urineList() {
       const ok = await settle(urine().getCheckRecordList(1));
@@ -58,7 +58,7 @@ export function install(hooks: TestHooks): void {
       return { total, result };
     },
     async bindDevice(qr: string) {
-      const store = DeviceProvider.deviceProvider;
+      const store = DeviceProvider.instance;
       const ok = (await store.bindDevice(qr)) === 'done';
       await store.getDeviceRelateList();
       return { ok, devices: store.deviceList.map((d) => d.deviceId) };

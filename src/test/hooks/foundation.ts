@@ -11,7 +11,7 @@ import { Prefs } from '../../services/prefs/prefs';
 import { DRouterView } from '../../services/route/d_router_view';
 import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
 import { ImageUtils, OssImageConvertTypeEnum } from '../../utils/image_utils';
-import { BravSheetAction } from '../../utils/utils_views';
+import { SheetAction } from '../../utils/utils_views';
 import { Utils } from '../../utils/utils';
 import type { TestHooks } from '../hooks';
 
@@ -125,13 +125,12 @@ export function install(hooks: TestHooks): void {
       record(
         Utils.bravBottomPopActionSheet<string>([
           (close) =>
-            h(BravSheetAction, {
+            h(SheetAction, {
               key: 'a',
               label: '分享给微信好友',
               onPick: () => close('wechat'),
             }),
-          (close) =>
-            h(BravSheetAction, { key: 'b', label: '复制链接', onPick: () => close('copy') }),
+          (close) => h(SheetAction, { key: 'b', label: '复制链接', onPick: () => close('copy') }),
         ]),
       ),
     bottomPop: () =>

@@ -22,7 +22,7 @@ async function settle<T>(future: Promise<T>): Promise<T | 'failed'> {
 const toasts: string[] = [];
 
 export function install(hooks: TestHooks): void {
-  const store = () => IndicatorProvider.deviceProvider;
+  const store = () => IndicatorProvider.instance;
   const showToast = Utils.showToast.bind(Utils);
   Utils.showToast = (text) => {
     if (text) toasts.push(text);

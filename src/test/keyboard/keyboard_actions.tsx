@@ -3,15 +3,9 @@
 // the browser the panel sits on the bottom of the visual viewport, where a keyboard ends.
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useFocusedField } from './use_focused_field';
 import './keyboard.css';
 
 export interface KeyboardActionsItem {
@@ -36,10 +30,6 @@ export interface KeyboardActionsProps {
   iconSize?: number;
   disabledColor?: string;
   children: ReactNode;
-}
-
-function fieldOf(root: HTMLElement | null, id: string): HTMLElement | null {
-  return root?.querySelector<HTMLElement>(`[data-kb-id="${CSS.escape(id)}"]`) ?? null;
 }
 
 /** Distance from the layout viewport's bottom to the visual viewport's (the keyboard). */
@@ -77,46 +67,11 @@ export function KeyboardActions({
   children,
 }: KeyboardActionsProps) {
   const root = useRef<HTMLDivElement | null>(null);
-  const [focused, setFocused] = useState<string | null>(null);
+  const { focused, focusAt } = useFocusedField(root, items);
   const inset = useKeyboardInset();
-
-  useEffect(() => {
-    const element = root.current;
-    if (!element) return;
-    const onIn = (event: FocusEvent) => {
-      const id = (event.target as HTMLElement).closest<HTMLElement>('[data-kb-id]')?.dataset.kbId;
-      setFocused(id ?? null);
-    };
-    const onOut = (event: FocusEvent) => {
-      const next = event.relatedTarget as HTMLElement | null;
-      if (!next || !element.contains(next)) setFocused(null);
-    };
-    element.addEventListener('focusin', onIn);
-    element.addEventListener('focusout', onOut);
-    return () => {
-      element.removeEventListener('focusin', onIn);
-      element.removeEventListener('focusout', onOut);
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!focused) return;
-    // Keeps the focused field clear of the panel that now covers the bottom of the screen.
-    const frame = requestAnimationFrame(() =>
-      fieldOf(root.current, focused)?.scrollIntoView({ block: 'center' }),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [focused]);
 
   const index = items.findIndex((item) => item.id === focused);
   const item = index >= 0 ? items[index] : null;
-  const focusAt = useCallback(
-    (at: number) => {
-      const target = items[at];
-      if (target) fieldOf(root.current, target.id)?.focus();
-    },
-    [items],
-  );
   const done = () => {
     if (nextFocus && index + 1 < items.length) focusAt(index + 1);
     else removeFieldFocus();

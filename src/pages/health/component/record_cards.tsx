@@ -109,8 +109,7 @@ export function BravRecordTypeB({ items, date, riskLevel }: BravRecordTypeBProps
     const confirmed = await Utils.bravDialog([
       <DCrText key="text" text={glucoseDeleteText(item.content)} style={TextStyles.textSize14} />,
     ]);
-    if (confirmed)
-      await IndicatorProvider.deviceProvider.delBloodGlucoseInfo(id).catch(() => false);
+    if (confirmed) await IndicatorProvider.instance.delBloodGlucoseInfo(id).catch(() => false);
   };
   return (
     <div className="brav-card round" data-testid="record-card" data-bench="record-row">
