@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { systemRoutes } from './system.ts';
+import { signInRoutes } from './sign_in.ts';
 import { userRoutes } from './user.ts';
 import { ossRoutes } from './oss.ts';
 import { appServiceRoutes } from './app_service.ts';
@@ -26,7 +27,8 @@ export async function registerRoutes(
   options: RouteOptions = {},
 ): Promise<void> {
   await app.register(systemRoutes);
-  await app.register(userRoutes, { stubCodes: options.testRoutes === true });
+  await app.register(userRoutes);
+  await app.register(signInRoutes, { stubCodes: options.testRoutes === true });
   await app.register(ossRoutes);
   await app.register(appServiceRoutes);
   await app.register(checkRecordRoutes);
