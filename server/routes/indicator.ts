@@ -234,6 +234,12 @@ function deleteFrom(pick: (records: UserRecords) => Array<{ id: number }>) {
   });
 }
 
+/** Stores a new record under the next id; the app reads `true` as saved. */
+function saved<T extends { id: number }>(rows: T[], row: Omit<T, 'id'>) {
+  rows.push({ id: data().nextId++, ...row } as T);
+  return ok(true);
+}
+
 const bySleepEnd = newestFirst<Sleep>((r) => r.endTime);
 
 const singleReport = withRecords((req, reply, records) => {
@@ -265,14 +271,12 @@ const addSingle = withRecords((req, reply, records) => {
   const value = finite(body?.value, range.min, range.max);
   const time = parseAppTime(body?.recordTime);
   if (value === null || !time) return badRequest(reply);
-  records.single.push({
-    id: data().nextId++,
+  return saved(records.single, {
     type,
     value,
     recordTime: timeText(time),
     level: singleLevel(type, value),
   });
-  return ok(true);
 });
 
 const addSleep = withRecords((req, reply, records) => {
@@ -284,15 +288,13 @@ const addSleep = withRecords((req, reply, records) => {
   if (minutes > 24 * 60) return badRequest(reply, '睡眠时间有误');
   const day = new Date(end);
   day.setHours(0, 0, 0, 0);
-  records.sleep.push({
-    id: data().nextId++,
+  return saved(records.sleep, {
     startTime: timeText(start),
     endTime: timeText(end),
     sumTime: minutes,
     recordDate: timeText(day),
     level: sleepLevel(minutes),
   });
-  return ok(true);
 });
 
 const addPressure = withRecords((req, reply, records) => {
@@ -303,14 +305,12 @@ const addPressure = withRecords((req, reply, records) => {
   if (high === null || low === null || !time || low >= high) {
     return badRequest(reply, '血压数值有误');
   }
-  records.pressure.push({
-    id: data().nextId++,
+  return saved(records.pressure, {
     highPressure: Math.round(high),
     lowPressure: Math.round(low),
     recordTime: timeText(time),
     level: pressureLevel(high, low),
   });
-  return ok(true);
 });
 
 const addGlucose = withRecords((req, reply, records) => {
@@ -321,14 +321,12 @@ const addGlucose = withRecords((req, reply, records) => {
   if (type === null || !GLUCOSE_TYPES.some((t) => t.type === type) || value === null || !time) {
     return badRequest(reply);
   }
-  records.glucose.push({
-    id: data().nextId++,
+  return saved(records.glucose, {
     type,
     value,
     recordTime: timeText(time),
     level: glucoseLevel(type, value),
   });
-  return ok(true);
 });
 
 const addClinical = withRecords((req, reply, records) => {
@@ -337,8 +335,7 @@ const addClinical = withRecords((req, reply, records) => {
   const time = parseAppTime(body?.recordTime);
   const images = photoList(body?.images);
   if (!CLINICAL_KINDS.includes(type) || !time || images === undefined) return badRequest(reply);
-  records.clinical.push({
-    id: data().nextId++,
+  return saved(records.clinical, {
     type,
     hospital: text(body?.hospital, 60),
     departments: text(body?.departments, 60),
@@ -346,7 +343,6 @@ const addClinical = withRecords((req, reply, records) => {
     images,
     recordTime: timeText(time),
   });
-  return ok(true);
 });
 
 const singleList = withRecords((req, reply, records) => {

@@ -19,3 +19,11 @@ export function addRoutes(app: FastifyInstance, routes: readonly Route[]): void 
     app.route({ method, url, handler: async (req, reply) => handler(req, reply) });
   }
 }
+
+export interface AreaOptions {
+  /** A server built for the tests: stub sign-in codes are accepted. */
+  testRoutes?: boolean;
+}
+
+/** An area of the back-end: a plugin that adds its route table (and its body parsers). */
+export type Area = (app: FastifyInstance, options: AreaOptions) => Promise<void>;

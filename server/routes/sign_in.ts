@@ -31,7 +31,7 @@ import {
   tokenHeader,
   trimmedQuery,
 } from '../request.ts';
-import { type Handler, type Route, addRoutes, get, post } from './route.ts';
+import { type AreaOptions, type Handler, type Route, addRoutes, get, post } from './route.ts';
 
 const TOO_MANY_CODES = '验证码发送过于频繁，请稍后再试';
 const TOO_MANY_TRIES = '尝试次数过多，请稍后再试';
@@ -241,16 +241,9 @@ function signInRouteTable(stubCodes: boolean): readonly Route[] {
   ];
 }
 
-export interface SignInRouteOptions {
-  /** Accept the fixed stub code "dev-bound" for WeChat and Apple ID sign-in. */
-  stubCodes?: boolean;
-}
-
-export async function signInRoutes(
-  app: FastifyInstance,
-  options: SignInRouteOptions = {},
-): Promise<void> {
+/** A server built for the tests accepts the stub code "dev-bound" for WeChat and Apple ID. */
+export async function signInRoutes(app: FastifyInstance, options: AreaOptions): Promise<void> {
   // The app posts some of these with an empty body.
   acceptEmptyJson(app);
-  addRoutes(app, signInRouteTable(options.stubCodes === true));
+  addRoutes(app, signInRouteTable(options.testRoutes === true));
 }
