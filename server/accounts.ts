@@ -20,7 +20,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Codes, sendFail } from './envelope.ts';
 import { AttemptLimiter, setBounded } from './limits.ts';
 import { tokenHeader } from './request.ts';
-import type { Handler } from './routes/route.ts';
+import type { Handler } from './route.ts';
 import { registerSeeder, state } from './state.ts';
 
 export interface Account {

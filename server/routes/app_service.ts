@@ -4,7 +4,7 @@ import { signedInAccount } from '../accounts.ts';
 import { ok } from '../envelope.ts';
 import { badRequest, bodyObject, textField } from '../request.ts';
 import { registerSeeder, state } from '../state.ts';
-import { type Route, addRoutes, get, post } from './route.ts';
+import { type Route, addRoutes, get, post } from '../route.ts';
 
 const MAKER_PUSH: Record<string, string> = { xiaomi: 'xiaomi', huawei: 'huawei', oppo: 'oppo' };
 const LATEST_VERSION = process.env.ZELVORIA_LATEST_VERSION || '1.0.0';

@@ -9,7 +9,7 @@ import {
   seedCheckRecords,
 } from '../seed/check_record.ts';
 import { seededSlice } from '../state.ts';
-import { type Handler, type Route, addRoutes, get, post } from './route.ts';
+import { type Handler, type Route, addRoutes, get, post } from '../route.ts';
 
 const data = seededSlice<CheckRecordState>('checkRecord', seedCheckRecords);
 

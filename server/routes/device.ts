@@ -4,7 +4,7 @@ import { ok, sendFail } from '../envelope.ts';
 import { badRequest, bodyObject, intQuery } from '../request.ts';
 import { type StoredDevice, seedDevices } from '../seed/device.ts';
 import { seededSlice } from '../state.ts';
-import { type Route, addRoutes, get, post } from './route.ts';
+import { type Route, addRoutes, get, post } from '../route.ts';
 
 const devices = seededSlice<StoredDevice[]>('devices', seedDevices);
 

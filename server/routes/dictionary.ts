@@ -4,7 +4,7 @@ import { textQuery } from '../request.ts';
 import { GLUCOSE_TYPES } from '../seed/indicator.ts';
 import { NEWS_TAGS, type NewsState, URINE_ARTICLE_ID } from '../seed/news.ts';
 import { seededSlice, state } from '../state.ts';
-import { type Route, addRoutes, get } from './route.ts';
+import { type Route, addRoutes, get } from '../route.ts';
 
 // The server dictionary: named groups of items that tune the app without a release.
 

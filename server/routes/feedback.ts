@@ -6,7 +6,7 @@ import { badRequest, bodyObject } from '../request.ts';
 import { DEFAULT_USER_ID, TEST_USER_ID, nowText, seedTime } from '../seed/common.ts';
 import { demoImageUrl } from '../seed/images.ts';
 import { seededSlice } from '../state.ts';
-import { type Route, addRoutes, get, post } from './route.ts';
+import { type Route, addRoutes, get, post } from '../route.ts';
 
 function accountAvatar(userId: number): string | null {
   return accounts()?.accounts.find((a) => a.id === userId)?.profile.avatar ?? null;

@@ -12,7 +12,7 @@ import {
   seedHeaEva,
 } from '../seed/hea_eva.ts';
 import { seededSlice } from '../state.ts';
-import { type Route, addRoutes, get, post } from './route.ts';
+import { type Route, addRoutes, get, post } from '../route.ts';
 
 const data = seededSlice<HeaEvaState>('heaEva', seedHeaEva);
 

@@ -4,7 +4,7 @@ import { seedTime } from '../seed/common.ts';
 import { demoImageSvg, demoImageUrl } from '../seed/images.ts';
 import { registerSeeder, state } from '../state.ts';
 import { publicAddress } from './public_address.ts';
-import { type Route, addRoutes, get } from './route.ts';
+import { type Route, addRoutes, get } from '../route.ts';
 
 interface Banner {
   createTime: string;

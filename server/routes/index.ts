@@ -10,7 +10,7 @@ import { homeRoutes } from './home.ts';
 import { indicatorRoutes } from './indicator.ts';
 import { newsRoutes } from './news.ts';
 import { ossRoutes } from './oss.ts';
-import type { Area, AreaOptions } from './route.ts';
+import type { Area, AreaOptions } from '../route.ts';
 import { signInRoutes } from './sign_in.ts';
 import { systemRoutes } from './system.ts';
 import { userRoutes } from './user.ts';

@@ -33,7 +33,7 @@ import {
 import { longListCount, longListRows } from '../seed/long_list.ts';
 import { seededSlice } from '../state.ts';
 import { ownerPhotoAddresses } from './oss.ts';
-import { type Route, addRoutes, get, post } from './route.ts';
+import { type Route, addRoutes, get, post } from '../route.ts';
 
 // The record kinds, their levels and their seed are in seed/indicator.ts.
 

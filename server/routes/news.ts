@@ -11,7 +11,7 @@ import { demoImageUrl } from '../seed/images.ts';
 import { type Article, type NewsState, type StoredComment, seedNews } from '../seed/news.ts';
 import { seededSlice } from '../state.ts';
 import { publicAddress, publicAddressList, publicHtml } from './public_address.ts';
-import { type Handler, type Route, addRoutes, get, post } from './route.ts';
+import { type Handler, type Route, addRoutes, get, post } from '../route.ts';
 
 const data = seededSlice<NewsState>('news', seedNews);
 

@@ -11,7 +11,7 @@ import { signedInAccount } from '../accounts.ts';
 import { ok } from '../envelope.ts';
 import { badRequest, textQuery } from '../request.ts';
 import { seededSlice } from '../state.ts';
-import { type Route, addRoutes, get, post } from './route.ts';
+import { type Route, addRoutes, get, post } from '../route.ts';
 
 interface StoredObject {
   bytes: Buffer;

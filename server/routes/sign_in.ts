@@ -31,7 +31,7 @@ import {
   tokenHeader,
   trimmedQuery,
 } from '../request.ts';
-import { type AreaOptions, type Handler, type Route, addRoutes, get, post } from './route.ts';
+import { type AreaOptions, type Handler, type Route, addRoutes, get, post } from '../route.ts';
 
 const TOO_MANY_CODES = '验证码发送过于频繁，请稍后再试';
 const TOO_MANY_TRIES = '尝试次数过多，请稍后再试';

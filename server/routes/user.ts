@@ -24,7 +24,7 @@ import {
   tokenHeader,
   webAddress,
 } from '../request.ts';
-import { type Route, addRoutes, get, post } from './route.ts';
+import { type Route, addRoutes, get, post } from '../route.ts';
 
 function completeness(user: Account): number {
   const p = user.profile;
