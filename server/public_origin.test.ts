@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
 import { originSetting } from './public_origin.ts';
-import { passwordDigest } from './routes/user.ts';
+import { passwordDigest } from './accounts.ts';
 
 let app: FastifyInstance;
 let token = '';

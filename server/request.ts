@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Codes, sendFail } from './envelope.ts';
 
 /** The "X-USER-TOKEN" header, trimmed; null when absent or blank. */
@@ -46,6 +46,12 @@ export function intField(body: Record<string, unknown> | null, key: string): num
   return null;
 }
 
+/** A body field's text without its surrounding blanks; absent, blank or not text gives null. */
+export function textField(body: Record<string, unknown> | null, key: string): string | null {
+  const value = body?.[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
 /** A local date or date-time as the app sends it ("yyyy-MM-dd[ HH:mm:ss[.SSS[SSS]]]"). */
 export function parseLocalTime(value: unknown): Date | null {
   if (typeof value !== 'string' || value.length > 32) return null;
@@ -75,4 +81,32 @@ export function webAddress(value: unknown, max = 500): string | null {
 
 export function badRequest(reply: FastifyReply, message = '请求参数有误'): FastifyReply {
   return sendFail(reply, Codes.badRequest, message);
+}
+
+type WithRawBody = FastifyRequest & { rawBody?: string };
+
+/**
+ * Parses JSON bodies of the routes registered on app (one area's plugin) so that an empty
+ * body reads as null, and keeps the exact text for `rawBody` (a signature may cover it).
+ */
+export function acceptEmptyJson(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, raw, done) => {
+    const text = typeof raw === 'string' ? raw : raw.toString('utf8');
+    (req as WithRawBody).rawBody = text;
+    if (text.trim() === '') {
+      done(null, null);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('malformed JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+}
+
+/** The body exactly as sent, where `acceptEmptyJson` parsed it; '' otherwise. */
+export function rawBody(req: FastifyRequest): string {
+  return (req as WithRawBody).rawBody ?? '';
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.ts';
 import type { Envelope } from './envelope.ts';
-import { passwordDigest } from './routes/user.ts';
+import { passwordDigest } from './accounts.ts';
 
 export interface CallOptions {
   /** Sent as JSON. */

@@ -1,8 +1,10 @@
 /** Push routing, push registration binding and the version check. */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Codes, ok, sendFail } from '../envelope.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { signedInAccount } from '../accounts.ts';
+import { ok } from '../envelope.ts';
+import { badRequest, bodyObject, textField } from '../request.ts';
 import { registerSeeder, state } from '../state.ts';
-import { requireAccount } from './user.ts';
+import { type Route, addRoutes, get, post } from '../route.ts';
 
 const MAKER_PUSH: Record<string, string> = { xiaomi: 'xiaomi', huawei: 'huawei', oppo: 'oppo' };
 const LATEST_VERSION = process.env.ZELVORIA_LATEST_VERSION || '1.0.0';
@@ -33,33 +35,41 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+function pushPlatform(req: FastifyRequest) {
+  const maker = (query(req, 'manufacturer') ?? '').toLowerCase();
+  return ok(MAKER_PUSH[maker] ?? 'jpush');
+}
+
+function resetPushTagFlag() {
+  return ok(false);
+}
+
+/** One push registration per user: a new one replaces the last. */
+const pushTagBind = signedInAccount((req, reply, user) => {
+  const body = bodyObject(req);
+  const tag = textField(body, 'tag');
+  const platform = textField(body, 'pushPlatform');
+  if (!tag || !platform) return badRequest(reply);
+  const bindings = (state().pushBindings as PushBinding[]).filter((b) => b.userId !== user.id);
+  bindings.push({ userId: user.id, tag, pushPlatform: platform });
+  state().pushBindings = bindings;
+  return ok(null);
+});
+
+function checkUpdate(req: FastifyRequest, reply: FastifyReply) {
+  const version = query(req, 'version');
+  if (query(req, 'channel') === null || !version) return badRequest(reply);
+  if (compareVersions(version, LATEST_VERSION) >= 0) return ok(null);
+  return ok({ version: LATEST_VERSION, content: '修复已知问题，提升稳定性', force: false });
+}
+
+const routes: readonly Route[] = [
+  get('/app/api/push-config/getPushPlatform', pushPlatform),
+  get('/app/api/push-config/getResetPushTagFlag', resetPushTagFlag),
+  post('/app/api/user/pushTagBind', pushTagBind),
+  get('/api/app-version/checkUpdate', checkUpdate),
+];
+
 export async function appServiceRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/app/api/push-config/getPushPlatform', async (req) => {
-    const maker = (query(req, 'manufacturer') ?? '').toLowerCase();
-    return ok(MAKER_PUSH[maker] ?? 'jpush');
-  });
-
-  app.get('/app/api/push-config/getResetPushTagFlag', async () => ok(false));
-
-  app.post('/app/api/user/pushTagBind', async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const tag = typeof body.tag === 'string' ? body.tag.trim() : '';
-    const pushPlatform = typeof body.pushPlatform === 'string' ? body.pushPlatform.trim() : '';
-    if (!tag || !pushPlatform) return sendFail(reply, Codes.badRequest, '请求参数有误');
-    const bindings = (state().pushBindings as PushBinding[]).filter((b) => b.userId !== user.id);
-    bindings.push({ userId: user.id, tag, pushPlatform });
-    state().pushBindings = bindings;
-    return ok(null);
-  });
-
-  app.get('/api/app-version/checkUpdate', async (req, reply) => {
-    const version = query(req, 'version');
-    if (query(req, 'channel') === null || !version) {
-      return sendFail(reply, Codes.badRequest, '请求参数有误');
-    }
-    if (compareVersions(version, LATEST_VERSION) >= 0) return ok(null);
-    return ok({ version: LATEST_VERSION, content: '修复已知问题，提升稳定性', force: false });
-  });
+  addRoutes(app, routes);
 }

@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from '../envelope.ts';
+import { textQuery } from '../request.ts';
+import { GLUCOSE_TYPES } from '../seed/indicator.ts';
+import { NEWS_TAGS, type NewsState, URINE_ARTICLE_ID } from '../seed/news.ts';
 import { seededSlice, state } from '../state.ts';
-import { textQuery } from '../seed/common.ts';
-import { NEWS_TAGS, URINE_ARTICLE_ID, type NewsState } from '../seed/news.ts';
-import { GLUCOSE_TYPES } from './indicator.ts';
+import { type Route, addRoutes, get } from '../route.ts';
 
 // The server dictionary: named groups of items that tune the app without a release.
 
@@ -83,33 +84,43 @@ const SHARE_PAGE_POLICY = [
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** Read before sign-in (start-up loads it), so no session is required. */
+function allGroups() {
+  return ok(groups());
+}
+
+function groupsByName(req: FastifyRequest) {
+  const names = (textQuery(req, 'enNames') ?? '').split(',').map((n) => n.trim());
+  const found = groups().filter((g) => names.includes(g.nameEn));
+  return ok(found.length > 0 ? found : null);
+}
+
+/** The article page that shared links open. */
+function sharedArticlePage(req: FastifyRequest, reply: FastifyReply) {
+  const id = Number(textQuery(req, 'id'));
+  const article = (state().news as NewsState | undefined)?.articles.find((a) => a.id === id);
+  const title = article ? escapeHtml(article.title) : '资讯详情';
+  // Article bodies are served as written, so the page runs sandboxed: an origin of its
+  // own, no script, no form, nothing loaded from elsewhere but pictures and video.
+  const body = article ? article.content : '<p>文章不存在或已下线</p>';
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('content-security-policy', SHARE_PAGE_POLICY)
+    .header('x-content-type-options', 'nosniff')
+    .header('referrer-policy', 'no-referrer')
+    .send(
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+        `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+        `<title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`,
+    );
+}
+
+const routes: readonly Route[] = [
+  get('/api/dictionary/getAppAllType', allGroups),
+  get('/api/dictionary/getDictionaryByEnNames', groupsByName),
+  get('/h5/news', sharedArticlePage),
+];
+
 export async function dictionaryRoutes(app: FastifyInstance): Promise<void> {
-  // Read before sign-in (start-up loads it), so no session is required.
-  app.get('/api/dictionary/getAppAllType', async () => ok(groups()));
-
-  app.get('/api/dictionary/getDictionaryByEnNames', async (req) => {
-    const names = (textQuery(req, 'enNames') ?? '').split(',').map((n) => n.trim());
-    const found = groups().filter((g) => names.includes(g.nameEn));
-    return ok(found.length > 0 ? found : null);
-  });
-
-  // The article page that shared links open.
-  app.get('/h5/news', async (req, reply) => {
-    const id = Number(textQuery(req, 'id'));
-    const article = (state().news as NewsState | undefined)?.articles.find((a) => a.id === id);
-    const title = article ? escapeHtml(article.title) : '资讯详情';
-    // Article bodies are served as written, so the page runs sandboxed: an origin of its
-    // own, no script, no form, nothing loaded from elsewhere but pictures and video.
-    const body = article ? article.content : '<p>文章不存在或已下线</p>';
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', SHARE_PAGE_POLICY)
-      .header('x-content-type-options', 'nosniff')
-      .header('referrer-policy', 'no-referrer')
-      .send(
-        `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
-          `<meta name="viewport" content="width=device-width,initial-scale=1">` +
-          `<title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`,
-      );
-  });
+  addRoutes(app, routes);
 }

@@ -1,20 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { accountName, accounts, signedIn } from '../accounts.ts';
 import { ok } from '../envelope.ts';
-import { seededSlice } from '../state.ts';
-import {
-  DEFAULT_USER_ID,
-  TEST_USER_ID,
-  accountName,
-  badRequest,
-  bodyObject,
-  intQuery,
-  nowText,
-  pageOf,
-  requireUser,
-  seedTime,
-} from '../seed/common.ts';
+import { requestedPage } from '../paging.ts';
+import { badRequest, bodyObject } from '../request.ts';
+import { DEFAULT_USER_ID, TEST_USER_ID, nowText, seedTime } from '../seed/common.ts';
 import { demoImageUrl } from '../seed/images.ts';
-import { accounts } from './user.ts';
+import { seededSlice } from '../state.ts';
+import { type Route, addRoutes, get, post } from '../route.ts';
 
 function accountAvatar(userId: number): string | null {
   return accounts()?.accounts.find((a) => a.id === userId)?.profile.avatar ?? null;
@@ -77,38 +69,42 @@ const data = seededSlice<FeedbackState>('feedback', () => {
   return { rows, nextId: 100 };
 });
 
-export async function feedbackRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/app/api/feed-back/addFeedBack', async (req, reply) => {
-    const userId = requireUser(req, reply);
-    if (userId === null) return reply;
-    const content = bodyObject(req)?.content;
-    if (typeof content !== 'string' || content.trim() === '')
-      return badRequest(reply, '请输入反馈内容');
-    if (content.length > MAX_LENGTH) return badRequest(reply, '反馈内容过长');
-    const time = nowText();
-    data().rows.push({
-      // The writer's own picture once they have set one.
-      avatar: accountAvatar(userId) ?? demoImageUrl('user-1'),
-      businessId: null,
-      businessType: null,
-      content: content.trim(),
-      createTime: time,
-      feedBackId: data().nextId++,
-      feedBackRole: 'user',
-      phone: null,
-      updateTime: time,
-      userId,
-      userName: accountName(userId),
-    });
-    return ok(null);
+const addFeedback = signedIn((req, reply, userId) => {
+  const content = bodyObject(req)?.content;
+  if (typeof content !== 'string' || content.trim() === '') {
+    return badRequest(reply, '请输入反馈内容');
+  }
+  if (content.length > MAX_LENGTH) return badRequest(reply, '反馈内容过长');
+  const time = nowText();
+  data().rows.push({
+    // The writer's own picture once they have set one.
+    avatar: accountAvatar(userId) ?? demoImageUrl('user-1'),
+    businessId: null,
+    businessType: null,
+    content: content.trim(),
+    createTime: time,
+    feedBackId: data().nextId++,
+    feedBackRole: 'user',
+    phone: null,
+    updateTime: time,
+    userId,
+    userName: accountName(userId),
   });
+  return ok(null);
+});
 
-  app.get('/app/api/feed-back/getFeedBackList', async (req, reply) => {
-    const userId = requireUser(req, reply);
-    if (userId === null) return reply;
-    const rows = data()
-      .rows.filter((r) => r.userId === userId)
-      .sort((a, b) => b.updateTime.localeCompare(a.updateTime) || b.feedBackId - a.feedBackId);
-    return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
-  });
+const feedbackList = signedIn((req, _reply, userId) => {
+  const rows = data()
+    .rows.filter((r) => r.userId === userId)
+    .sort((a, b) => b.updateTime.localeCompare(a.updateTime) || b.feedBackId - a.feedBackId);
+  return ok(requestedPage(req, rows));
+});
+
+const routes: readonly Route[] = [
+  post('/app/api/feed-back/addFeedBack', addFeedback),
+  get('/app/api/feed-back/getFeedBackList', feedbackList),
+];
+
+export async function feedbackRoutes(app: FastifyInstance): Promise<void> {
+  addRoutes(app, routes);
 }

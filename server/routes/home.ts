@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok } from '../envelope.ts';
-import { registerSeeder, state } from '../state.ts';
 import { seedTime } from '../seed/common.ts';
 import { demoImageSvg, demoImageUrl } from '../seed/images.ts';
+import { registerSeeder, state } from '../state.ts';
 import { publicAddress } from './public_address.ts';
+import { type Route, addRoutes, get } from '../route.ts';
 
 interface Banner {
   createTime: string;
@@ -35,16 +36,25 @@ registerSeeder((s) => {
   s.banners = banners;
 });
 
-export async function homeRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/app/api/slide-show/getSlideShowList', async (req) =>
-    ok((state().banners as Banner[]).map((b) => ({ ...b, image: publicAddress(req, b.image) }))),
+function bannerList(req: FastifyRequest) {
+  return ok(
+    (state().banners as Banner[]).map((b) => ({ ...b, image: publicAddress(req, b.image) })),
   );
+}
 
-  // Pictures of the seeded records, drawn in memory.
-  app.get('/oss/demo-images/:file', async (req, reply) => {
-    const file = (req.params as { file?: string }).file ?? '';
-    const svg = /^[a-z0-9-]+\.svg$/.test(file) ? demoImageSvg(file.slice(0, -4)) : null;
-    if (svg === null) return reply.code(404).send('');
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
-  });
+/** Pictures of the seeded records, drawn in memory. */
+function demoImage(req: FastifyRequest, reply: FastifyReply) {
+  const file = (req.params as { file?: string }).file ?? '';
+  const svg = /^[a-z0-9-]+\.svg$/.test(file) ? demoImageSvg(file.slice(0, -4)) : null;
+  if (svg === null) return reply.code(404).send('');
+  return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
+}
+
+const routes: readonly Route[] = [
+  get('/app/api/slide-show/getSlideShowList', bannerList),
+  get('/oss/demo-images/:file', demoImage),
+];
+
+export async function homeRoutes(app: FastifyInstance): Promise<void> {
+  addRoutes(app, routes);
 }

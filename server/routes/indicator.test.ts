@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestServer } from '../test_support.ts';
-import { timeText } from './indicator.ts';
+import { timeText } from '../seed/indicator.ts';
 
 const server = setUpTestServer();
 let token = '';

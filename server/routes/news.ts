@@ -2,23 +2,16 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { accountName, signedIn, userIdOf } from '../accounts.ts';
 import { ok, sendFail } from '../envelope.ts';
-import { seededSlice } from '../state.ts';
-import { type Article, type NewsState, type StoredComment, seedNews } from '../seed/news.ts';
+import { requestedPage } from '../paging.ts';
+import { badRequest, bodyObject, intField, intQuery } from '../request.ts';
+import { DEFAULT_USER_ID, nowText } from '../seed/common.ts';
 import { demoImageUrl } from '../seed/images.ts';
+import { type Article, type NewsState, type StoredComment, seedNews } from '../seed/news.ts';
+import { seededSlice } from '../state.ts';
 import { publicAddress, publicAddressList, publicHtml } from './public_address.ts';
-import {
-  DEFAULT_USER_ID,
-  accountName,
-  badRequest,
-  bodyObject,
-  intField,
-  intQuery,
-  nowText,
-  pageOf,
-  requireUser,
-  userIdOf,
-} from '../seed/common.ts';
+import { type Handler, type Route, addRoutes, get, post } from '../route.ts';
 
 const data = seededSlice<NewsState>('news', seedNews);
 
@@ -110,196 +103,197 @@ function findArticle(id: number | null): Article | undefined {
 const newest = (a: { createTime: string }, b: { createTime: string }) =>
   b.createTime.localeCompare(a.createTime);
 
-/** A like, collect or follow toggle on a set keyed by the signed-in user. */
+/** Adds the signed-in user to the set pick finds in the body, or takes them out. */
 function toggle(
   pick: (body: Record<string, unknown> | null) => Set<number> | null,
   on: boolean,
   missing: string,
-) {
-  return async (req: FastifyRequest, reply: FastifyReply) => {
-    const userId = requireUser(req, reply);
-    if (userId === null) return reply;
+): Handler {
+  return signedIn((req, reply, userId) => {
     const set = pick(bodyObject(req));
     if (set === null) return sendFail(reply, 404, missing);
     if (on) set.add(userId);
     else set.delete(userId);
     return ok(null);
-  };
+  });
 }
 
-export async function newsRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/oss/demo-media/:file', async (req, reply) => {
-    const file = (req.params as { file?: string }).file ?? '';
-    const bytes = /^[a-z0-9-]+\.mp4$/.test(file)
-      ? await readFile(path.join(MEDIA_DIR, file)).catch(() => null)
-      : null;
-    if (bytes === null) return reply.code(404).send('');
-    void reply
-      .type('video/mp4')
-      .header('accept-ranges', 'bytes')
-      .header('cache-control', 'public, max-age=86400');
-    const range = byteRange(req.headers.range, bytes.length);
-    if (range === 'unsatisfiable') {
-      return reply.code(416).header('content-range', `bytes */${bytes.length}`).send('');
-    }
-    if (range === null) return reply.send(bytes);
-    return reply
-      .code(206)
-      .header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`)
-      .send(bytes.subarray(range.start, range.end + 1));
-  });
+const commentLikes = (body: Record<string, unknown> | null) => {
+  const id = intField(body, 'newsUserCommentId');
+  return data().comments.find((c) => c.id === id)?.likedBy ?? null;
+};
 
-  app.get('/app/api/news-information/getNewsInformationList', async (req) => {
-    // Tag 0 (or none) is the home feed: every article.
-    const tagId = intQuery(req, 'tagId');
-    const rows = data()
-      .articles.filter((a) => !a.hidden && (!tagId || a.tagIds.includes(tagId)))
-      .sort(newest)
-      .map((a) => card(a, req));
-    return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
-  });
+const articleSet = (which: 'likedBy' | 'collectedBy') => (body: Record<string, unknown> | null) =>
+  findArticle(intField(body, 'newsInformationId'))?.[which] ?? null;
 
-  // The reader comes from "X-USER-TOKEN"; a "userId" in the query is ignored.
-  app.get('/app/api/news-information/getNewsInformationDetails', async (req, reply) => {
-    const id = intQuery(req, 'id');
-    if (id === null) return badRequest(reply);
-    const article = findArticle(id);
-    if (!article) return ok(null);
-    article.readingQuantity += 1;
-    const a = author(article);
-    return ok({
-      authorId: article.authorId,
-      authorImage: a ? publicAddress(req, a.authorImage) : null,
-      authorName: a?.authorName ?? null,
-      ...forUser(article, userIdOf(req)),
-      content: publicHtml(req, article.content),
-      contentImages: publicAddressList(req, article.contentImages),
-      createTime: article.createTime,
-      introduction: article.introduction,
-      tags: article.tagIds.join(','),
-      title: article.title,
-      updateTime: article.updateTime,
-      readingQuantity: article.readingQuantity,
-    });
-  });
-
-  app.get('/app/api/news-information/getNewsInformationInfo', async (req, reply) => {
-    const id = intQuery(req, 'id');
-    if (id === null) return badRequest(reply);
-    const article = findArticle(id);
-    return ok(article ? forUser(article, userIdOf(req)) : null);
-  });
-
-  app.get('/app/api/news-user-comment/getCommentList', async (req, reply) => {
-    const id = intQuery(req, 'newsInformationId');
-    if (id === null) return badRequest(reply);
-    const userId = userIdOf(req);
-    const byLikes = intQuery(req, 'type') === 1;
-    const rows = data()
-      .comments.filter((c) => c.newsInformationId === id)
-      .map((c) => commentJson(c, userId, req))
-      .sort((a, b) => (byLikes ? b.likeCount - a.likeCount : 0) || newest(a, b) || b.id - a.id);
-    return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
-  });
-
-  app.post('/app/api/news-user-comment/addComment', async (req, reply) => {
-    const userId = requireUser(req, reply);
-    if (userId === null) return reply;
-    const body = bodyObject(req);
-    const content = body?.content;
-    const article = findArticle(intField(body, 'newsInformationId'));
-    if (typeof content !== 'string' || content.trim() === '')
-      return badRequest(reply, '请输入评论内容');
-    if (content.length > MAX_COMMENT_LENGTH) return badRequest(reply, '评论内容过长');
-    if (!article) return sendFail(reply, 404, '文章不存在');
-    data().comments.push({
-      id: data().nextCommentId++,
-      newsInformationId: article.id,
-      userId,
-      userName: accountName(userId),
-      userImage: demoImageUrl(userId === DEFAULT_USER_ID ? 'user-1' : 'user-2'),
-      content: content.trim(),
-      createTime: nowText(),
-      likedBy: new Set(),
-      baseLikes: 0,
-    });
-    return ok(null);
-  });
-
-  app.get('/app/api/news-user-comment/getMyCommentList', async (req, reply) => {
-    const userId = requireUser(req, reply);
-    if (userId === null) return reply;
-    const rows = data()
-      .comments.filter((c) => c.userId === userId)
-      .sort(newest)
-      .map((c) => {
-        const article = findArticle(c.newsInformationId);
-        const { likeCount: _l, likeFlag: _f, ...rest } = commentJson(c, userId, req);
-        return { ...rest, informationVO: article ? card(article, req) : null };
-      });
-    return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
-  });
-
-  const commentLikes = (body: Record<string, unknown> | null) => {
-    const id = intField(body, 'newsUserCommentId');
-    return data().comments.find((c) => c.id === id)?.likedBy ?? null;
-  };
-  app.post('/app/api/news-user-comment-like/like', toggle(commentLikes, true, '评论不存在'));
-  app.post('/app/api/news-user-comment-like/cancelLike', toggle(commentLikes, false, '评论不存在'));
-
-  const articleSet = (which: 'likedBy' | 'collectedBy') => (body: Record<string, unknown> | null) =>
-    findArticle(intField(body, 'newsInformationId'))?.[which] ?? null;
-  app.post('/app/api/news-user-like/like', toggle(articleSet('likedBy'), true, '文章不存在'));
-  app.post(
-    '/app/api/news-user-like/cancelLike',
-    toggle(articleSet('likedBy'), false, '文章不存在'),
-  );
-  app.post(
-    '/app/api/news-user-collect/collect',
-    toggle(articleSet('collectedBy'), true, '文章不存在'),
-  );
-  app.post(
-    '/app/api/news-user-collect/cancelCollect',
-    toggle(articleSet('collectedBy'), false, '文章不存在'),
-  );
-
-  app.get('/app/api/news-user-collect/getCollectNewsInformationList', async (req, reply) => {
-    const userId = requireUser(req, reply);
-    if (userId === null) return reply;
-    const rows = data()
-      .articles.filter((a) => a.collectedBy.has(userId))
-      .sort(newest)
-      .map((a) => card(a, req));
-    return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
-  });
-
-  const followToggle = (on: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
-    const userId = requireUser(req, reply);
-    if (userId === null) return reply;
+function followToggle(on: boolean): Handler {
+  return signedIn((req, reply, userId) => {
     const authorId = intField(bodyObject(req), 'authorId');
-    if (!data().authors.some((a) => a.authorId === authorId) || authorId === null) {
+    if (authorId === null || !data().authors.some((a) => a.authorId === authorId)) {
       return sendFail(reply, 404, '作者不存在');
     }
     if (on) follows(userId).add(authorId);
     else follows(userId).delete(authorId);
     return ok(null);
-  };
-  app.post('/app/api/news-author-follow/followAuthor', followToggle(true));
-  app.post('/app/api/news-author-follow/cancelFollowAuthor', followToggle(false));
-
-  app.get('/app/api/news-author-follow/getFollowCount', async (req, reply) => {
-    const userId = requireUser(req, reply);
-    if (userId === null) return reply;
-    return ok(follows(userId).size);
   });
+}
 
-  app.get('/app/api/news-author-follow/getFollowDetailsList', async (req, reply) => {
-    const userId = requireUser(req, reply);
-    if (userId === null) return reply;
-    const followed = follows(userId);
-    const rows = data()
-      .authors.filter((a) => followed.has(a.authorId))
-      .map((a) => ({ ...a, authorImage: publicAddress(req, a.authorImage) }));
-    return ok(pageOf(rows, intQuery(req, 'pageNum'), intQuery(req, 'pageSize')));
+/** An article's video clip, by byte ranges when asked. */
+async function demoMedia(req: FastifyRequest, reply: FastifyReply) {
+  const file = (req.params as { file?: string }).file ?? '';
+  const bytes = /^[a-z0-9-]+\.mp4$/.test(file)
+    ? await readFile(path.join(MEDIA_DIR, file)).catch(() => null)
+    : null;
+  if (bytes === null) return reply.code(404).send('');
+  void reply
+    .type('video/mp4')
+    .header('accept-ranges', 'bytes')
+    .header('cache-control', 'public, max-age=86400');
+  const range = byteRange(req.headers.range, bytes.length);
+  if (range === 'unsatisfiable') {
+    return reply.code(416).header('content-range', `bytes */${bytes.length}`).send('');
+  }
+  if (range === null) return reply.send(bytes);
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`)
+    .send(bytes.subarray(range.start, range.end + 1));
+}
+
+function articleList(req: FastifyRequest) {
+  // Tag 0 (or none) is the home feed: every article.
+  const tagId = intQuery(req, 'tagId');
+  const rows = data()
+    .articles.filter((a) => !a.hidden && (!tagId || a.tagIds.includes(tagId)))
+    .sort(newest)
+    .map((a) => card(a, req));
+  return ok(requestedPage(req, rows));
+}
+
+/** The reader comes from "X-USER-TOKEN"; a "userId" in the query is ignored. */
+function articleDetails(req: FastifyRequest, reply: FastifyReply) {
+  const id = intQuery(req, 'id');
+  if (id === null) return badRequest(reply);
+  const article = findArticle(id);
+  if (!article) return ok(null);
+  article.readingQuantity += 1;
+  const a = author(article);
+  return ok({
+    authorId: article.authorId,
+    authorImage: a ? publicAddress(req, a.authorImage) : null,
+    authorName: a?.authorName ?? null,
+    ...forUser(article, userIdOf(req)),
+    content: publicHtml(req, article.content),
+    contentImages: publicAddressList(req, article.contentImages),
+    createTime: article.createTime,
+    introduction: article.introduction,
+    tags: article.tagIds.join(','),
+    title: article.title,
+    updateTime: article.updateTime,
+    readingQuantity: article.readingQuantity,
   });
+}
+
+function articleInfo(req: FastifyRequest, reply: FastifyReply) {
+  const id = intQuery(req, 'id');
+  if (id === null) return badRequest(reply);
+  const article = findArticle(id);
+  return ok(article ? forUser(article, userIdOf(req)) : null);
+}
+
+function commentList(req: FastifyRequest, reply: FastifyReply) {
+  const id = intQuery(req, 'newsInformationId');
+  if (id === null) return badRequest(reply);
+  const userId = userIdOf(req);
+  const byLikes = intQuery(req, 'type') === 1;
+  const rows = data()
+    .comments.filter((c) => c.newsInformationId === id)
+    .map((c) => commentJson(c, userId, req))
+    .sort((a, b) => (byLikes ? b.likeCount - a.likeCount : 0) || newest(a, b) || b.id - a.id);
+  return ok(requestedPage(req, rows));
+}
+
+const addComment = signedIn((req, reply, userId) => {
+  const body = bodyObject(req);
+  const content = body?.content;
+  const article = findArticle(intField(body, 'newsInformationId'));
+  if (typeof content !== 'string' || content.trim() === '') {
+    return badRequest(reply, '请输入评论内容');
+  }
+  if (content.length > MAX_COMMENT_LENGTH) return badRequest(reply, '评论内容过长');
+  if (!article) return sendFail(reply, 404, '文章不存在');
+  data().comments.push({
+    id: data().nextCommentId++,
+    newsInformationId: article.id,
+    userId,
+    userName: accountName(userId),
+    userImage: demoImageUrl(userId === DEFAULT_USER_ID ? 'user-1' : 'user-2'),
+    content: content.trim(),
+    createTime: nowText(),
+    likedBy: new Set(),
+    baseLikes: 0,
+  });
+  return ok(null);
+});
+
+const myCommentList = signedIn((req, _reply, userId) => {
+  const rows = data()
+    .comments.filter((c) => c.userId === userId)
+    .sort(newest)
+    .map((c) => {
+      const article = findArticle(c.newsInformationId);
+      const { likeCount: _l, likeFlag: _f, ...rest } = commentJson(c, userId, req);
+      return { ...rest, informationVO: article ? card(article, req) : null };
+    });
+  return ok(requestedPage(req, rows));
+});
+
+const collectedList = signedIn((req, _reply, userId) => {
+  const rows = data()
+    .articles.filter((a) => a.collectedBy.has(userId))
+    .sort(newest)
+    .map((a) => card(a, req));
+  return ok(requestedPage(req, rows));
+});
+
+const followCount = signedIn((_req, _reply, userId) => ok(follows(userId).size));
+
+const followedAuthors = signedIn((req, _reply, userId) => {
+  const followed = follows(userId);
+  const rows = data()
+    .authors.filter((a) => followed.has(a.authorId))
+    .map((a) => ({ ...a, authorImage: publicAddress(req, a.authorImage) }));
+  return ok(requestedPage(req, rows));
+});
+
+const INFO = '/app/api/news-information';
+const COMMENT = '/app/api/news-user-comment';
+const FOLLOW = '/app/api/news-author-follow';
+
+const routes: readonly Route[] = [
+  get('/oss/demo-media/:file', demoMedia),
+  get(`${INFO}/getNewsInformationList`, articleList),
+  get(`${INFO}/getNewsInformationDetails`, articleDetails),
+  get(`${INFO}/getNewsInformationInfo`, articleInfo),
+  get(`${COMMENT}/getCommentList`, commentList),
+  post(`${COMMENT}/addComment`, addComment),
+  get(`${COMMENT}/getMyCommentList`, myCommentList),
+  post('/app/api/news-user-comment-like/like', toggle(commentLikes, true, '评论不存在')),
+  post('/app/api/news-user-comment-like/cancelLike', toggle(commentLikes, false, '评论不存在')),
+  post('/app/api/news-user-like/like', toggle(articleSet('likedBy'), true, '文章不存在')),
+  post('/app/api/news-user-like/cancelLike', toggle(articleSet('likedBy'), false, '文章不存在')),
+  post('/app/api/news-user-collect/collect', toggle(articleSet('collectedBy'), true, '文章不存在')),
+  post(
+    '/app/api/news-user-collect/cancelCollect',
+    toggle(articleSet('collectedBy'), false, '文章不存在'),
+  ),
+  get('/app/api/news-user-collect/getCollectNewsInformationList', collectedList),
+  post(`${FOLLOW}/followAuthor`, followToggle(true)),
+  post(`${FOLLOW}/cancelFollowAuthor`, followToggle(false)),
+  get(`${FOLLOW}/getFollowCount`, followCount),
+  get(`${FOLLOW}/getFollowDetailsList`, followedAuthors),
+];
+
+export async function newsRoutes(app: FastifyInstance): Promise<void> {
+  addRoutes(app, routes);
 }

@@ -6,11 +6,12 @@
  */
 import { createHmac, randomBytes } from 'node:crypto';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { signedInAccount } from '../accounts.ts';
 import { ok } from '../envelope.ts';
-import { seededSlice } from '../state.ts';
 import { badRequest, textQuery } from '../request.ts';
-import { requireAccount } from './user.ts';
+import { seededSlice } from '../state.ts';
+import { type Route, addRoutes, get, post } from '../route.ts';
 
 interface StoredObject {
   bytes: Buffer;
@@ -105,95 +106,102 @@ export function sniffImageType(bytes: Buffer): string {
   return 'application/octet-stream';
 }
 
+/** A policy for one upload into the folder of "type", signed for the signed-in account. */
+const getOssSign = signedInAccount((req, reply, user) => {
+  const type = textQuery(req, 'type');
+  const dir = type !== null && Object.hasOwn(FOLDERS, type) ? FOLDERS[type] : undefined;
+  if (!dir) return badRequest(reply);
+  const expire = Math.floor(Date.now() / 1000) + SIGN_TTL_S;
+  const policy = Buffer.from(
+    JSON.stringify({
+      expiration: new Date(expire * 1000).toISOString(),
+      conditions: [
+        ['starts-with', '$key', dir],
+        ['content-length-range', 1, MAX_BYTES],
+      ],
+      owner: user.id,
+    }),
+  ).toString('base64');
+  return ok({
+    accessid: ACCESS_ID,
+    callback: '',
+    dir,
+    expire,
+    host: `${req.server.publicOrigin()}/oss`,
+    policy,
+    signature: signPolicy(policy),
+  });
+});
+
+/** The upload host answers like an object store: a bare status, no envelope. */
+async function upload(req: FastifyRequest, reply: FastifyReply) {
+  if (!req.isMultipart()) return reply.code(400).send('multipart form expected');
+  const fields: Record<string, string> = {};
+  let file: Buffer | null = null;
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname === 'file') file = await part.toBuffer();
+        else await part.toBuffer();
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
+    }
+  } catch {
+    return reply.code(400).send('malformed form');
+  }
+  const policy = fields.policy ?? '';
+  const signed = fields.Signature === signPolicy(policy) ? readPolicy(policy) : null;
+  if (fields.OSSAccessKeyId !== ACCESS_ID || !signed) {
+    return reply.code(403).send('signature refused');
+  }
+  // The policy's own expiration counts: the form's "Expires" is the client's word.
+  const expiresAt = typeof signed.expiration === 'string' ? Date.parse(signed.expiration) : NaN;
+  if (!(expiresAt > Date.now())) return reply.code(403).send('policy expired');
+  const conditions = Array.isArray(signed.conditions) ? (signed.conditions as unknown[]) : [];
+  const prefix = conditions.find(
+    (c): c is [string, string, string] => Array.isArray(c) && c[0] === 'starts-with',
+  )?.[2];
+  const key = fields.key ?? '';
+  if (
+    typeof signed.owner !== 'number' ||
+    !prefix ||
+    !key.startsWith(prefix) ||
+    !/^[a-z]+\/[0-9a-f]{32}\.[A-Za-z0-9]{1,5}$/.test(key)
+  ) {
+    return reply.code(403).send('signature refused');
+  }
+  const existing = oss().objects.get(key);
+  if (existing && existing.owner !== signed.owner) return reply.code(403).send('key taken');
+  if (!file || file.length === 0) return reply.code(400).send('no file');
+  oss().objects.set(key, { bytes: file, type: sniffImageType(file), owner: signed.owner });
+  const status = fields.success_action_status === '200' ? 200 : 204;
+  return reply.code(status).send('');
+}
+
+/** A stored object; record photos only by an address signed for their owner. */
+function download(req: FastifyRequest, reply: FastifyReply) {
+  const key = (req.params as Record<string, string>)['*'] ?? '';
+  const found = oss().objects.get(key);
+  if (!found) return reply.code(404).send('not found');
+  if (key.startsWith(PRIVATE_FOLDER)) {
+    const expires = Number(textQuery(req, 'Expires'));
+    const signature = textQuery(req, 'Signature');
+    if (!(expires * 1000 > Date.now()) || signature !== signRead(key, expires)) {
+      return reply.code(403).send('signature refused');
+    }
+    return reply.header('Cache-Control', 'private, no-store').type(found.type).send(found.bytes);
+  }
+  return reply.header('Cache-Control', 'public, max-age=3600').type(found.type).send(found.bytes);
+}
+
+const routes: readonly Route[] = [
+  get('/app/api/appOssController/getOssSign', getOssSign),
+  post('/oss', upload),
+  get('/oss/*', download),
+];
+
 export async function ossRoutes(app: FastifyInstance): Promise<void> {
   await app.register(multipart, { limits: { fileSize: MAX_BYTES, files: 1, fields: 20 } });
-
-  app.get('/app/api/appOssController/getOssSign', async (req, reply) => {
-    const user = requireAccount(req, reply);
-    if (!user) return reply;
-    const type = textQuery(req, 'type');
-    const dir = type !== null && Object.hasOwn(FOLDERS, type) ? FOLDERS[type] : undefined;
-    if (!dir) return badRequest(reply);
-    const expire = Math.floor(Date.now() / 1000) + SIGN_TTL_S;
-    const policy = Buffer.from(
-      JSON.stringify({
-        expiration: new Date(expire * 1000).toISOString(),
-        conditions: [
-          ['starts-with', '$key', dir],
-          ['content-length-range', 1, MAX_BYTES],
-        ],
-        owner: user.id,
-      }),
-    ).toString('base64');
-    return ok({
-      accessid: ACCESS_ID,
-      callback: '',
-      dir,
-      expire,
-      host: `${req.server.publicOrigin()}/oss`,
-      policy,
-      signature: signPolicy(policy),
-    });
-  });
-
-  // The upload host answers like an object store: a bare status, no envelope.
-  app.post('/oss', async (req, reply) => {
-    if (!req.isMultipart()) return reply.code(400).send('multipart form expected');
-    const fields: Record<string, string> = {};
-    let file: Buffer | null = null;
-    try {
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname === 'file') file = await part.toBuffer();
-          else await part.toBuffer();
-        } else if (typeof part.value === 'string') {
-          fields[part.fieldname] = part.value;
-        }
-      }
-    } catch {
-      return reply.code(400).send('malformed form');
-    }
-    const policy = fields.policy ?? '';
-    const signed = fields.Signature === signPolicy(policy) ? readPolicy(policy) : null;
-    if (fields.OSSAccessKeyId !== ACCESS_ID || !signed) {
-      return reply.code(403).send('signature refused');
-    }
-    // The policy's own expiration counts: the form's "Expires" is the client's word.
-    const expiresAt = typeof signed.expiration === 'string' ? Date.parse(signed.expiration) : NaN;
-    if (!(expiresAt > Date.now())) return reply.code(403).send('policy expired');
-    const conditions = Array.isArray(signed.conditions) ? (signed.conditions as unknown[]) : [];
-    const prefix = conditions.find(
-      (c): c is [string, string, string] => Array.isArray(c) && c[0] === 'starts-with',
-    )?.[2];
-    const key = fields.key ?? '';
-    if (
-      typeof signed.owner !== 'number' ||
-      !prefix ||
-      !key.startsWith(prefix) ||
-      !/^[a-z]+\/[0-9a-f]{32}\.[A-Za-z0-9]{1,5}$/.test(key)
-    ) {
-      return reply.code(403).send('signature refused');
-    }
-    const existing = oss().objects.get(key);
-    if (existing && existing.owner !== signed.owner) return reply.code(403).send('key taken');
-    if (!file || file.length === 0) return reply.code(400).send('no file');
-    oss().objects.set(key, { bytes: file, type: sniffImageType(file), owner: signed.owner });
-    const status = fields.success_action_status === '200' ? 200 : 204;
-    return reply.code(status).send('');
-  });
-
-  app.get('/oss/*', async (req, reply) => {
-    const key = (req.params as Record<string, string>)['*'] ?? '';
-    const found = oss().objects.get(key);
-    if (!found) return reply.code(404).send('not found');
-    if (key.startsWith(PRIVATE_FOLDER)) {
-      const expires = Number(textQuery(req, 'Expires'));
-      const signature = textQuery(req, 'Signature');
-      if (!(expires * 1000 > Date.now()) || signature !== signRead(key, expires)) {
-        return reply.code(403).send('signature refused');
-      }
-      return reply.header('Cache-Control', 'private, no-store').type(found.type).send(found.bytes);
-    }
-    return reply.header('Cache-Control', 'public, max-age=3600').type(found.type).send(found.bytes);
-  });
+  addRoutes(app, routes);
 }

@@ -5,10 +5,10 @@
  * registers them; `npm start` never does.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { badRequest, trimmedQuery } from '../request.ts';
+import { acceptEmptyJson, badRequest, trimmedQuery } from '../request.ts';
 import { ok, sendFail, Codes } from '../envelope.ts';
 import { resetState, seededSlice } from '../state.ts';
-import { accounts } from './user.ts';
+import { accounts } from '../accounts.ts';
 
 export interface Fault {
   /** Request path without the query, after "//" is folded. */
@@ -93,19 +93,7 @@ function readFault(body: unknown): Fault | null {
 
 export async function testFaultRoutes(app: FastifyInstance): Promise<void> {
   // Most test routes are posted without a body.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
-    const textBody = typeof raw === 'string' ? raw : raw.toString('utf8');
-    if (textBody.trim() === '') {
-      done(null, null);
-      return;
-    }
-    try {
-      done(null, JSON.parse(textBody));
-    } catch {
-      done(Object.assign(new Error('malformed JSON'), { statusCode: 400 }), undefined);
-    }
-  });
+  acceptEmptyJson(app);
   app.post('/__test/fault', async (req, reply) => {
     const fault = readFault(req.body);
     if (!fault) return sendFail(reply, Codes.badRequest, '请求参数有误');

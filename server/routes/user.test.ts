@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { md5Hex, passwordDigest, REFRESH_SIGN_TEXT } from './user.ts';
+import { md5Hex, passwordDigest, REFRESH_SIGN_TEXT } from '../accounts.ts';
 import { setUpTestServer } from '../test_support.ts';
 
 const server = setUpTestServer();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app.ts';
-import { md5Hex, passwordDigest, REFRESH_SIGN_TEXT } from './user.ts';
+import { md5Hex, passwordDigest, REFRESH_SIGN_TEXT } from '../accounts.ts';
 import { setUpTestServer } from '../test_support.ts';
 
 const server = setUpTestServer();

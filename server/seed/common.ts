@@ -1,61 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { tokenHeader } from '../request.ts';
-import { accounts, requireAccount, sessionOf } from '../routes/user.ts';
-
-// Routes read requests through here, together with the seed helpers below.
-export { badRequest, bodyObject, intField, intQuery, textQuery } from '../request.ts';
-
 /** The seeded account most seed data belongs to (the normal-role user). */
 export const DEFAULT_USER_ID = 1;
 /** The seeded account with the test role, who sees the urine analyser and devices. */
 export const TEST_USER_ID = 2;
-
-/**
- * The signed-in user of a request, from its live "X-USER-TOKEN" session only (never from a
- * "userId" the client sends); null when signed out or expired.
- */
-export function userIdOf(req: FastifyRequest): number | null {
-  const session = sessionOf(tokenHeader(req));
-  return session && session !== 'expired' ? session.userId : null;
-}
-
-/** The signed-in user, or answers "please sign in" (405) or "expired" (403) and yields null. */
-export function requireUser(req: FastifyRequest, reply: FastifyReply): number | null {
-  return requireAccount(req, reply)?.id ?? null;
-}
-
-/** The display name of a seeded account. */
-export function accountName(userId: number): string {
-  return accounts()?.accounts.find((a) => a.id === userId)?.name ?? '健康用户';
-}
-
-export interface Page<T> {
-  current: number;
-  pages: number;
-  records: T[];
-  searchCount: boolean;
-  size: number;
-  total: number;
-}
-
-/** One page of a list in the server's paging shape; page numbers start at 1. */
-export function pageOf<T>(
-  rows: readonly T[],
-  pageNum: number | null,
-  pageSize: number | null,
-): Page<T> {
-  const size = pageSize && pageSize > 0 ? Math.min(pageSize, 100) : 20;
-  const current = pageNum && pageNum > 0 ? pageNum : 1;
-  const start = (current - 1) * size;
-  return {
-    current,
-    pages: Math.ceil(rows.length / size),
-    records: rows.slice(start, start + size),
-    searchCount: true,
-    size,
-    total: rows.length,
-  };
-}
 
 /**
  * A seed moment still to come today, moved to just before the current minute with the

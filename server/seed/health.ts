@@ -7,13 +7,12 @@ import {
   daysAgo,
   glucoseLevel,
   pressureLevel,
-  registerRecordSeed,
   singleLevel,
   sleepLevel,
   timeText,
   type ClinicalKind,
   type UserRecords,
-} from '../routes/indicator.ts';
+} from './indicator.ts';
 import { demoImageUrl } from './images.ts';
 
 const FIRST_DAY = 7;
@@ -48,7 +47,7 @@ const NOTES: Record<ClinicalKind, string[]> = {
 };
 const PHOTOS = ['news-1', 'news-2', 'news-3', 'news-4', 'news-5', 'news-6'];
 
-function seedWeeks(records: UserRecords, nextId: () => number): void {
+export function seedEarlierWeeks(records: UserRecords, nextId: () => number): void {
   for (let day = FIRST_DAY; day <= LAST_DAY; day++) {
     const pulse = Math.round(76 + 14 * wobble(day, 1) + (day % 9 === 0 ? 30 : 0));
     const weight = round1(66.5 + 0.8 * wobble(day, 2));
@@ -128,5 +127,3 @@ function seedWeeks(records: UserRecords, nextId: () => number): void {
     }
   });
 }
-
-registerRecordSeed((records, nextId) => seedWeeks(records, nextId));
