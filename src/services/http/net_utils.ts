@@ -119,7 +119,9 @@ async function response(status: number, body: string, options: RequestOptions): 
       AppEffects.restart();
       Utils.showToast(entity.message);
       return failed;
+    case null:
     default:
+      // Any other code, or none, is a refusal with the server's message.
       Utils.showToast(entity.message);
       return failed;
   }
