@@ -6,28 +6,16 @@ import { HeaEvaDetails, type OptionVo } from '../../../model/hea_eva';
 import { HeaEvaProvider, type HeaEvaLoad } from '../../../provider/hea_eva_provider';
 import { Colours } from '../../../res/colours';
 import { TextStyles } from '../../../res/text_styles';
-import { DRouterDelegate } from '../../../services/route/d_router_delegate';
-import { Utils } from '../../../utils/utils';
 import { sp } from '../../../utils/screen_utils';
-import {
-  advanceFrom,
-  isAnswered,
-  titleSegments,
-  totalScore,
-  unansweredResults,
-  type ResultWithScore,
-} from './evaluation_logic';
+import { titleSegments } from './evaluation_logic';
 import {
   buildHeaEvaItemTitle,
   HeaEvaScaffold,
   HeaEvaSurfaceBottom,
   HeaEvaSurfaceHeader,
 } from './hea_eva_surface';
+import { useQuestionnaire } from './use_questionnaire';
 import './evaluation.css';
-
-/** An answered question moves on after this long, so the mark is seen first. */
-const ADVANCE_MS = 100;
-const UNANSWERED = '请完成本题作答';
 
 const store = () => HeaEvaProvider.instance;
 
@@ -110,51 +98,8 @@ export function HealthEvaluationSelectItemGroup({
 }
 
 function Questions({ details }: { details: HeaEvaDetails }) {
-  const questions = details.selfRatedHealthItemSubVOs;
-  const n = questions.length;
-  // The answers: the ref for the timers, the state for drawing.
-  const [answers, setAnswers] = useState<readonly ResultWithScore[]>(() => unansweredResults(n));
-  const results = useRef<readonly ResultWithScore[]>(answers);
-  const [current, setCurrent] = useState(0);
-  const currentRef = useRef(0);
-  const [submitting, setSubmitting] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const goTo = (index: number) => {
-    currentRef.current = index;
-    setCurrent(index);
-  };
-  const advance = (from: number) => {
-    const step = advanceFrom(from, n, results.current);
-    if (step.kind === 'unanswered') Utils.fShowToast(UNANSWERED);
-    else if (step.kind === 'next') goTo(step.index);
-  };
-  const select = (question: number, index: number, score: number) => {
-    results.current = results.current.map((entry, i) =>
-      i === question ? { selectedIndex: index, score } : entry,
-    );
-    setAnswers(results.current);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      // Moves on only from the question answered, not from one the user went back to since.
-      if (currentRef.current === question) advance(question);
-    }, ADVANCE_MS);
-  };
-  const finish = async () => {
-    if (submitting) return;
-    if (!isAnswered(results.current[current])) {
-      Utils.fShowToast(UNANSWERED);
-      return;
-    }
-    if (details.id === null) return;
-    setSubmitting(true);
-    const result = await store().addSelfRatedHealthResult(totalScore(results.current), details.id);
-    setSubmitting(false);
-    // Without a result the store has said so; the answers stay for another try.
-    if (result) void DRouterDelegate.instance.pushNamed('/heaEvaResultPage', { replace: true });
-  };
-
+  const { questions, n, answers, current, submitting, goTo, advance, select, finish } =
+    useQuestionnaire(details);
   const buttonPad = `${sp(10) || 10}px 0`;
   return (
     <div className="hea-eva-column">

@@ -1,0 +1,68 @@
+// The questionnaire's state: the answers, the question on display, moving on a moment after
+// an answer, and sending the score once.
+import { useEffect, useRef, useState } from 'react';
+import type { HeaEvaDetails } from '../../../model/hea_eva';
+import { HeaEvaProvider } from '../../../provider/hea_eva_provider';
+import { DRouterDelegate } from '../../../services/route/d_router_delegate';
+import { Utils } from '../../../utils/utils';
+import {
+  advanceFrom,
+  isAnswered,
+  totalScore,
+  unansweredResults,
+  type ResultWithScore,
+} from './evaluation_logic';
+
+/** An answered question moves on after this long, so the mark is seen first. */
+const ADVANCE_MS = 100;
+const UNANSWERED = '请完成本题作答';
+
+const store = () => HeaEvaProvider.instance;
+
+export function useQuestionnaire(details: HeaEvaDetails) {
+  const questions = details.selfRatedHealthItemSubVOs;
+  const n = questions.length;
+  // The answers: the ref for the timers, the state for drawing.
+  const [answers, setAnswers] = useState<readonly ResultWithScore[]>(() => unansweredResults(n));
+  const results = useRef<readonly ResultWithScore[]>(answers);
+  const [current, setCurrent] = useState(0);
+  const currentRef = useRef(0);
+  const [submitting, setSubmitting] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const goTo = (index: number) => {
+    currentRef.current = index;
+    setCurrent(index);
+  };
+  const advance = (from: number) => {
+    const step = advanceFrom(from, n, results.current);
+    if (step.kind === 'unanswered') Utils.fShowToast(UNANSWERED);
+    else if (step.kind === 'next') goTo(step.index);
+  };
+  const select = (question: number, index: number, score: number) => {
+    results.current = results.current.map((entry, i) =>
+      i === question ? { selectedIndex: index, score } : entry,
+    );
+    setAnswers(results.current);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      // Moves on only from the question answered, not from one the user went back to since.
+      if (currentRef.current === question) advance(question);
+    }, ADVANCE_MS);
+  };
+  const finish = async () => {
+    if (submitting) return;
+    if (!isAnswered(results.current[current])) {
+      Utils.fShowToast(UNANSWERED);
+      return;
+    }
+    if (details.id === null) return;
+    setSubmitting(true);
+    const result = await store().addSelfRatedHealthResult(totalScore(results.current), details.id);
+    setSubmitting(false);
+    // Without a result the store has said so; the answers stay for another try.
+    if (result) void DRouterDelegate.instance.pushNamed('/heaEvaResultPage', { replace: true });
+  };
+  return { questions, n, answers, current, submitting, goTo, advance, select, finish };
+}
