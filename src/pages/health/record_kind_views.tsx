@@ -17,14 +17,8 @@ import {
   sleepChart,
 } from './single/record_chart_data';
 import { FullScreenPageXueTang } from './xuetang/full_screen_page_xue_tang';
-import { GlucoseLegendEntry, useGlucoseTypeNames } from './xuetang/glucose_legend';
-import {
-  ALL_TYPES,
-  bloodGlucoseTimeType,
-  buildGlucoseChart,
-  filterData,
-  legendEntries,
-} from './xuetang/xuetang_chart';
+import { GlucoseTypeFilter } from './xuetang/glucose_legend';
+import { bloodGlucoseTimeType, buildGlucoseChart, filterData } from './xuetang/xuetang_chart';
 
 /** The chart of a kind's recent readings, as the header draws it. */
 export interface KindChart {
@@ -126,27 +120,8 @@ function PressureLegend() {
   );
 }
 
-/** The reading types as a filter of the chart: "全部", then each type of the dictionary. */
-function GlucoseTypeFilter() {
-  const type = useStore(bloodGlucoseTimeType, selectGlucoseType);
-  const names = useGlucoseTypeNames();
-  return (
-    <div className="record-chart-legend-row" role="group" aria-label="血糖类型">
-      <GlucoseLegendEntry
-        entry={{ type: ALL_TYPES, text: '全部', dotColor: CHART_PRIMARY, textColor: CHART_PRIMARY }}
-        chosen={type === ALL_TYPES}
-        onTap={() => bloodGlucoseTimeType.set(ALL_TYPES)}
-      />
-      {legendEntries(names).map((entry) => (
-        <GlucoseLegendEntry
-          key={entry.type}
-          entry={entry}
-          chosen={type === entry.type}
-          onTap={() => bloodGlucoseTimeType.set(entry.type)}
-        />
-      ))}
-    </div>
-  );
+function GlucoseTypeFilterWithAll() {
+  return <GlucoseTypeFilter withAll />;
 }
 
 /** The chart header of each family; the clinical kinds list dated entries without a chart. */
@@ -171,7 +146,7 @@ export const chartViews: Readonly<Record<RecordFamily, ChartView | null>> = {
   [RecordFamily.bloodGlucose]: {
     load: (_type, recentNum) => store().getBloodGlucoseReport({ recentNum }),
     useChart: useGlucoseChart,
-    Tools: GlucoseTypeFilter,
+    Tools: GlucoseTypeFilterWithAll,
     toolsStyle: { paddingRight: 0 },
     boxedFullScreen: true,
     countUnit: '天',
