@@ -8,7 +8,7 @@ function ChartHeaderOf({ recordType, view }: { recordType: RecordType; view: Cha
   const kind = recordKinds[recordType];
   const load = useCallback((count: number) => view.load(recordType, count), [view, recordType]);
   const { recentNumValue, choose } = useRecentNum(load);
-  // A kind's view never changes, so this hook is the same one on every render.
+  // The view is fixed for this header (see the key below), so this is the same hook each render.
   const chart = view.useChart(recordType, kind.pageTitle);
   if (chart.count === 0) return null;
   const Tools = view.Tools;
@@ -33,6 +33,8 @@ function ChartHeaderOf({ recordType, view }: { recordType: RecordType; view: Cha
  * target text, the "最近n次" menu, its tools, the full-screen button and the chart.
  */
 export function KindChartHeader({ recordType }: { recordType: RecordType }) {
-  const view = chartViews[recordKinds[recordType].family];
-  return view ? <ChartHeaderOf recordType={recordType} view={view} /> : null;
+  const family = recordKinds[recordType].family;
+  const view = chartViews[family];
+  // Keyed by family: another family's chart hooks start afresh rather than in this one's place.
+  return view ? <ChartHeaderOf key={family} recordType={recordType} view={view} /> : null;
 }
