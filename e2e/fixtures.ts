@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app.ts';
-import { passwordDigest } from '../server/routes/user.ts';
+import { passwordDigest } from '../server/accounts.ts';
 import { pastFirstStart } from './helpers.ts';
 
 /** The development accounts: a plain user and one with the test role. */

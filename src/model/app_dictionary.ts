@@ -1,4 +1,5 @@
 // The server dictionary: named groups of items that tune the app without a release.
+import { kindTable } from './record_kinds';
 import { RecordType, recordTypeFromText } from './record_type';
 import { Log } from '../utils/log';
 import { asMap, readInt, readString, type JsonMap } from './json_read';
@@ -119,17 +120,7 @@ export class IndicatorItemInfoFillModel {
 
 /** The icon and unit of each record kind. */
 export const recordTypeIconUnit: Readonly<Record<RecordType, { imageUrl: string; desc: string }>> =
-  {
-    [RecordType.assay]: { imageUrl: 'huayan', desc: '' },
-    [RecordType.pulse]: { imageUrl: 'maiboxinlv', desc: '次/分' },
-    [RecordType.temperature]: { imageUrl: 'tiwen', desc: '摄氏度' },
-    [RecordType.sleep]: { imageUrl: 'shuimian', desc: '小时' },
-    [RecordType.weight]: { imageUrl: 'tizhong', desc: 'Kg' },
-    [RecordType.blood_pressure]: { imageUrl: 'xueya', desc: '毫米汞柱' },
-    [RecordType.blood_glucose]: { imageUrl: 'xuetang', desc: 'mmol/L' },
-    [RecordType.diseaseCase]: { imageUrl: 'bingli', desc: '' },
-    [RecordType.prescription]: { imageUrl: 'chufangyongyao', desc: '' },
-  };
+  kindTable((kind) => ({ imageUrl: kind.icon, desc: kind.unit }));
 
 /** The image variants in the order an OSS_IMAGE_CONVERT type is matched against. */
 const IMAGE_VARIANTS = ['AVATAR', 'NORMAL', 'PREVIEW', 'HD', 'NONE'] as const;

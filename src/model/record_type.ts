@@ -34,33 +34,3 @@ export enum RecordFamily {
   bloodGlucose = 'bloodGlucose',
   clinical = 'clinical',
 }
-
-export const recordFamilyOf: Readonly<Record<RecordType, RecordFamily>> = {
-  [RecordType.blood_pressure]: RecordFamily.bloodPressure,
-  [RecordType.blood_glucose]: RecordFamily.bloodGlucose,
-  [RecordType.pulse]: RecordFamily.singleValue,
-  [RecordType.sleep]: RecordFamily.sleep,
-  [RecordType.weight]: RecordFamily.singleValue,
-  [RecordType.temperature]: RecordFamily.singleValue,
-  [RecordType.assay]: RecordFamily.clinical,
-  [RecordType.prescription]: RecordFamily.clinical,
-  [RecordType.diseaseCase]: RecordFamily.clinical,
-};
-
-/** The Chinese name of each kind. */
-export const recordTypeName: Readonly<Record<RecordType, string>> = {
-  [RecordType.blood_pressure]: '血压',
-  [RecordType.blood_glucose]: '血糖',
-  [RecordType.pulse]: '心率脉搏',
-  [RecordType.sleep]: '睡眠',
-  [RecordType.weight]: '体重',
-  [RecordType.temperature]: '体温',
-  [RecordType.assay]: '化验',
-  [RecordType.prescription]: '处方',
-  [RecordType.diseaseCase]: '病历',
-};
-
-/** The six kinds with a latest-readings chart; the clinical three are dated entries. */
-export function isMeasurementKind(type: RecordType): boolean {
-  return recordFamilyOf[type] !== RecordFamily.clinical;
-}

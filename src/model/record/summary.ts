@@ -1,5 +1,6 @@
 // Day groups: the all-records list (every kind entered that day) and the glucose days.
-import { RecordFamily, recordFamilyOf, recordTypeFromText, type RecordType } from '../record_type';
+import { recordFamilyOf } from '../record_kinds';
+import { RecordFamily, recordTypeFromText, type RecordType } from '../record_type';
 import { Log } from '../../utils/log';
 import { asMap, readInt, readNum, readString, type JsonMap } from '../json_read';
 import {

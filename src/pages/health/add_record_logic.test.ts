@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { AppDictionaryTypes } from '../../model/app_dictionary';
+import { PRESSURE_HIGH } from '../../model/record_kinds';
 import { RecordType } from '../../model/record_type';
 import {
   buildAddRequest,
   buildRecordInfo,
   dateToIndexes,
   defaultValues,
+  formRows,
   indexesToDate,
   pickerDayCount,
-  PRESSURE_HIGH,
   valueRowText,
   wheelIndex,
 } from './add_record_logic';
@@ -95,16 +96,14 @@ describe('saves after choosing', () => {
     const values = defaultValues(RecordType.blood_glucose, NOW);
     const built = buildAddRequest(RecordType.blood_glucose, values, list);
     expect(built.ok ? built.request.record.toJson().type : null).toBe(code);
-    expect(valueRowText('period', RecordType.blood_glucose, values, list)).toBe(rowText);
+    expect(valueRowText(formRows(RecordType.blood_glucose)[0], values, list)).toBe(rowText);
   });
 
   it('shows the chosen temperature and glucose with their units', () => {
     const temperature = { ...defaultValues(RecordType.temperature, NOW), main: 36, decimal: 8 };
-    expect(valueRowText('temperature', RecordType.temperature, temperature, SEVEN)).toBe('36.8 度');
+    expect(valueRowText(formRows(RecordType.temperature)[0], temperature, SEVEN)).toBe('36.8 度');
     const glucose = { ...defaultValues(RecordType.blood_glucose, NOW), second: 12, decimal: 0 };
-    expect(valueRowText('glucoseValue', RecordType.blood_glucose, glucose, SEVEN)).toBe(
-      '12.0 mmol/L',
-    );
+    expect(valueRowText(formRows(RecordType.blood_glucose)[1], glucose, SEVEN)).toBe('12.0 mmol/L');
   });
 });
 

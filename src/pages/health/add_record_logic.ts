@@ -8,16 +8,15 @@ import {
   SingleIndicatorItem,
   SleepInfo,
 } from '../../model/record/measurement';
-import { RecordFamily, recordFamilyOf, RecordType } from '../../model/record_type';
+import {
+  recordFamilyOf,
+  recordKinds,
+  type FormRowSpec,
+  type WheelSpec,
+} from '../../model/record_kinds';
+import { RecordFamily, type RecordType } from '../../model/record_type';
 import { clampIndex, daysInMonth, padTwoDigits } from '../../component/d_tarvix_picker_logic';
 import { formatServerTime } from '../../utils/date_format';
-
-/** A wheel of whole numbers: first value, item count, unit. */
-export interface WheelSpec {
-  start: number;
-  count: number;
-  unit: string;
-}
 
 /** What the form holds besides the clinical texts and photos. */
 export interface FormValues {
@@ -33,33 +32,17 @@ export interface FormValues {
   decimal: number;
 }
 
-export const PRESSURE_HIGH: WheelSpec = { start: 60, count: 181, unit: 'mmHg' };
-export const PRESSURE_LOW: WheelSpec = { start: 40, count: 161, unit: 'mmHg' };
-export const GLUCOSE_WHOLE: WheelSpec = { start: 0, count: 15, unit: 'mmol/L' };
-export const PULSE: WheelSpec = { start: 40, count: 161, unit: '次/分' };
-export const WEIGHT: WheelSpec = { start: 5, count: 246, unit: 'Kg' };
-export const TEMPERATURE_WHOLE: WheelSpec = { start: 30, count: 14, unit: '度' };
 export const DIGIT: WheelSpec = { start: 0, count: 10, unit: '' };
 
-/** The glucose form starts at the sixth measuring period. */
-export const GLUCOSE_DEFAULT_PERIOD = 5;
-
+/** The form of a kind as it opens: now, and the kind's starting wheel values. */
 export function defaultValues(type: RecordType, now: Date): FormValues {
   const values: FormValues = { recordTime: now, sleepEnd: now, main: 0, second: 0, decimal: 0 };
-  switch (type) {
-    case RecordType.blood_pressure:
-      return { ...values, main: 120, second: 75 };
-    case RecordType.blood_glucose:
-      return { ...values, main: GLUCOSE_DEFAULT_PERIOD, second: 5, decimal: 5 };
-    case RecordType.pulse:
-      return { ...values, main: 80 };
-    case RecordType.weight:
-      return { ...values, main: 45 };
-    case RecordType.temperature:
-      return { ...values, main: 36, decimal: 5 };
-    default:
-      return values;
-  }
+  return { ...values, ...recordKinds[type].form?.defaults };
+}
+
+/** The value rows of a kind's form (none for sleep and the clinical kinds). */
+export function formRows(type: RecordType): readonly FormRowSpec[] {
+  return recordKinds[type].form?.rows ?? [];
 }
 
 /** A value's wheel index, clamped into the wheel. */
@@ -73,14 +56,7 @@ export function wheelValue(index: number, spec: WheelSpec): number {
 
 /** The noun of a clinical kind's labels. */
 export function clinicalNoun(type: RecordType): string {
-  switch (type) {
-    case RecordType.assay:
-      return '化验单';
-    case RecordType.prescription:
-      return '处方';
-    default:
-      return '病历';
-  }
+  return recordKinds[type].noun ?? '病历';
 }
 
 export function isClinical(type: RecordType): boolean {
@@ -162,15 +138,15 @@ export function buildAddRequest(
   periods: readonly AppDictionaryTypes[],
 ): AddRequestResult {
   const time = formatServerTime(values.recordTime);
-  switch (type) {
-    case RecordType.blood_pressure: {
+  switch (recordFamilyOf[type]) {
+    case RecordFamily.bloodPressure: {
       const record = new BloodPressureInfo();
       record.highPressure = Math.trunc(values.main);
       record.lowPressure = Math.trunc(values.second);
       record.recordTime = time;
       return { ok: true, request: { kind: 'bloodPressure', record } };
     }
-    case RecordType.blood_glucose: {
+    case RecordFamily.bloodGlucose: {
       const index = glucosePeriodIndex(values.main, periods);
       const code = index < 0 ? NaN : Number.parseInt(periods[index].type ?? '', 10);
       if (!Number.isInteger(code)) return { ok: false, message: '血糖类型加载中，请稍后再试' };
@@ -180,7 +156,7 @@ export function buildAddRequest(
       record.value = decimalValue(values.second, values.decimal);
       return { ok: true, request: { kind: 'bloodGlucose', record } };
     }
-    case RecordType.sleep: {
+    case RecordFamily.sleep: {
       if (values.sleepEnd.getTime() <= values.recordTime.getTime()) {
         return { ok: false, message: '睡眠结束时间需晚于开始时间' };
       }
@@ -190,17 +166,18 @@ export function buildAddRequest(
       record.startTime = time;
       return { ok: true, request: { kind: 'sleep', record } };
     }
-    case RecordType.pulse:
-    case RecordType.weight:
-    case RecordType.temperature: {
+    case RecordFamily.singleValue: {
       const record = new SingleIndicatorItem();
       record.recordTime = time;
       record.type = type;
+      // A kind whose wheel has a digit after the point sends it.
       record.value =
-        type === RecordType.temperature ? decimalValue(values.main, values.decimal) : values.main;
+        formRows(type)[0]?.kind === 'decimal'
+          ? decimalValue(values.main, values.decimal)
+          : values.main;
       return { ok: true, request: { kind: 'single', record, type } };
     }
-    default:
+    case RecordFamily.clinical:
       return { ok: false, message: '请使用临床记录表单' };
   }
 }
@@ -226,27 +203,20 @@ export function buildRecordInfo(
   return record;
 }
 
-/** The value text of a measurement row. */
+/** The value text of a form row: its wheel's value (with the digit after the point) and unit. */
 export function valueRowText(
-  row: 'main' | 'second' | 'glucoseValue' | 'temperature' | 'period',
-  type: RecordType,
+  row: FormRowSpec,
   values: FormValues,
   periods: readonly AppDictionaryTypes[],
 ): string {
-  switch (row) {
+  switch (row.kind) {
     case 'period': {
       const index = glucosePeriodIndex(values.main, periods);
       return index < 0 ? '-' : (periods[index].name ?? '-');
     }
-    case 'glucoseValue':
-      return `${values.second}.${values.decimal} mmol/L`;
-    case 'temperature':
-      return `${values.main}.${values.decimal} 度`;
-    case 'second':
-      return `${values.second} mmHg`;
-    case 'main':
-      if (type === RecordType.blood_pressure) return `${values.main} mmHg`;
-      if (type === RecordType.pulse) return `${values.main} 次/分`;
-      return `${values.main} Kg`;
+    case 'decimal':
+      return `${values[row.field]}.${values.decimal} ${row.wheel?.unit ?? ''}`;
+    case 'single':
+      return `${values[row.field]} ${row.wheel?.unit ?? ''}`;
   }
 }

@@ -8,6 +8,7 @@ import {
   TarvixPickerItemBloodGlucose,
 } from '../../component/d_tarvix_picker';
 import { DTextFiled, type TextEditingController } from '../../component/d_text_filed';
+import type { PickRowKind, WheelSpec } from '../../model/record_kinds';
 import { useStore } from '../../provider/change_notifier';
 import { TextStyles } from '../../res/text_styles';
 import type { PickedImage } from '../../services/permission/storage';
@@ -22,7 +23,6 @@ import {
   wheelIndex,
   wheelValue,
   type DateIndexes,
-  type WheelSpec,
 } from './add_record_logic';
 import './add_record.css';
 
@@ -253,8 +253,6 @@ export function PickerSheet({
     </div>
   );
 }
-
-export type PickRowKind = 'single' | 'decimal' | 'period';
 
 /** The wheel row of a sheet: one wheel, a value with its decimal, or the glucose periods. */
 export function IndicatorPickItem({

@@ -1,5 +1,6 @@
 // The Health tab's fixed entries and where each one leads.
-import { RecordType } from '../../model/record_type';
+import { recordKinds } from '../../model/record_kinds';
+import { recordTypes, type RecordType } from '../../model/record_type';
 import { UserRoleType } from '../../model/user/user_role_type';
 
 export interface HealthHeaderTile {
@@ -26,7 +27,7 @@ export interface HealthActionItem {
   testRoute?: string;
 }
 
-/** The ten grid entries in their fixed order, a fresh list on every read. */
+/** The urine entry, then every record kind in declaration order; a fresh list on every read. */
 export function healthActionItemData(): HealthActionItem[] {
   return [
     {
@@ -36,15 +37,11 @@ export function healthActionItemData(): HealthActionItem[] {
       route: '/niaochangguiPage',
       testRoute: '/niaochangguiPageTest',
     },
-    { title: '血压', imagePath: 'xueya', type: RecordType.blood_pressure },
-    { title: '血糖', imagePath: 'xuetang', type: RecordType.blood_glucose },
-    { title: '脉搏心率', imagePath: 'maiboxinlv', type: RecordType.pulse },
-    { title: '睡眠', imagePath: 'shuimian', type: RecordType.sleep },
-    { title: '体重', imagePath: 'tizhong', type: RecordType.weight },
-    { title: '体温', imagePath: 'tiwen', type: RecordType.temperature },
-    { title: '化验', imagePath: 'huayan', type: RecordType.assay },
-    { title: '处方用药', imagePath: 'chufangyongyao', type: RecordType.prescription },
-    { title: '病历', imagePath: 'bingli', type: RecordType.diseaseCase },
+    ...recordTypes.map((type) => ({
+      title: recordKinds[type].gridTitle,
+      imagePath: recordKinds[type].icon,
+      type,
+    })),
   ];
 }
 

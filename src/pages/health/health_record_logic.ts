@@ -9,7 +9,8 @@ import {
   SleepInfoFill,
 } from '../../model/record/measurement';
 import type { AppHeadIndicatorVOS, HeadHealthRecordItem } from '../../model/record/summary';
-import { isMeasurementKind, recordTypeName, type RecordType } from '../../model/record_type';
+import { isMeasurementKind, recordTypeName } from '../../model/record_kinds';
+import type { RecordType } from '../../model/record_type';
 import { formatReal, formatWhole } from '../../utils/number_format';
 import { photoAddresses } from './component/record_logic';
 

@@ -4,6 +4,7 @@ import { buildDSlideButton } from '../../component/d_slide_button';
 import { IndicatorNoData } from '../../component/d_status_views';
 import { ListReqParam } from '../../model/list_req_param';
 import type { RecordInfoFill } from '../../model/record/measurement';
+import { recordKinds } from '../../model/record_kinds';
 import { RecordType } from '../../model/record_type';
 import { IndicatorProvider } from '../../provider/indicator_provider';
 import { TextStyles } from '../../res/text_styles';
@@ -12,8 +13,8 @@ import { BravRecordTypeRecord } from './component/record_cards';
 import { RecordHeader } from './component/record_frame';
 
 export interface RecordBasePageProps {
+  /** A clinical kind: its title comes from its entry in model/record_kinds. */
   recordType: RecordType;
-  title: string;
 }
 
 const fetchPage = (param: ListReqParam) =>
@@ -32,7 +33,8 @@ async function confirmDelete(id: number | null): Promise<void> {
 }
 
 /** The record page of a clinical kind: its entries as cards, swipe to delete. */
-export function RecordBasePage({ recordType, title }: RecordBasePageProps) {
+export function RecordBasePage({ recordType }: RecordBasePageProps) {
+  const title = recordKinds[recordType].pageTitle;
   const [param] = useState(() => new ListReqParam(1, 20, { type: recordType }));
   return (
     <RecordHeader
@@ -67,13 +69,13 @@ export function RecordBasePage({ recordType, title }: RecordBasePageProps) {
 }
 
 export function HuayanPage() {
-  return <RecordBasePage recordType={RecordType.assay} title="化验记录" />;
+  return <RecordBasePage recordType={RecordType.assay} />;
 }
 
 export function ChufangPage() {
-  return <RecordBasePage recordType={RecordType.prescription} title="处方记录" />;
+  return <RecordBasePage recordType={RecordType.prescription} />;
 }
 
 export function BingliPage() {
-  return <RecordBasePage recordType={RecordType.diseaseCase} title="病历记录" />;
+  return <RecordBasePage recordType={RecordType.diseaseCase} />;
 }

@@ -139,7 +139,9 @@ async function response(status: number, body: string, options: RequestOptions): 
     case 1013:
       await sessionLost(entity.message);
       return failed;
+    case null:
     default:
+      // Any other code, or none, is a refusal with the server's message.
       Utils.showToast(entity.message);
       return failed;
   }

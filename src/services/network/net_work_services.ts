@@ -72,7 +72,7 @@ export const NetWorkServices = {
       case 'none':
         Utils.showToast('请检查网络连接');
         break;
-      default:
+      case 'unknown':
         break;
     }
   },

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { recordFamilyOf } from '../../model/record_kinds';
 import { RecordType } from '../../model/record_type';
 import { newRouteKey, type AppRoute, type RouteKind } from './route_entry';
 import * as Pages from './route_pages';
@@ -55,50 +56,10 @@ export function shellPage(initialTab: number): ReactNode {
   return Shell ? <Shell initialTab={initialTab} /> : <ShellRoute initialTab={initialTab} />;
 }
 
+/** The record page of a kind: its family's page, which takes its texts from the kind's entry. */
 export function recordPageHandler(type: RecordType): ReactNode {
-  switch (type) {
-    case RecordType.blood_pressure:
-      return (
-        <Pages.XueyaPage
-          title="血压记录"
-          targetTitle="血压管理目标"
-          recordType={RecordType.blood_pressure}
-          targetText={'血压正常：\n收缩压（高压）稳定在95-130之间\n血压无明显波动'}
-        />
-      );
-    case RecordType.blood_glucose:
-      return (
-        <Pages.XuetangPage
-          title="血糖记录"
-          targetTitle="血糖管理目标"
-          recordType={RecordType.blood_glucose}
-          targetText={
-            '餐前/空腹 3.9-6.1 mmol/L \n餐后1小时 6.7-9.4 mmol/L \n餐后2小时  <7.8  mmol/L'
-          }
-        />
-      );
-    case RecordType.pulse:
-      return <Pages.MaiboPage />;
-    case RecordType.sleep:
-      return (
-        <Pages.ShuimianPage
-          title="睡眠记录"
-          targetTitle="睡眠管理目标"
-          recordType={RecordType.sleep}
-          targetText={'正常成年人的睡眠时间\n建议7-9小时'}
-        />
-      );
-    case RecordType.weight:
-      return <Pages.TizhongPage />;
-    case RecordType.temperature:
-      return <Pages.TiwenPage />;
-    case RecordType.assay:
-      return <Pages.HuayanPage />;
-    case RecordType.prescription:
-      return <Pages.ChufangPage />;
-    case RecordType.diseaseCase:
-      return <Pages.BingliPage />;
-  }
+  const Page = Pages.recordFamilyPages[recordFamilyOf[type]];
+  return <Page recordType={type} />;
 }
 
 /** The developer menu's row; none in a production build. */

@@ -1,8 +1,10 @@
 // Every page the navigator builds, loaded on demand so that start-up carries only the shell.
 // When an area replaces a placeholder, only the import path here changes.
+import type { ComponentType } from 'react';
+import { RecordFamily, type RecordType } from '../../model/record_type';
 import { lazyPage } from './lazy_page';
 
-const healthRecords = () => import('../../pages/health/health_record_pages');
+const healthRecords = () => import('../../pages/health/record_pages_chunk');
 const signIn = () => import('../../pages/account/login_page');
 const accountForms = () => import('../../pages/account/phone_forms');
 const mine = () => import('../../pages/mine/mine_pages');
@@ -43,21 +45,31 @@ export const HeaEvaResultPage = lazyPage(() =>
   import('../../pages/health/evaluation/hea_eva_result_page').then((m) => m.HeaEvaResultPage),
 );
 export const XueyaPage = lazyPage(() =>
-  import('../../pages/health/xueya/xueya_page').then((m) => m.XueyaPage),
+  import('../../pages/health/xueya_page').then((m) => m.XueyaPage),
 );
 export const XuetangPage = lazyPage(() =>
   import('../../pages/health/xuetang/xuetang_page').then((m) => m.XuetangPage),
 );
 export const ShuimianPage = lazyPage(() =>
-  import('../../pages/health/shuimian/shuimian_page').then((m) => m.ShuimianPage),
+  import('../../pages/health/shuimian_page').then((m) => m.ShuimianPage),
 );
-const single = () => import('../../pages/health/single/single_indicator_base_page');
-export const MaiboPage = lazyPage(() => single().then((m) => m.MaiboPage));
-export const TizhongPage = lazyPage(() => single().then((m) => m.TizhongPage));
-export const TiwenPage = lazyPage(() => single().then((m) => m.TiwenPage));
-export const HuayanPage = lazyPage(() => healthRecords().then((m) => m.HuayanPage));
-export const ChufangPage = lazyPage(() => healthRecords().then((m) => m.ChufangPage));
-export const BingliPage = lazyPage(() => healthRecords().then((m) => m.BingliPage));
+export const SingleIndicatorBasePage = lazyPage(() =>
+  import('../../pages/health/single/single_indicator_base_page').then(
+    (m) => m.SingleIndicatorBasePage,
+  ),
+);
+export const RecordBasePage = lazyPage(() => healthRecords().then((m) => m.RecordBasePage));
+
+/** The record page of each family; it reads its kind's texts from the kind's entry. */
+export const recordFamilyPages: Readonly<
+  Record<RecordFamily, ComponentType<{ recordType: RecordType }>>
+> = {
+  [RecordFamily.bloodPressure]: XueyaPage,
+  [RecordFamily.bloodGlucose]: XuetangPage,
+  [RecordFamily.sleep]: ShuimianPage,
+  [RecordFamily.singleValue]: SingleIndicatorBasePage,
+  [RecordFamily.clinical]: RecordBasePage,
+};
 export const AddRecordBasePage = lazyPage(() =>
   import('../../pages/health/add_record_base_page').then((m) => m.AddRecordBasePage),
 );

@@ -1,3 +1,4 @@
+import { kindTable } from '../../model/record_kinds';
 import { RecordType } from '../../model/record_type';
 import { AppEffects } from '../../utils/app_effects';
 import { Log } from '../../utils/log';
@@ -21,17 +22,9 @@ export const pageNames: Readonly<Record<string, string>> = {
   '/healthEvaluatingPage': '进行健康测评',
 };
 
-export const recordPageTitles: Readonly<Record<RecordType, string>> = {
-  [RecordType.blood_pressure]: '血压记录',
-  [RecordType.blood_glucose]: '血糖记录',
-  [RecordType.pulse]: '心率脉搏记录',
-  [RecordType.sleep]: '睡眠记录',
-  [RecordType.weight]: '体重记录',
-  [RecordType.temperature]: '体温记录',
-  [RecordType.assay]: '化验记录',
-  [RecordType.prescription]: '处方记录',
-  [RecordType.diseaseCase]: '病历记录',
-};
+export const recordPageTitles: Readonly<Record<RecordType, string>> = kindTable(
+  (kind) => kind.pageTitle,
+);
 
 const DEFAULT_PAGE_NAME = '首页';
 

@@ -1,5 +1,5 @@
-// What the record pages chart: per-kind texts and fixed axes, the chart data of each kind's
-// recent readings, and the texts of their rows.
+// What the record pages chart: the chart data of each kind's recent readings (on the kind's
+// fixed axis), and the texts of their rows.
 import {
   buildLineChartOption,
   CHART_PRIMARY,
@@ -11,7 +11,8 @@ import type {
   SingleIndicatorItemFill,
   SleepInfoFill,
 } from '../../../model/record/measurement';
-import { RecordType } from '../../../model/record_type';
+import { recordKinds } from '../../../model/record_kinds';
+import { RecordFamily, RecordType } from '../../../model/record_type';
 import { formatReal } from '../../../utils/number_format';
 import { sp } from '../../../utils/screen_utils';
 
@@ -38,55 +39,17 @@ export function hourMinute(date: Date): string {
 /** A reading in its shortest decimal form with at least one digit after the point (72.0, 36.5). */
 export const valueText = formatReal;
 
-export type SingleKind = RecordType.pulse | RecordType.weight | RecordType.temperature;
+const TEMPERATURE_AXIS = { min: 32, max: 43, interval: 1.5 };
 
-export interface SingleIndicatorConfig {
-  title: string;
-  recordType: SingleKind;
-  targetText: string;
-  unit: string;
-}
-
-export const singleIndicatorConfigs: Readonly<Record<SingleKind, SingleIndicatorConfig>> = {
-  [RecordType.pulse]: {
-    title: '心率脉搏记录',
-    recordType: RecordType.pulse,
-    targetText: '60-100次/分',
-    unit: '次/分',
-  },
-  [RecordType.weight]: {
-    title: '体重记录',
-    recordType: RecordType.weight,
-    targetText: 'BMI控制在18.5-24kg/m2',
-    unit: 'kg',
-  },
-  [RecordType.temperature]: {
-    title: '体温记录',
-    recordType: RecordType.temperature,
-    targetText: '体温控制在36-37度',
-    unit: '度',
-  },
-};
-
-/** The short label of a row, by kind. */
-export const singleRowLabels: Readonly<Partial<Record<RecordType, string>>> = {
-  [RecordType.pulse]: '心率',
-  [RecordType.weight]: '体重',
-  [RecordType.temperature]: '体温',
-};
-
-/** The fixed value axis of a single-value kind; every kind but pulse and weight is temperature's. */
+/** The fixed value axis of a single-value kind; any other kind gets temperature's. */
 export function buildSingleIndicatorBaseChartCustomValues(
   kind: RecordType,
 ): Pick<ValueAxisSpec, 'min' | 'max' | 'interval'> {
-  switch (kind) {
-    case RecordType.pulse:
-      return { min: 50, max: 150, interval: 25 };
-    case RecordType.weight:
-      return { min: 30, max: 110, interval: 20 };
-    default:
-      return { min: 32, max: 43, interval: 1.5 };
-  }
+  return recordKinds[kind].family === RecordFamily.singleValue ? axisOf(kind) : TEMPERATURE_AXIS;
+}
+
+function axisOf(kind: RecordType): Pick<ValueAxisSpec, 'min' | 'max' | 'interval'> {
+  return recordKinds[kind].chart?.axis ?? TEMPERATURE_AXIS;
 }
 
 export interface ChartPoint {
@@ -163,7 +126,7 @@ export function bloodPressureChart(readings: readonly BloodPressureInfoFill[]): 
         color: CHART_PRIMARY,
       },
     ],
-    yAxis: { min: 50, max: 250, interval: 50, ...valueAxisLabels },
+    yAxis: { ...axisOf(RecordType.blood_pressure), ...valueAxisLabels },
     insets: { right: sp(20) || 20, left: 4, bottom: 4 },
   });
 }
@@ -177,7 +140,7 @@ export function sleepChart(records: readonly SleepInfoFill[]): DChartOption {
   return buildLineChartOption({
     labels: points.map((p) => p.date),
     series: [{ name: '睡眠', values: linesBarData(points), color: CHART_PRIMARY }],
-    yAxis: { min: 0, max: 15, interval: 3, ...valueAxisLabels },
+    yAxis: { ...axisOf(RecordType.sleep), ...valueAxisLabels },
     insets: { right: sp(30) || 30, left: 4, bottom: 4 },
   });
 }
