@@ -86,6 +86,9 @@ test.describe('preferences', () => {
       await f.prefsSet('gone', 1);
       await f.prefsRemove('gone');
     });
+    // The stored token is none the server knows: its refusal at start-up would end the
+    // session record this test reads back, so the start-up's calls go nowhere.
+    await page.route('**/app/api/**', (route) => route.abort());
     await page.reload();
     await hooksReady(page);
     const read = await run<unknown[]>(page, async (f) => {
