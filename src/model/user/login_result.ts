@@ -13,12 +13,14 @@ const LOGIN = schema({
   sub: field.string(),
   refreshToken: field.string(),
   /** Lifetime in seconds from the server; an absolute end in seconds once saved. */
-  expirationTime: field.int({ absent: DEFAULT_EXPIRATION_SECONDS }),
+  expirationTime: field.int().orElse(DEFAULT_EXPIRATION_SECONDS),
   refreshTokenTime: field.int(),
 });
 
 /** The signed-in user; also the stored session. */
-export type LoginResult = Partial<Shape<typeof LOGIN.fields>>;
+export type LoginResult = { [K in keyof LoginFields]?: LoginFields[K] | null };
+
+type LoginFields = Shape<typeof LOGIN.fields>;
 
 export const LoginResult = {
   fromJson(json: unknown): LoginResult {

@@ -4,8 +4,8 @@ import { field, schema, type Shape } from '../json_schema';
 
 const PROFILE = schema({
   familyId: field.int(),
-  name: field.string({ empty: 'user' }),
-  gender: field.int({ empty: 0 }),
+  name: field.string().startsAs('user'),
+  gender: field.int().startsAs(0),
   avatar: field.string(),
   /** "yyyy-MM-dd" when the server sent a date-time; otherwise the text as received. */
   birthday: field.custom((value) => (typeof value === 'string' ? readBirthday(value) : null)),
