@@ -133,14 +133,15 @@ export function schema<F extends Fields>(fields: F): Schema<F> {
     value !== null && value !== undefined;
   const build = (value: (key: keyof F & string) => unknown) =>
     Object.fromEntries(keys.map((key) => [key, value(key)])) as Shape<F>;
+  const read = (map: JsonMap) => build((key) => fields[key].read(map, key));
   return {
     fields,
     keys,
     empty: () => build((key) => fields[key].empty),
-    read: (map) => build((key) => fields[key].read(map, key)),
+    read,
     fromJson(json) {
       const map = asMap(json);
-      return map ? this.read(map) : null;
+      return map ? read(map) : null;
     },
     write(record) {
       const out: JsonMap = {};
