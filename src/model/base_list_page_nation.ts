@@ -1,7 +1,7 @@
 import { Log } from '../utils/log';
-import { isJsonMap, readBool, readInt } from './json_read';
+import { isJsonMap, type JsonReader, readBool, readInt } from './json_read';
 
-export type RecordReader<T> = (json: unknown) => T | null;
+export type RecordReader<T> = JsonReader<T>;
 export type RecordWriter<T> = (row: T) => unknown;
 
 /** Page data that cannot be read as a page (no integer "current"). */

@@ -79,7 +79,10 @@ describe('urine report records read and write the server JSON', () => {
   ])('%s round trip', (_name, codec, json) => {
     const record = codec.fromJson(json);
     expect(record).not.toBeNull();
-    expect((codec.toJson as (r: unknown) => unknown)(record)).toEqual(json);
+    // Key for key, in the server's order.
+    expect(JSON.stringify((codec.toJson as (r: unknown) => unknown)(record))).toBe(
+      JSON.stringify(json),
+    );
   });
 
   it('reads values of the wrong type as absent instead of failing the report', () => {

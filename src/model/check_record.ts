@@ -1,13 +1,5 @@
-import {
-  type JsonMap,
-  asMap,
-  readBool,
-  readInt,
-  readList,
-  readListOf,
-  readString,
-  readStringList,
-} from './json_read';
+import { type JsonMap, readListOf } from './json_read';
+import { field, schema, type Shape } from './json_schema';
 
 /** How a urine report is looked up. */
 export enum GetCheckRecord {
@@ -17,303 +9,191 @@ export enum GetCheckRecord {
   id,
 }
 
+const WEEKLY = schema({
+  alertNum: field.int(),
+  recordNum: field.int(),
+});
+
 /** The week's summary of health records. */
-export interface HealthWeekly {
-  recordNum?: number | null;
-  alertNum?: number | null;
-}
+export type HealthWeekly = Partial<Shape<typeof WEEKLY.fields>>;
 
 export const HealthWeekly = {
   fromJson(json: unknown): HealthWeekly | null {
-    const map = asMap(json);
-    return map
-      ? { recordNum: readInt(map, 'recordNum'), alertNum: readInt(map, 'alertNum') }
-      : null;
+    return WEEKLY.fromJson(json);
   },
   toJson(record: HealthWeekly): JsonMap {
-    return { alertNum: record.alertNum ?? null, recordNum: record.recordNum ?? null };
+    return WEEKLY.write(record);
   },
 };
 
-/** One grade band of a check item. */
-export interface CheckItemScopes {
-  index: number | null;
+const SCOPES = schema({
+  index: field.int(),
   /** 1 for a normal band; anything else is abnormal. */
-  type: number | null;
-  rgb: string | null;
-  value: string | null;
-  num: string | null;
-}
+  type: field.int(),
+  rgb: field.string(),
+  value: field.string(),
+  num: field.string(),
+});
+
+/** One grade band of a check item. */
+export type CheckItemScopes = Shape<typeof SCOPES.fields>;
 
 export const CheckItemScopes = {
   fromJson(json: unknown): CheckItemScopes | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      index: readInt(map, 'index'),
-      type: readInt(map, 'type'),
-      rgb: readString(map, 'rgb'),
-      value: readString(map, 'value'),
-      num: readString(map, 'num'),
-    };
+    return SCOPES.fromJson(json);
   },
   toJson(r: CheckItemScopes): JsonMap {
-    return { index: r.index, type: r.type, rgb: r.rgb, value: r.value, num: r.num };
+    return SCOPES.write(r);
   },
 };
 
+const RECORD = schema({
+  alertCount: field.int(),
+  alertGrade: field.int(),
+  alertItems: field.stringList(),
+  checkDate: field.string(),
+  checkRecordId: field.int(),
+  describe: field.string().orElse(''),
+  normalCount: field.int().orElse(0),
+  userId: field.int(),
+  view: field.bool(),
+  bind: field.bool(),
+});
+
 /** One test in the user's list. */
-export interface CheckRecord {
-  alertCount: number | null;
-  alertGrade: number | null;
-  alertItems: string[] | null;
-  checkDate: string | null;
-  checkRecordId: number | null;
-  describe: string;
-  normalCount: number;
-  userId: number | null;
-  view: boolean | null;
-  bind: boolean | null;
-}
+export type CheckRecord = Shape<typeof RECORD.fields>;
 
 export const CheckRecord = {
   fromJson(json: unknown): CheckRecord | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      alertCount: readInt(map, 'alertCount'),
-      alertGrade: readInt(map, 'alertGrade'),
-      alertItems: readStringList(map, 'alertItems'),
-      checkDate: readString(map, 'checkDate'),
-      checkRecordId: readInt(map, 'checkRecordId'),
-      describe: readString(map, 'describe') ?? '',
-      normalCount: readInt(map, 'normalCount') ?? 0,
-      userId: readInt(map, 'userId'),
-      view: readBool(map, 'view'),
-      bind: readBool(map, 'bind'),
-    };
+    return RECORD.fromJson(json);
   },
   toJson(r: CheckRecord): JsonMap {
-    return {
-      alertCount: r.alertCount,
-      alertGrade: r.alertGrade,
-      alertItems: r.alertItems ? [...r.alertItems] : null,
-      checkDate: r.checkDate,
-      checkRecordId: r.checkRecordId,
-      describe: r.describe,
-      normalCount: r.normalCount,
-      userId: r.userId,
-      view: r.view,
-      bind: r.bind,
-    };
+    return RECORD.write(r);
   },
 };
 
-/** One measured item of a report. */
-export interface CheckRecordItem {
-  nameCh: string | null;
-  nameEn: string | null;
-  unit: string | null;
-  value: string | null;
+const ITEM = schema({
+  nameCh: field.string(),
+  nameEn: field.string(),
+  unit: field.string(),
+  value: field.string(),
   /** The band index the value falls in, as decimal text. */
-  valueIndex: string | null;
-  checkItemScopes: CheckItemScopes[] | null;
-  describe: string | null;
-  alert: boolean | null;
+  valueIndex: field.string(),
+  checkItemScopes: field.list(CheckItemScopes.fromJson, CheckItemScopes.toJson),
+  describe: field.string(),
+  alert: field.bool(),
   /** Equal to the id of the item's catalogue entry. */
-  id: number | null;
-}
+  id: field.int(),
+});
+
+/** One measured item of a report. */
+export type CheckRecordItem = Shape<typeof ITEM.fields>;
 
 export const CheckRecordItem = {
   fromJson(json: unknown): CheckRecordItem | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      nameCh: readString(map, 'nameCh'),
-      nameEn: readString(map, 'nameEn'),
-      unit: readString(map, 'unit'),
-      value: readString(map, 'value'),
-      valueIndex: readString(map, 'valueIndex'),
-      checkItemScopes: readList(map, 'checkItemScopes', CheckItemScopes.fromJson),
-      describe: readString(map, 'describe'),
-      alert: readBool(map, 'alert'),
-      id: readInt(map, 'id'),
-    };
+    return ITEM.fromJson(json);
   },
   toJson(r: CheckRecordItem): JsonMap {
-    return {
-      nameCh: r.nameCh,
-      nameEn: r.nameEn,
-      unit: r.unit,
-      value: r.value,
-      valueIndex: r.valueIndex,
-      checkItemScopes: r.checkItemScopes ? r.checkItemScopes.map(CheckItemScopes.toJson) : null,
-      describe: r.describe,
-      alert: r.alert,
-      id: r.id,
-    };
+    return ITEM.write(r);
   },
 };
 
-/** One report with its items. */
-export interface CheckRecordDetails {
-  alertCount: number | null;
-  normalCount: number | null;
-  describe: string | null;
-  checkDate: string | null;
-  checkRecordId: number | null;
-  userId: number | null;
-  alertGrade: number | null;
-  bind: boolean | null;
+const DETAILS = schema({
+  alertCount: field.int(),
+  normalCount: field.int(),
+  describe: field.string(),
+  checkDate: field.string(),
+  checkRecordId: field.int(),
+  userId: field.int(),
+  alertGrade: field.int(),
+  bind: field.bool(),
   /** Null when the server sent no "items"; the store's initial report has an empty list. */
-  items: CheckRecordItem[] | null;
-}
+  items: field.list(CheckRecordItem.fromJson, CheckRecordItem.toJson).startsAs([]),
+});
+
+/** One report with its items. */
+export type CheckRecordDetails = Shape<typeof DETAILS.fields>;
 
 export const CheckRecordDetails = {
   empty(): CheckRecordDetails {
-    return {
-      alertCount: null,
-      normalCount: null,
-      describe: null,
-      checkDate: null,
-      checkRecordId: null,
-      userId: null,
-      alertGrade: null,
-      bind: null,
-      items: [],
-    };
+    return DETAILS.empty();
   },
   fromJson(json: unknown): CheckRecordDetails | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      alertCount: readInt(map, 'alertCount'),
-      normalCount: readInt(map, 'normalCount'),
-      describe: readString(map, 'describe'),
-      checkDate: readString(map, 'checkDate'),
-      checkRecordId: readInt(map, 'checkRecordId'),
-      userId: readInt(map, 'userId'),
-      alertGrade: readInt(map, 'alertGrade'),
-      bind: readBool(map, 'bind'),
-      items: readList(map, 'items', CheckRecordItem.fromJson),
-    };
+    return DETAILS.fromJson(json);
   },
   toJson(r: CheckRecordDetails): JsonMap {
-    return {
-      alertCount: r.alertCount,
-      normalCount: r.normalCount,
-      describe: r.describe,
-      checkDate: r.checkDate,
-      checkRecordId: r.checkRecordId,
-      userId: r.userId,
-      alertGrade: r.alertGrade,
-      bind: r.bind,
-      items: r.items ? r.items.map(CheckRecordItem.toJson) : null,
-    };
+    return DETAILS.write(r);
   },
 };
 
 /** The bands of a catalogue entry, which the server sends as one JSON text. */
-function readScopeText(map: JsonMap): CheckItemScopes[] | null {
-  const text = readString(map, 'scopeList');
-  if (text === null) return null;
+function readScopeText(value: unknown): CheckItemScopes[] | null {
+  if (typeof value !== 'string') return null;
   try {
-    return readListOf(JSON.parse(text) as unknown, CheckItemScopes.fromJson);
+    return readListOf(JSON.parse(value) as unknown, CheckItemScopes.fromJson);
   } catch {
     return null;
   }
 }
 
-/** One entry of the check-item catalogue. */
-export interface CheckTrendInfo {
-  checkItemNumber: number | null;
-  checkType: string | null;
-  describe: string | null;
-  /** Explanation shown when an item row opens; may hold literal "\n" pairs. */
-  details: string | null;
-  deviceType: string | null;
-  id: number | null;
-  nameCn: string | null;
-  nameEn: string | null;
-  referenceValue: string | null;
-  scopeList: CheckItemScopes[] | null;
-  unit: string | null;
-}
-
-export const CheckTrendInfo = {
-  fromJson(json: unknown): CheckTrendInfo | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      checkItemNumber: readInt(map, 'checkItemNumber'),
-      checkType: readString(map, 'checkType'),
-      describe: readString(map, 'describe'),
-      details: readString(map, 'details'),
-      deviceType: readString(map, 'deviceType'),
-      id: readInt(map, 'id'),
-      nameCn: readString(map, 'nameCn'),
-      nameEn: readString(map, 'nameEn'),
-      referenceValue: readString(map, 'referenceValue'),
-      scopeList: readScopeText(map),
-      unit: readString(map, 'unit'),
-    };
-  },
-  /** Writes the bands back as the JSON text the server sends. */
-  toJson(r: CheckTrendInfo): JsonMap {
-    return {
-      checkItemNumber: r.checkItemNumber,
-      checkType: r.checkType,
-      describe: r.describe,
-      details: r.details,
-      deviceType: r.deviceType,
-      id: r.id,
-      nameCn: r.nameCn,
-      nameEn: r.nameEn,
-      referenceValue: r.referenceValue,
-      scopeList: r.scopeList ? JSON.stringify(r.scopeList.map(CheckItemScopes.toJson)) : null,
-      unit: r.unit,
-    };
-  },
-  toString(r: CheckTrendInfo): string {
-    const scopes = r.scopeList ? `[${r.scopeList.map(scopeText).join(', ')}]` : null;
-    return (
-      `CheckTrendInfo{checkItemNumber: ${r.checkItemNumber}, checkType: ${r.checkType}, ` +
-      `describe: ${r.describe}, details: ${r.details}, deviceType: ${r.deviceType}, id: ${r.id}, ` +
-      `nameCn: ${r.nameCn}, nameEn: ${r.nameEn}, referenceValue: ${r.referenceValue}, ` +
-      `scopeList: ${scopes}, unit: ${r.unit}}`
-    );
-  },
-};
-
 function scopeText(r: CheckItemScopes): string {
   return `{index: ${r.index}, type: ${r.type}, rgb: ${r.rgb}, value: ${r.value}, num: ${r.num}}`;
 }
 
+const TREND = schema({
+  checkItemNumber: field.int(),
+  checkType: field.string(),
+  describe: field.string(),
+  /** Explanation shown when an item row opens; may hold literal "\n" pairs. */
+  details: field.string(),
+  deviceType: field.string(),
+  id: field.int(),
+  nameCn: field.string(),
+  nameEn: field.string(),
+  referenceValue: field.string(),
+  /** Written back as the JSON text the server sends. */
+  scopeList: field.custom(
+    readScopeText,
+    (scopes) => JSON.stringify(scopes.map(CheckItemScopes.toJson)),
+    (scopes) => `[${scopes.map(scopeText).join(', ')}]`,
+  ),
+  unit: field.string(),
+});
+
+/** One entry of the check-item catalogue. */
+export type CheckTrendInfo = Shape<typeof TREND.fields>;
+
+export const CheckTrendInfo = {
+  fromJson(json: unknown): CheckTrendInfo | null {
+    return TREND.fromJson(json);
+  },
+  toJson(r: CheckTrendInfo): JsonMap {
+    return TREND.write(r);
+  },
+  toString(r: CheckTrendInfo): string {
+    return TREND.text('CheckTrendInfo', r);
+  },
+};
+
+const REPORT = schema({
+  date: field.string(),
+  describe: field.string(),
+  id: field.int(),
+  unit: field.string(),
+  value: field.string(),
+});
+
 /** One point of a check item's recent history. */
-export interface CheckRecordItemReport {
-  date: string | null;
-  describe: string | null;
-  id: number | null;
-  unit: string | null;
-  value: string | null;
-}
+export type CheckRecordItemReport = Shape<typeof REPORT.fields>;
 
 export const CheckRecordItemReport = {
   fromJson(json: unknown): CheckRecordItemReport | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      date: readString(map, 'date'),
-      describe: readString(map, 'describe'),
-      id: readInt(map, 'id'),
-      unit: readString(map, 'unit'),
-      value: readString(map, 'value'),
-    };
+    return REPORT.fromJson(json);
   },
   toJson(r: CheckRecordItemReport): JsonMap {
-    return { date: r.date, describe: r.describe, id: r.id, unit: r.unit, value: r.value };
+    return REPORT.write(r);
   },
   toString(r: CheckRecordItemReport): string {
-    return `CheckRecordItemReport{date: ${r.date}, describe: ${r.describe}, id: ${r.id}, unit: ${r.unit}, value: ${r.value}}`;
+    return REPORT.text('CheckRecordItemReport', r);
   },
 };

@@ -1,37 +1,26 @@
-import { type JsonMap, asMap, readInt, readString } from './json_read';
+import type { JsonMap } from './json_read';
+import { field, schema, type Shape } from './json_schema';
+
+const DEVICE = schema({
+  deviceId: field.int(),
+  iconUrl: field.string(),
+  name: field.string(),
+  /** The device's QR text, shown as a code for sharing the device. */
+  qr: field.string(),
+  serialno: field.string(),
+});
 
 /** One device bound to the user. */
-export interface Device {
-  deviceId: number | null;
-  iconUrl: string | null;
-  name: string | null;
-  /** The device's QR text, shown as a code for sharing the device. */
-  qr: string | null;
-  serialno: string | null;
-}
+export type Device = Shape<typeof DEVICE.fields>;
 
 export const Device = {
   empty(): Device {
-    return { deviceId: null, iconUrl: null, name: null, qr: null, serialno: null };
+    return DEVICE.empty();
   },
   fromJson(json: unknown): Device | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      deviceId: readInt(map, 'deviceId'),
-      iconUrl: readString(map, 'iconUrl'),
-      name: readString(map, 'name'),
-      qr: readString(map, 'qr'),
-      serialno: readString(map, 'serialno'),
-    };
+    return DEVICE.fromJson(json);
   },
   toJson(r: Device): JsonMap {
-    return {
-      deviceId: r.deviceId,
-      iconUrl: r.iconUrl,
-      name: r.name,
-      qr: r.qr,
-      serialno: r.serialno,
-    };
+    return DEVICE.write(r);
   },
 };

@@ -1,4 +1,5 @@
-import { type JsonMap, asMap, readDateTime, readInt, readString } from './json_read';
+import type { JsonMap } from './json_read';
+import { field, schema, type Shape } from './json_schema';
 
 /** A new feedback message; only `content` is filled by the app. */
 export interface FeedbackInfo {
@@ -24,44 +25,28 @@ export const FeedbackInfo = {
   },
 };
 
+const FEEDBACK_FILL = schema({
+  avatar: field.string(),
+  businessId: field.int(),
+  businessType: field.string(),
+  content: field.string(),
+  createTime: field.dateTime(),
+  feedBackId: field.int(),
+  feedBackRole: field.string(),
+  phone: field.string(),
+  updateTime: field.dateTime(),
+  userId: field.int(),
+  userName: field.string(),
+});
+
 /** One earlier feedback message of the user. */
-export interface FeedbackInfoFill {
-  avatar: string | null;
-  businessId: number | null;
-  businessType: string | null;
-  content: string | null;
-  createTime: Date | null;
-  feedBackId: number | null;
-  feedBackRole: string | null;
-  phone: string | null;
-  updateTime: Date | null;
-  userId: number | null;
-  userName: string | null;
-}
+export type FeedbackInfoFill = Shape<typeof FEEDBACK_FILL.fields>;
 
 export const FeedbackInfoFill = {
   fromJson(json: unknown): FeedbackInfoFill | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      avatar: readString(map, 'avatar'),
-      businessId: readInt(map, 'businessId'),
-      businessType: readString(map, 'businessType'),
-      content: readString(map, 'content'),
-      createTime: readDateTime(map, 'createTime'),
-      feedBackId: readInt(map, 'feedBackId'),
-      feedBackRole: readString(map, 'feedBackRole'),
-      phone: readString(map, 'phone'),
-      updateTime: readDateTime(map, 'updateTime'),
-      userId: readInt(map, 'userId'),
-      userName: readString(map, 'userName'),
-    };
+    return FEEDBACK_FILL.fromJson(json);
   },
   toJson(r: FeedbackInfoFill): JsonMap {
-    return {
-      ...r,
-      createTime: r.createTime ? r.createTime.toISOString() : null,
-      updateTime: r.updateTime ? r.updateTime.toISOString() : null,
-    };
+    return FEEDBACK_FILL.write(r);
   },
 };

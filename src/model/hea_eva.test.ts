@@ -51,7 +51,8 @@ describe('questionnaire records', () => {
     ['HeaEvaInfo', HeaEvaInfo, card],
     ['HeaEvaResult', HeaEvaResult, result],
   ])('%s round trip', (_name, codec, json) => {
-    expect((codec.toJson as (r: unknown) => unknown)(codec.fromJson(json))).toEqual(json);
+    const written = (codec.toJson as (r: unknown) => unknown)(codec.fromJson(json));
+    expect(JSON.stringify(written)).toBe(JSON.stringify(json));
   });
 
   it.each([

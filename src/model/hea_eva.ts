@@ -1,113 +1,94 @@
-import { type JsonMap, asMap, readBool, readInt, readList, readString } from './json_read';
+import { type JsonMap, readListOf } from './json_read';
+import { field, schema, type Shape } from './json_schema';
+
+const INFO = schema({
+  description: field.string(),
+  /** The user already has a result for this questionnaire. */
+  flag: field.bool().orElse(false),
+  id: field.int(),
+  days: field.int(),
+  image: field.string(),
+  intro: field.string(),
+  itemCount: field.int(),
+  literature: field.string(),
+  createTime: field.string(),
+  title: field.string(),
+  usableTime: field.string(),
+  userCount: field.int(),
+});
 
 /** One card of a questionnaire list; `id` is a result id in the user's result list. */
-export interface HeaEvaInfo {
-  description: string | null;
-  /** The user already has a result for this questionnaire. */
-  flag: boolean;
-  id: number | null;
-  days: number | null;
-  image: string | null;
-  intro: string | null;
-  itemCount: number | null;
-  literature: string | null;
-  createTime: string | null;
-  title: string | null;
-  usableTime: string | null;
-  userCount: number | null;
-}
+export type HeaEvaInfo = Shape<typeof INFO.fields>;
 
 export const HeaEvaInfo = {
   empty(): HeaEvaInfo {
-    return {
-      description: null,
-      flag: false,
-      id: null,
-      days: null,
-      image: null,
-      intro: null,
-      itemCount: null,
-      literature: null,
-      createTime: null,
-      title: null,
-      usableTime: null,
-      userCount: null,
-    };
+    return INFO.empty();
   },
   fromJson(json: unknown): HeaEvaInfo | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      description: readString(map, 'description'),
-      flag: readBool(map, 'flag') ?? false,
-      id: readInt(map, 'id'),
-      days: readInt(map, 'days'),
-      image: readString(map, 'image'),
-      intro: readString(map, 'intro'),
-      itemCount: readInt(map, 'itemCount'),
-      literature: readString(map, 'literature'),
-      createTime: readString(map, 'createTime'),
-      title: readString(map, 'title'),
-      usableTime: readString(map, 'usableTime'),
-      userCount: readInt(map, 'userCount'),
-    };
+    return INFO.fromJson(json);
   },
   toJson(r: HeaEvaInfo): JsonMap {
-    return { ...r };
+    return INFO.write(r);
   },
 };
 
+const OPTION = schema({
+  option: field.string(),
+  score: field.int(),
+});
+
 /** One answer option. */
-export interface OptionVo {
-  option: string | null;
-  score: number | null;
-}
+export type OptionVo = Shape<typeof OPTION.fields>;
 
 export const OptionVo = {
   fromJson(json: unknown): OptionVo | null {
-    const map = asMap(json);
-    return map ? { option: readString(map, 'option'), score: readInt(map, 'score') } : null;
+    return OPTION.fromJson(json);
   },
   toJson(r: OptionVo): JsonMap {
-    return { option: r.option, score: r.score };
+    return OPTION.write(r);
   },
 };
 
+const QUESTION = schema({
+  // A question without options cannot be answered; it shows none rather than failing.
+  optionVOS: field.list(OptionVo.fromJson, OptionVo.toJson).orElse([]),
+  serial: field.int(),
+  title: field.string(),
+});
+
 /** One question. */
-export interface SelfRatedHealthItemSubVo {
-  optionVOS: OptionVo[];
-  serial: number | null;
-  title: string | null;
-}
+export type SelfRatedHealthItemSubVo = Shape<typeof QUESTION.fields>;
 
 export const SelfRatedHealthItemSubVo = {
   fromJson(json: unknown): SelfRatedHealthItemSubVo | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      // A question without options cannot be answered; it shows none rather than failing.
-      optionVOS: readList(map, 'optionVOS', OptionVo.fromJson) ?? [],
-      serial: readInt(map, 'serial'),
-      title: readString(map, 'title'),
-    };
+    return QUESTION.fromJson(json);
   },
   toJson(r: SelfRatedHealthItemSubVo): JsonMap {
-    return { optionVOS: r.optionVOS.map(OptionVo.toJson), serial: r.serial, title: r.title };
+    return QUESTION.write(r);
   },
 };
 
+const NO_QUESTIONS: readonly SelfRatedHealthItemSubVo[] = Object.freeze([]);
+
+const DETAILS = schema({
+  description: field.string(),
+  id: field.int(),
+  image: field.string(),
+  literature: field.string().orElse('略'),
+  intro: field.string(),
+  itemCount: field.int(),
+  selfRatedHealthItemSubVOs: field
+    .custom<readonly SelfRatedHealthItemSubVo[]>(
+      (value) => readListOf(value, SelfRatedHealthItemSubVo.fromJson),
+      (rows) => rows.map(SelfRatedHealthItemSubVo.toJson),
+    )
+    .orElse(NO_QUESTIONS),
+  title: field.string(),
+  usableTime: field.string(),
+});
+
 /** One questionnaire with its questions. */
-export interface HeaEvaDetails {
-  description: string | null;
-  id: number | null;
-  image: string | null;
-  literature: string;
-  intro: string | null;
-  itemCount: number | null;
-  selfRatedHealthItemSubVOs: readonly SelfRatedHealthItemSubVo[];
-  title: string | null;
-  usableTime: string | null;
-}
+export type HeaEvaDetails = Shape<typeof DETAILS.fields>;
 
 export type HeaEvaDetailsChanges = Partial<{
   [K in keyof HeaEvaDetails]: HeaEvaDetails[K] | null;
@@ -115,37 +96,11 @@ export type HeaEvaDetailsChanges = Partial<{
 
 export const HeaEvaDetails = {
   empty(): HeaEvaDetails {
-    return {
-      description: null,
-      id: null,
-      image: null,
-      literature: '略',
-      intro: null,
-      itemCount: null,
-      selfRatedHealthItemSubVOs: Object.freeze([]),
-      title: null,
-      usableTime: null,
-    };
+    return DETAILS.empty();
   },
-  /** The empty record with every non-null value of the JSON laid over it. */
+  /** Null values of the JSON keep the empty record's (the "略" literature, no questions). */
   fromJson(json: unknown): HeaEvaDetails | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return HeaEvaDetails.copyWith(HeaEvaDetails.empty(), {
-      description: readString(map, 'description'),
-      id: readInt(map, 'id'),
-      image: readString(map, 'image'),
-      literature: readString(map, 'literature'),
-      intro: readString(map, 'intro'),
-      itemCount: readInt(map, 'itemCount'),
-      selfRatedHealthItemSubVOs: readList(
-        map,
-        'selfRatedHealthItemSubVOs',
-        SelfRatedHealthItemSubVo.fromJson,
-      ),
-      title: readString(map, 'title'),
-      usableTime: readString(map, 'usableTime'),
-    });
+    return DETAILS.fromJson(json);
   },
   /** A new record: every given non-null value replaces the field, the rest are kept. */
   copyWith(r: HeaEvaDetails, changes: HeaEvaDetailsChanges): HeaEvaDetails {
@@ -161,61 +116,33 @@ export const HeaEvaDetails = {
     return r.description === null || r.id === null || r.selfRatedHealthItemSubVOs.length === 0;
   },
   toJson(r: HeaEvaDetails): JsonMap {
-    return {
-      description: r.description,
-      id: r.id,
-      image: r.image,
-      literature: r.literature,
-      intro: r.intro,
-      itemCount: r.itemCount,
-      selfRatedHealthItemSubVOs: r.selfRatedHealthItemSubVOs.map(SelfRatedHealthItemSubVo.toJson),
-      title: r.title,
-      usableTime: r.usableTime,
-    };
+    return DETAILS.write(r);
   },
 };
 
+const RESULT = schema({
+  describe: field.string(),
+  id: field.int(),
+  level: field.int(),
+  levelMsg: field.string(),
+  score: field.int(),
+  title: field.string(),
+  literature: field.string(),
+  selfRatedHealthId: field.int(),
+});
+
 /** The result of one answered questionnaire. */
-export interface HeaEvaResult {
-  describe: string | null;
-  id: number | null;
-  level: number | null;
-  levelMsg: string | null;
-  score: number | null;
-  title: string | null;
-  literature: string | null;
-  selfRatedHealthId: number | null;
-}
+export type HeaEvaResult = Shape<typeof RESULT.fields>;
 
 export const HeaEvaResult = {
   empty(): HeaEvaResult {
-    return {
-      describe: null,
-      id: null,
-      level: null,
-      levelMsg: null,
-      score: null,
-      title: null,
-      literature: null,
-      selfRatedHealthId: null,
-    };
+    return RESULT.empty();
   },
   fromJson(json: unknown): HeaEvaResult | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      describe: readString(map, 'describe'),
-      id: readInt(map, 'id'),
-      level: readInt(map, 'level'),
-      levelMsg: readString(map, 'levelMsg'),
-      score: readInt(map, 'score'),
-      title: readString(map, 'title'),
-      literature: readString(map, 'literature'),
-      selfRatedHealthId: readInt(map, 'selfRatedHealthId'),
-    };
+    return RESULT.fromJson(json);
   },
   toJson(r: HeaEvaResult): JsonMap {
-    return { ...r };
+    return RESULT.write(r);
   },
   /** Whether the result is the one asked for by questionnaire id, or by result id. */
   answers(r: HeaEvaResult, id: number, byResultId: boolean): boolean {

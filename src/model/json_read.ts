@@ -18,8 +18,7 @@ export function asMap(json: unknown): JsonMap | null {
 
 /** An integer; 3.5, "3", NaN and Infinity read as absent. */
 export function readInt(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  return intElement(map[key]);
 }
 
 /** Any finite number (a Dart `num` or `double`). */
@@ -32,8 +31,7 @@ export function readNum(map: JsonMap, key: string): number | null {
 export const readDouble = readNum;
 
 export function readString(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  return typeof value === 'string' ? value : null;
+  return stringElement(map[key]);
 }
 
 export function readBool(map: JsonMap, key: string): boolean | null {
@@ -71,24 +69,22 @@ export function readList<T>(map: JsonMap, key: string, read: JsonReader<T>): T[]
   return readListOf(map[key], read);
 }
 
-/** A list of texts; elements that are not texts are skipped. */
-export function readStringList(map: JsonMap, key: string): string[] | null {
-  return readList(map, key, (value) => (typeof value === 'string' ? value : null));
-}
-
-/** A list of integers; elements that are not integers are skipped. */
-export function readIntList(map: JsonMap, key: string): number[] | null {
-  return readList(map, key, (value) =>
-    typeof value === 'number' && Number.isInteger(value) ? value : null,
-  );
-}
-
 /** Element readers for `readListOf`, for lists of plain values. */
 export const stringElement: JsonReader<string> = (value) =>
   typeof value === 'string' ? value : null;
 
 export const intElement: JsonReader<number> = (value) =>
   typeof value === 'number' && Number.isInteger(value) ? value : null;
+
+/** A list of texts; elements that are not texts are skipped. */
+export function readStringList(map: JsonMap, key: string): string[] | null {
+  return readList(map, key, stringElement);
+}
+
+/** A list of integers; elements that are not integers are skipped. */
+export function readIntList(map: JsonMap, key: string): number[] | null {
+  return readList(map, key, intElement);
+}
 
 /**
  * A JSON object for `toJson` with the absent fields (null or undefined) left out, so a

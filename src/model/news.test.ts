@@ -74,7 +74,8 @@ describe('article records', () => {
     // Cards write their images as an array.
     ['NewsInfo', NewsInfo, card, { ...card, contentImages: ['/a.svg', '/b.svg'] }],
   ])('%s writes back what it read', (_name, codec, json, written) => {
-    expect((codec.toJson as (r: unknown) => unknown)(codec.fromJson(json))).toEqual(written);
+    const out = (codec.toJson as (r: unknown) => unknown)(codec.fromJson(json));
+    expect(JSON.stringify(out)).toBe(JSON.stringify(written));
   });
 
   it.each([

@@ -1,13 +1,6 @@
-import { formatServerTime } from '../utils/date_format';
-import {
-  type JsonMap,
-  asMap,
-  readBool,
-  readDateTime,
-  readInt,
-  readObject,
-  readString,
-} from './json_read';
+import { formatServerTime, parseServerTime } from '../utils/date_format';
+import type { JsonMap } from './json_read';
+import { field, schema, type Shape } from './json_schema';
 
 /** The layout of an article card; on the wire the position + 1. */
 export enum NewsStyleType {
@@ -38,179 +31,110 @@ export function splitContentImages(text: string | null): string[] {
 }
 
 /** A local date-time in the written form "yyyy-MM-ddTHH:mm:ss.mmm". */
-function writeLocalTime(date: Date | null): string | null {
-  return date ? formatServerTime(date).replace(' ', 'T') : null;
+function localTimeText(date: Date): string {
+  return formatServerTime(date).replace(' ', 'T');
 }
 
+/** "contentImages" of a card: the comma-joined text as a list, written back as the list. */
+const contentImageList = () =>
+  field
+    .custom(
+      (value) => splitContentImages(typeof value === 'string' ? value : null),
+      (list: string[]) => [...list],
+    )
+    .orElse([]);
+
+const NEWS = schema({
+  authorId: field.int(),
+  authorName: field.string(),
+  commentCount: field.int(),
+  contentImages: contentImageList(),
+  createTime: field.string(),
+  id: field.int(),
+  introduction: field.string(),
+  tags: field.string(),
+  title: field.string(),
+  styleType: field
+    .custom(newsStyleTypeFromWire, newsStyleTypeToWire)
+    .orElse(NewsStyleType.vertical),
+});
+
 /** One article card of a list. */
-export interface NewsInfo {
-  authorId: number | null;
-  authorName: string | null;
-  commentCount: number | null;
-  contentImages: string[];
-  createTime: string | null;
-  id: number | null;
-  introduction: string | null;
-  tags: string | null;
-  title: string | null;
-  styleType: NewsStyleType;
-}
+export type NewsInfo = Shape<typeof NEWS.fields>;
 
 export const NewsInfo = {
   fromJson(json: unknown): NewsInfo | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      authorId: readInt(map, 'authorId'),
-      authorName: readString(map, 'authorName'),
-      commentCount: readInt(map, 'commentCount'),
-      contentImages: splitContentImages(readString(map, 'contentImages')),
-      createTime: readString(map, 'createTime'),
-      id: readInt(map, 'id'),
-      introduction: readString(map, 'introduction'),
-      tags: readString(map, 'tags'),
-      title: readString(map, 'title'),
-      styleType: newsStyleTypeFromWire(map.styleType),
-    };
+    return NEWS.fromJson(json);
   },
   toJson(r: NewsInfo): JsonMap {
-    return {
-      authorId: r.authorId,
-      authorName: r.authorName,
-      commentCount: r.commentCount,
-      contentImages: [...r.contentImages],
-      createTime: r.createTime,
-      id: r.id,
-      introduction: r.introduction,
-      tags: r.tags,
-      title: r.title,
-      styleType: newsStyleTypeToWire(r.styleType),
-    };
+    return NEWS.write(r);
   },
 };
 
+const FOR_USER = schema({
+  collectCount: field.int().orElse(0),
+  collectFlag: field.bool(),
+  commentCount: field.int().orElse(0),
+  followFlag: field.bool(),
+  id: field.int(),
+  likeCount: field.int().orElse(0),
+  likeFlag: field.bool(),
+  styleType: field.int(),
+});
+
 /** The counters and the signed-in user's flags for one article. */
-export interface NewsInfoForUser {
-  collectCount: number;
-  collectFlag: boolean | null;
-  commentCount: number;
-  followFlag: boolean | null;
-  id: number | null;
-  likeCount: number;
-  likeFlag: boolean | null;
-  styleType: number | null;
-}
+export type NewsInfoForUser = Shape<typeof FOR_USER.fields>;
 
 export const NewsInfoForUser = {
   empty(): NewsInfoForUser {
-    return {
-      collectCount: 0,
-      collectFlag: null,
-      commentCount: 0,
-      followFlag: null,
-      id: null,
-      likeCount: 0,
-      likeFlag: null,
-      styleType: null,
-    };
+    return FOR_USER.empty();
   },
   fromJson(json: unknown): NewsInfoForUser | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      collectCount: readInt(map, 'collectCount') ?? 0,
-      collectFlag: readBool(map, 'collectFlag'),
-      commentCount: readInt(map, 'commentCount') ?? 0,
-      followFlag: readBool(map, 'followFlag'),
-      id: readInt(map, 'id'),
-      likeCount: readInt(map, 'likeCount') ?? 0,
-      likeFlag: readBool(map, 'likeFlag'),
-      styleType: readInt(map, 'styleType'),
-    };
+    return FOR_USER.fromJson(json);
   },
   toJson(r: NewsInfoForUser): JsonMap {
-    return { ...r };
+    return FOR_USER.write(r);
   },
 };
 
-/** The article on display, with its counters and the user's flags merged in. */
-export interface NewsDetail {
-  authorId: number | null;
-  authorImage: string | null;
-  authorName: string | null;
-  collectCount: number;
-  collectFlag: boolean | null;
-  commentCount: number;
+const DETAIL = schema({
+  authorId: field.int(),
+  authorImage: field.string(),
+  authorName: field.string(),
+  collectCount: field.int().orElse(0),
+  collectFlag: field.bool(),
+  commentCount: field.int().orElse(0),
   /** The body as HTML; sanitise before rendering. */
-  content: string | null;
-  contentImages: string | null;
-  /** "contentImages" split at every comma. */
+  content: field.string(),
+  contentImages: field.string(),
+  createTime: field.string(),
+  followFlag: field.bool().startsAs(false),
+  id: field.int(),
+  introduction: field.string(),
+  likeCount: field.int().orElse(0),
+  likeFlag: field.bool(),
+  tags: field.string(),
+  title: field.string(),
+  updateTime: field.string(),
+  readingQuantity: field.int(),
+});
+
+/** The article on display, with its counters and the user's flags merged in. */
+export interface NewsDetail extends Shape<typeof DETAIL.fields> {
+  /** "contentImages" split at every comma; never written. */
   contentImageList: string[];
-  createTime: string | null;
-  followFlag: boolean | null;
-  id: number | null;
-  introduction: string | null;
-  likeCount: number;
-  likeFlag: boolean | null;
-  tags: string | null;
-  title: string | null;
-  updateTime: string | null;
-  readingQuantity: number | null;
 }
 
 export const NewsDetail = {
   empty(): NewsDetail {
-    return {
-      authorId: null,
-      authorImage: null,
-      authorName: null,
-      collectCount: 0,
-      collectFlag: null,
-      commentCount: 0,
-      content: null,
-      contentImages: null,
-      contentImageList: [''],
-      createTime: null,
-      followFlag: false,
-      id: null,
-      introduction: null,
-      likeCount: 0,
-      likeFlag: null,
-      tags: null,
-      title: null,
-      updateTime: null,
-      readingQuantity: null,
-    };
+    return { ...DETAIL.empty(), contentImageList: [''] };
   },
   fromJson(json: unknown): NewsDetail | null {
-    const map = asMap(json);
-    if (!map) return null;
-    const contentImages = readString(map, 'contentImages');
-    return {
-      authorId: readInt(map, 'authorId'),
-      authorImage: readString(map, 'authorImage'),
-      authorName: readString(map, 'authorName'),
-      collectCount: readInt(map, 'collectCount') ?? 0,
-      collectFlag: readBool(map, 'collectFlag'),
-      commentCount: readInt(map, 'commentCount') ?? 0,
-      content: readString(map, 'content'),
-      contentImages,
-      contentImageList: splitContentImages(contentImages),
-      createTime: readString(map, 'createTime'),
-      followFlag: readBool(map, 'followFlag'),
-      id: readInt(map, 'id'),
-      introduction: readString(map, 'introduction'),
-      likeCount: readInt(map, 'likeCount') ?? 0,
-      likeFlag: readBool(map, 'likeFlag'),
-      tags: readString(map, 'tags'),
-      title: readString(map, 'title'),
-      updateTime: readString(map, 'updateTime'),
-      readingQuantity: readInt(map, 'readingQuantity'),
-    };
+    const detail = DETAIL.fromJson(json);
+    return detail && { ...detail, contentImageList: splitContentImages(detail.contentImages) };
   },
   toJson(r: NewsDetail): JsonMap {
-    const { contentImageList: _list, ...fields } = r;
-    return { ...fields };
+    return DETAIL.write(r);
   },
   /** The detail with the counters and flags of `info` (nulls included); the rest kept. */
   updateForUser(r: NewsDetail, info: NewsInfoForUser): NewsDetail {
@@ -226,143 +150,91 @@ export const NewsDetail = {
   },
 };
 
+const COMMENT = schema({
+  content: field.string(),
+  createTime: field.string(),
+  id: field.int(),
+  likeCount: field.int(),
+  likeFlag: field.bool(),
+  newsInformationId: field.int(),
+  userId: field.int(),
+  userImage: field.string(),
+  userName: field.string(),
+});
+
 /** One comment under an article. */
-export interface CommentInfo {
-  content: string | null;
-  createTime: string | null;
-  id: number | null;
-  likeCount: number | null;
-  likeFlag: boolean | null;
-  newsInformationId: number | null;
-  userId: number | null;
-  userImage: string | null;
-  userName: string | null;
-}
+export type CommentInfo = Shape<typeof COMMENT.fields>;
 
 export const CommentInfo = {
   fromJson(json: unknown): CommentInfo | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      content: readString(map, 'content'),
-      createTime: readString(map, 'createTime'),
-      id: readInt(map, 'id'),
-      likeCount: readInt(map, 'likeCount'),
-      likeFlag: readBool(map, 'likeFlag'),
-      newsInformationId: readInt(map, 'newsInformationId'),
-      userId: readInt(map, 'userId'),
-      userImage: readString(map, 'userImage'),
-      userName: readString(map, 'userName'),
-    };
+    return COMMENT.fromJson(json);
   },
   toJson(r: CommentInfo): JsonMap {
-    return { ...r };
+    return COMMENT.write(r);
   },
 };
 
+const INFORMATION = schema({
+  authorId: field.int(),
+  authorName: field.string(),
+  commentCount: field.int(),
+  contentImages: contentImageList(),
+  createTime: field.dateTime(parseServerTime, localTimeText),
+  id: field.int(),
+  introduction: field.string(),
+  tags: field.string(),
+  title: field.string(),
+});
+
 /** The article inside one of the user's comments. */
-export interface InformationVo {
-  authorId: number | null;
-  authorName: string | null;
-  commentCount: number | null;
-  contentImages: string[];
-  createTime: Date | null;
-  id: number | null;
-  introduction: string | null;
-  tags: string | null;
-  title: string | null;
-}
+export type InformationVo = Shape<typeof INFORMATION.fields>;
 
 export const InformationVo = {
   fromJson(json: unknown): InformationVo | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      authorId: readInt(map, 'authorId'),
-      authorName: readString(map, 'authorName'),
-      commentCount: readInt(map, 'commentCount'),
-      contentImages: splitContentImages(readString(map, 'contentImages')),
-      createTime: readDateTime(map, 'createTime'),
-      id: readInt(map, 'id'),
-      introduction: readString(map, 'introduction'),
-      tags: readString(map, 'tags'),
-      title: readString(map, 'title'),
-    };
+    return INFORMATION.fromJson(json);
   },
   toJson(r: InformationVo): JsonMap {
-    return {
-      authorId: r.authorId,
-      authorName: r.authorName,
-      commentCount: r.commentCount,
-      contentImages: [...r.contentImages],
-      createTime: writeLocalTime(r.createTime),
-      id: r.id,
-      introduction: r.introduction,
-      tags: r.tags,
-      title: r.title,
-    };
+    return INFORMATION.write(r);
   },
 };
 
+const USER_COMMENT = schema({
+  content: field.string(),
+  createTime: field.dateTime(parseServerTime, localTimeText),
+  id: field.int(),
+  informationVO: field.object(InformationVo.fromJson, InformationVo.toJson),
+  newsInformationId: field.int(),
+  userId: field.int(),
+  userImage: field.string(),
+  userName: field.string(),
+});
+
 /** One comment of the signed-in user, with its article. */
-export interface UserCommentInfo {
-  content: string | null;
-  createTime: Date | null;
-  id: number | null;
-  informationVO: InformationVo | null;
-  newsInformationId: number | null;
-  userId: number | null;
-  userImage: string | null;
-  userName: string | null;
-}
+export type UserCommentInfo = Shape<typeof USER_COMMENT.fields>;
 
 export const UserCommentInfo = {
   fromJson(json: unknown): UserCommentInfo | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      content: readString(map, 'content'),
-      createTime: readDateTime(map, 'createTime'),
-      id: readInt(map, 'id'),
-      informationVO: readObject(map, 'informationVO', InformationVo.fromJson),
-      newsInformationId: readInt(map, 'newsInformationId'),
-      userId: readInt(map, 'userId'),
-      userImage: readString(map, 'userImage'),
-      userName: readString(map, 'userName'),
-    };
+    return USER_COMMENT.fromJson(json);
   },
   toJson(r: UserCommentInfo): JsonMap {
-    return {
-      content: r.content,
-      createTime: writeLocalTime(r.createTime),
-      id: r.id,
-      informationVO: r.informationVO ? InformationVo.toJson(r.informationVO) : null,
-      newsInformationId: r.newsInformationId,
-      userId: r.userId,
-      userImage: r.userImage,
-      userName: r.userName,
-    };
+    return USER_COMMENT.write(r);
   },
 };
 
+const AUTHOR = schema({
+  authorId: field.int(),
+  authorImage: field.string(),
+  authorName: field.string(),
+});
+
 /** One author the signed-in user follows. */
-export interface AuthorInfo {
-  authorId: number | null;
-  authorImage: string | null;
-  authorName: string | null;
-}
+export type AuthorInfo = Shape<typeof AUTHOR.fields>;
 
 export const AuthorInfo = {
   fromJson(json: unknown): AuthorInfo | null {
-    const map = asMap(json);
-    if (!map) return null;
-    return {
-      authorId: readInt(map, 'authorId'),
-      authorImage: readString(map, 'authorImage'),
-      authorName: readString(map, 'authorName'),
-    };
+    return AUTHOR.fromJson(json);
   },
   toJson(r: AuthorInfo): JsonMap {
-    return { ...r };
+    return AUTHOR.write(r);
   },
 };

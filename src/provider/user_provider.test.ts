@@ -414,3 +414,28 @@ describe('feedback list', () => {
     expect(await store.getFeedbackList(false)).toBe(false);
   });
 });
+
+describe('profile edits', () => {
+  it('redraw listeners and save what the user changed beside what the app could not read', async () => {
+    routes['/app/api/user/getUserDetail'] = () =>
+      envelope(200, { familyId: 4, name: '小明', birthday: 19900512, height: '170' });
+    routes['/app/api/user/modifierUserInfo'] = () => envelope(200, true);
+    routes['/app/api/user/getUserInfo'] = () => envelope(200, { name: '小红' });
+    const store = UserProvider.instance;
+    expect(await store.getUserInfoDetails()).toBe(true);
+    const heard = vi.fn();
+    store.addListener(heard);
+    store.editProfile({ name: '小红', weight: 55 });
+    store.removeListener(heard);
+    expect(heard).toHaveBeenCalled();
+    expect(await store.modifierUserInfo(store.userProfile)).toBe(true);
+    const body = JSON.parse(sent.find((s) => s.path.endsWith('modifierUserInfo'))!.body!);
+    expect(body).toMatchObject({
+      familyId: 4,
+      name: '小红',
+      weight: 55,
+      birthday: 19900512,
+      height: '170',
+    });
+  });
+});

@@ -23,6 +23,11 @@ export { VCodeType };
 
 const TAG = 'account';
 
+/** The profile fields the user can edit. */
+export type ProfileEdit = Partial<
+  Pick<UserProfile, 'avatar' | 'name' | 'gender' | 'birthday' | 'height' | 'weight'>
+>;
+
 /** The digest the account calls send for a password; the MD5 code loads with the first. */
 async function passwordDigest(password: string): Promise<string> {
   const { stringWithMd5 } = await import('../utils/md5_text');
@@ -163,6 +168,15 @@ export class UserProvider extends BaseProvider {
     this.userProfile = profile;
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * Sets fields of the held profile: the profile page's edits, kept here until they are
+   * saved or the next fetch replaces them. The record is replaced, so views redraw.
+   */
+  editProfile(change: ProfileEdit): void {
+    this.userProfile = { ...this.userProfile, ...change };
+    this.notifyListeners();
   }
 
   async modifierUserInfo(profile: UserProfile): Promise<boolean> {

@@ -1,35 +1,30 @@
-import { asMap, readInt, readText } from './json_fields';
+import { asMap } from '../json_read';
+import { field, schema, type Shape } from '../json_schema';
 import type { RefreshTokenResponse } from './refresh_token_response';
 
 /** Token lifetime in seconds when the server gives none. */
 export const DEFAULT_EXPIRATION_SECONDS = 604800;
 
-/** The signed-in user; also the stored session. */
-export interface LoginResult {
-  name?: string | null;
-  id?: number | null;
-  token?: string | null;
-  unionId?: string | null;
-  sub?: string | null;
-  refreshToken?: string | null;
+const LOGIN = schema({
+  name: field.string(),
+  id: field.int(),
+  token: field.string(),
+  unionId: field.string(),
+  sub: field.string(),
+  refreshToken: field.string(),
   /** Lifetime in seconds from the server; an absolute end in seconds once saved. */
-  expirationTime?: number | null;
-  refreshTokenTime?: number | null;
-}
+  expirationTime: field.int().orElse(DEFAULT_EXPIRATION_SECONDS),
+  refreshTokenTime: field.int(),
+});
+
+/** The signed-in user; also the stored session. */
+export type LoginResult = { [K in keyof LoginFields]?: LoginFields[K] | null };
+
+type LoginFields = Shape<typeof LOGIN.fields>;
 
 export const LoginResult = {
   fromJson(json: unknown): LoginResult {
-    const map = asMap(json) ?? {};
-    return {
-      name: readText(map, 'name'),
-      id: readInt(map, 'id'),
-      token: readText(map, 'token'),
-      unionId: readText(map, 'unionId'),
-      sub: readText(map, 'sub'),
-      refreshToken: readText(map, 'refreshToken'),
-      expirationTime: readInt(map, 'expirationTime') ?? DEFAULT_EXPIRATION_SECONDS,
-      refreshTokenTime: readInt(map, 'refreshTokenTime'),
-    };
+    return LOGIN.read(asMap(json) ?? {});
   },
 
   /** The decoder the preference store uses for "user". */
@@ -38,16 +33,7 @@ export const LoginResult = {
   },
 
   toJson(record: LoginResult): Record<string, unknown> {
-    return {
-      name: record.name ?? null,
-      id: record.id ?? null,
-      token: record.token ?? null,
-      unionId: record.unionId ?? null,
-      sub: record.sub ?? null,
-      refreshToken: record.refreshToken ?? null,
-      expirationTime: record.expirationTime ?? null,
-      refreshTokenTime: record.refreshTokenTime ?? null,
-    };
+    return LOGIN.write(record);
   },
 
   /**

@@ -1,27 +1,21 @@
-import { asMap, readInt, readText } from './json_fields';
+import { asMap } from '../json_read';
+import { field, schema, type Shape } from '../json_schema';
+
+const RESPONSE = schema({
+  expirationTime: field.int(),
+  id: field.int(),
+  name: field.string(),
+  refreshToken: field.string(),
+  refreshTokenTime: field.int(),
+  token: field.string(),
+  unionid: field.string(),
+});
 
 /** The answer of the token refresh. */
-export interface RefreshTokenResponse {
-  expirationTime: number | null;
-  id: number | null;
-  name: string | null;
-  refreshToken: string | null;
-  refreshTokenTime: number | null;
-  token: string | null;
-  unionid: string | null;
-}
+export type RefreshTokenResponse = Shape<typeof RESPONSE.fields>;
 
 export const RefreshTokenResponse = {
   fromJson(json: unknown): RefreshTokenResponse {
-    const map = asMap(json) ?? {};
-    return {
-      expirationTime: readInt(map, 'expirationTime'),
-      id: readInt(map, 'id'),
-      name: readText(map, 'name'),
-      refreshToken: readText(map, 'refreshToken'),
-      refreshTokenTime: readInt(map, 'refreshTokenTime'),
-      token: readText(map, 'token'),
-      unionid: readText(map, 'unionid'),
-    };
+    return RESPONSE.read(asMap(json) ?? {});
   },
 };

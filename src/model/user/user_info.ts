@@ -1,57 +1,34 @@
-import { asMap, readInt, readText } from './json_fields';
-import { UserRoleType, userRoleTypeFromJson } from './user_role_type';
+import { asMap } from '../json_read';
+import { field, schema, type Shape } from '../json_schema';
+import { userRoleTypeFromJson } from './user_role_type';
+
+const INFO = schema({
+  age: field.int(),
+  avatar: field.string(),
+  gender: field.string(),
+  name: field.string(),
+  userId: field.int(),
+  completeness: field.int(),
+  roleType: field.custom(userRoleTypeFromJson),
+});
 
 /** The user's summary shown in page headers. */
-export interface UserInfo {
-  age: number | null;
-  avatar: string | null;
-  gender: string | null;
-  name: string | null;
-  userId: number | null;
-  completeness: number | null;
-  roleType: UserRoleType | null;
-}
+export type UserInfo = Shape<typeof INFO.fields>;
 
 export const UserInfo = {
   empty(): UserInfo {
-    return {
-      age: null,
-      avatar: null,
-      gender: null,
-      name: null,
-      userId: null,
-      completeness: null,
-      roleType: null,
-    };
+    return INFO.empty();
   },
 
   fromJson(json: unknown): UserInfo {
-    const map = asMap(json) ?? {};
-    return {
-      age: readInt(map, 'age'),
-      avatar: readText(map, 'avatar'),
-      gender: readText(map, 'gender'),
-      name: readText(map, 'name'),
-      userId: readInt(map, 'userId'),
-      completeness: readInt(map, 'completeness'),
-      roleType: userRoleTypeFromJson(map.roleType),
-    };
+    return INFO.read(asMap(json) ?? {});
   },
 
   toJson(info: UserInfo): Record<string, unknown> {
-    return {
-      age: info.age,
-      avatar: info.avatar,
-      gender: info.gender,
-      name: info.name,
-      userId: info.userId,
-      completeness: info.completeness,
-      roleType: info.roleType,
-    };
+    return INFO.write(info);
   },
 
   toString(info: UserInfo): string {
-    const pairs = Object.entries(UserInfo.toJson(info)).map(([k, v]) => `${k}: ${v}`);
-    return `UserInfo{${pairs.join(', ')}}`;
+    return INFO.text('UserInfo', info);
   },
 };

@@ -1,20 +1,30 @@
 import { isValid, parseISO } from 'date-fns';
-import { asMap, readInt, readText, readTextList } from './json_fields';
+import { asMap } from '../json_read';
+import { field, schema, type Shape } from '../json_schema';
+
+const PROFILE = schema({
+  familyId: field.int(),
+  name: field.string().startsAs('user'),
+  gender: field.int().startsAs(0),
+  avatar: field.string(),
+  /** "yyyy-MM-dd" when the server sent a date-time; otherwise the text as received. */
+  birthday: field.custom((value) => (typeof value === 'string' ? readBirthday(value) : null)),
+  height: field.int(),
+  weight: field.int(),
+  bodyStatus: field.int(),
+  illness: field.stringList(),
+  createTime: field.dateTime(readIsoTime),
+  updateTime: field.dateTime(readIsoTime),
+});
+
+type ProfileField = (typeof PROFILE.keys)[number];
+
+/** Logs lead with the id and the times; the other fields follow in list order. */
+const TEXT_LEAD: readonly ProfileField[] = ['familyId', 'updateTime', 'createTime'];
+const TEXT_ORDER = [...TEXT_LEAD, ...PROFILE.keys.filter((key) => !TEXT_LEAD.includes(key))];
 
 /** The editable profile; its written form is the body of the profile update. */
-export interface UserProfile {
-  familyId: number | null;
-  name: string | null;
-  gender: number | null;
-  avatar: string | null;
-  /** "yyyy-MM-dd" when the server sent a date-time; otherwise the text as received. */
-  birthday: string | null;
-  height: number | null;
-  weight: number | null;
-  bodyStatus: number | null;
-  illness: string[] | null;
-  createTime: Date | null;
-  updateTime: Date | null;
+export interface UserProfile extends Shape<typeof PROFILE.fields> {
   /**
    * Fields the server sent in a form this app does not read (a numeric birthday, a text
    * height, a list with a number in it): the value as sent and what it read as. While a
@@ -28,22 +38,6 @@ export interface UnreadField {
   raw: unknown;
   read: unknown;
 }
-
-type ProfileField = Exclude<keyof UserProfile, 'unread'>;
-
-const FIELDS: readonly ProfileField[] = [
-  'familyId',
-  'name',
-  'gender',
-  'avatar',
-  'birthday',
-  'height',
-  'weight',
-  'bodyStatus',
-  'illness',
-  'createTime',
-  'updateTime',
-];
 
 /** Whether a field read as something less than what was sent. */
 function lostInReading(raw: unknown, read: unknown): boolean {
@@ -78,8 +72,7 @@ export function readBirthday(text: string): string {
   return `${String(year).padStart(4, '0')}-${m}-${d}`;
 }
 
-function readDateTime(text: string | null): Date | null {
-  if (text === null) return null;
+function readIsoTime(text: string): Date | null {
   const date = parseISO(text);
   return isValid(date) ? date : null;
 }
@@ -87,39 +80,14 @@ function readDateTime(text: string | null): Date | null {
 export const UserProfile = {
   /** What a store holds before the first fetch. */
   empty(): UserProfile {
-    return {
-      familyId: null,
-      name: 'user',
-      gender: 0,
-      avatar: null,
-      birthday: null,
-      height: null,
-      weight: null,
-      bodyStatus: null,
-      illness: null,
-      createTime: null,
-      updateTime: null,
-    };
+    return PROFILE.empty();
   },
 
   fromJson(json: unknown): UserProfile {
     const map = asMap(json) ?? {};
-    const birthday = readText(map, 'birthday');
-    const profile: UserProfile = {
-      familyId: readInt(map, 'familyId'),
-      name: readText(map, 'name'),
-      gender: readInt(map, 'gender'),
-      avatar: readText(map, 'avatar'),
-      birthday: birthday === null ? null : readBirthday(birthday),
-      height: readInt(map, 'height'),
-      weight: readInt(map, 'weight'),
-      bodyStatus: readInt(map, 'bodyStatus'),
-      illness: readTextList(map, 'illness'),
-      createTime: readDateTime(readText(map, 'createTime')),
-      updateTime: readDateTime(readText(map, 'updateTime')),
-    };
+    const profile: UserProfile = PROFILE.read(map);
     const unread: Record<string, UnreadField> = {};
-    for (const key of FIELDS) {
+    for (const key of PROFILE.keys) {
       if (lostInReading(map[key], profile[key]))
         unread[key] = { raw: map[key], read: profile[key] };
     }
@@ -128,39 +96,14 @@ export const UserProfile = {
   },
 
   toJson(profile: UserProfile): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      familyId: profile.familyId,
-      name: profile.name,
-      gender: profile.gender,
-      avatar: profile.avatar,
-      birthday: profile.birthday,
-      height: profile.height,
-      weight: profile.weight,
-      bodyStatus: profile.bodyStatus,
-      illness: profile.illness ? [...profile.illness] : null,
-      createTime: profile.createTime ? profile.createTime.toISOString() : null,
-      updateTime: profile.updateTime ? profile.updateTime.toISOString() : null,
-    };
+    const json = PROFILE.write(profile);
     for (const [key, field] of Object.entries(profile.unread ?? {})) {
       if (sameValue(profile[key as ProfileField], field.read)) json[key] = field.raw;
     }
     return json;
   },
 
-  toString(p: UserProfile): string {
-    const pairs: [string, unknown][] = [
-      ['familyId', p.familyId],
-      ['updateTime', p.updateTime?.toISOString() ?? null],
-      ['createTime', p.createTime?.toISOString() ?? null],
-      ['name', p.name],
-      ['gender', p.gender],
-      ['avatar', p.avatar],
-      ['birthday', p.birthday],
-      ['height', p.height],
-      ['weight', p.weight],
-      ['bodyStatus', p.bodyStatus],
-      ['illness', p.illness ? `[${p.illness.join(', ')}]` : null],
-    ];
-    return `UserProfile{${pairs.map(([k, v]) => `${k}: ${v}`).join(', ')}}`;
+  toString(profile: UserProfile): string {
+    return PROFILE.text('UserProfile', profile, TEXT_ORDER);
   },
 };

@@ -161,3 +161,63 @@ describe('UserProfile', () => {
     });
   });
 });
+
+describe('written and log forms', () => {
+  const roundTrip =
+    <T>(codec: { fromJson(json: unknown): T; toJson(record: T): unknown }) =>
+    (json: unknown) =>
+      codec.toJson(codec.fromJson(json));
+
+  const profile = {
+    familyId: 4,
+    name: '小明',
+    gender: 1,
+    avatar: 'a.png',
+    birthday: '1990-05-12',
+    height: 170,
+    weight: 60,
+    bodyStatus: 2,
+    illness: ['高血压'],
+    createTime: '2024-03-01T10:00:00.000Z',
+    updateTime: '2024-03-02T10:00:00.000Z',
+  };
+  const info = {
+    age: 30,
+    avatar: 'a.png',
+    gender: '男',
+    name: '小明',
+    userId: 9,
+    completeness: 80,
+    roleType: 2,
+  };
+
+  it.each([
+    ['UserProfile', roundTrip(UserProfile), profile],
+    ['UserInfo', roundTrip(UserInfo), info],
+  ] as [string, (json: unknown) => unknown, object][])(
+    '%s writes back what it read, key for key',
+    (_, write, sent) => {
+      expect(JSON.stringify(write(sent))).toBe(JSON.stringify(sent));
+    },
+  );
+
+  it('lists every field in the log text, the profile led by its id and times', () => {
+    expect(UserProfile.toString(UserProfile.fromJson(profile))).toBe(
+      'UserProfile{familyId: 4, updateTime: 2024-03-02T10:00:00.000Z, ' +
+        'createTime: 2024-03-01T10:00:00.000Z, name: 小明, gender: 1, avatar: a.png, ' +
+        'birthday: 1990-05-12, height: 170, weight: 60, bodyStatus: 2, illness: [高血压]}',
+    );
+    expect(UserInfo.toString(UserInfo.fromJson({ name: '小明', roleType: 1 }))).toBe(
+      'UserInfo{age: null, avatar: null, gender: null, name: 小明, userId: null, ' +
+        'completeness: null, roleType: 1}',
+    );
+  });
+
+  it('starts a store with the "user" name and gender 0, all else null', () => {
+    expect(UserProfile.empty()).toEqual({
+      ...Object.fromEntries(Object.keys(profile).map((key) => [key, null])),
+      name: 'user',
+      gender: 0,
+    });
+  });
+});

@@ -1,0 +1,162 @@
+// One field list per record gives its type, its empty value, how each key is read from
+// the server's JSON, how it is written back and how it shows in a log line. A new field
+// is one line in the list.
+import {
+  asMap,
+  type JsonMap,
+  type JsonReader,
+  readBool,
+  readInt,
+  readList,
+  readNum,
+  readObject,
+  readString,
+  readStringList,
+} from './json_read';
+import { parseServerTime } from '../utils/date_format';
+
+/** One key of a record; a value of the wrong JSON type reads as absent (null). */
+export interface Field<T> {
+  /** The value a record holds before anything is read. */
+  readonly empty: T;
+  read(map: JsonMap, key: string): T;
+  /** The JSON form of a present value; absent values are written as null. */
+  write(value: NonNullable<T>): unknown;
+  /** The log form of a present value. */
+  text(value: NonNullable<T>): string;
+  /** The same field reading an absent or unreadable value (and starting) as `value`. */
+  orElse(value: NonNullable<T>): Field<NonNullable<T>>;
+  /** The same field holding `value` before a read. */
+  startsAs(value: T): Field<T>;
+}
+
+type Reader<T> = (map: JsonMap, key: string) => T | null;
+
+function makeField<T>(
+  empty: T,
+  read: (map: JsonMap, key: string) => T,
+  write: (value: NonNullable<T>) => unknown,
+  text: (value: NonNullable<T>) => string,
+): Field<T> {
+  return {
+    empty,
+    read,
+    write,
+    text,
+    orElse: (value) =>
+      makeField<NonNullable<T>>(value, (map, key) => read(map, key) ?? value, write, text),
+    startsAs: (value) => makeField(value, read, write, text),
+  };
+}
+
+function kind<T>(
+  read: Reader<T>,
+  write: (value: T) => unknown = same,
+  text: (value: T) => string = String,
+): Field<T | null> {
+  return makeField<T | null>(null, read, write as (value: NonNullable<T | null>) => unknown, text);
+}
+
+const same = (value: unknown): unknown => value;
+const isoText = (date: Date) => date.toISOString();
+
+/** Reads a date-time text with `parse`. */
+function dateTimeReader(parse: (text: string) => Date | null): Reader<Date> {
+  return (map, key) => {
+    const value = map[key];
+    return typeof value === 'string' ? parse(value) : null;
+  };
+}
+
+/** The field kinds; chain `.orElse(value)` or `.startsAs(value)` for other defaults. */
+export const field = {
+  int: () => kind(readInt),
+  /** Any finite number. */
+  num: () => kind(readNum),
+  string: () => kind(readString),
+  bool: () => kind(readBool),
+  /** A list of texts; elements that are not texts are skipped. */
+  stringList: () =>
+    kind(
+      readStringList,
+      (list) => [...list],
+      (list) => `[${list.join(', ')}]`,
+    ),
+  /** A date-time read from its text (the server format unless told), written as ISO-8601. */
+  dateTime: (
+    parse: (text: string) => Date | null = parseServerTime,
+    write: (date: Date) => unknown = isoText,
+  ) => kind(dateTimeReader(parse), write, isoText),
+  /** A nested record. */
+  object: <T>(read: JsonReader<T>, write: (record: T) => unknown) =>
+    kind((map, key) => readObject(map, key, read), write),
+  /** A list of nested records; rows `read` rejects are skipped. */
+  list: <T>(read: JsonReader<T>, write: (record: T) => unknown) =>
+    kind<T[]>(
+      (map, key) => readList(map, key, read),
+      (rows) => rows.map(write),
+    ),
+  /** A value with its own reader of the raw JSON value. */
+  custom: <T>(
+    read: (value: unknown) => T | null,
+    write: (value: T) => unknown = same,
+    text: (value: T) => string = String,
+  ) => kind((map, key) => read(map[key]), write, text),
+};
+
+export type Fields = Readonly<Record<string, Field<unknown>>>;
+
+/** The record type a field list describes. */
+export type Shape<F extends Fields> = { -readonly [K in keyof F]: F[K]['empty'] };
+
+/** A record to write: any field may be missing or null. */
+type Loose<F extends Fields> = { [K in keyof F]?: Shape<F>[K] | null };
+
+export interface Schema<F extends Fields> {
+  readonly fields: F;
+  /** The keys in the order of the list: the order they are written in. */
+  readonly keys: readonly (keyof F & string)[];
+  empty(): Shape<F>;
+  /** Every field read from `map`. */
+  read(map: JsonMap): Shape<F>;
+  /** The record of a JSON object; null for any other value. */
+  fromJson(json: unknown): Shape<F> | null;
+  /** Every key in list order, absent values as null. */
+  write(record: Loose<F>): JsonMap;
+  /** "Name{key: value, …}" for logs, in `order` when given. */
+  text(name: string, record: Loose<F>, order?: readonly (keyof F & string)[]): string;
+}
+
+export function schema<F extends Fields>(fields: F): Schema<F> {
+  const keys = Object.keys(fields) as (keyof F & string)[];
+  const present = (value: unknown): value is NonNullable<unknown> =>
+    value !== null && value !== undefined;
+  const build = (value: (key: keyof F & string) => unknown) =>
+    Object.fromEntries(keys.map((key) => [key, value(key)])) as Shape<F>;
+  const read = (map: JsonMap) => build((key) => fields[key].read(map, key));
+  return {
+    fields,
+    keys,
+    empty: () => build((key) => fields[key].empty),
+    read,
+    fromJson(json) {
+      const map = asMap(json);
+      return map ? read(map) : null;
+    },
+    write(record) {
+      const out: JsonMap = {};
+      for (const key of keys) {
+        const value = record[key];
+        out[key] = present(value) ? fields[key].write(value) : null;
+      }
+      return out;
+    },
+    text(name, record, order = keys) {
+      const pairs = order.map((key) => {
+        const value = record[key];
+        return `${key}: ${present(value) ? fields[key].text(value) : 'null'}`;
+      });
+      return `${name}{${pairs.join(', ')}}`;
+    },
+  };
+}
