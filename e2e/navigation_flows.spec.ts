@@ -87,22 +87,25 @@ test('taps while a page slides in reach nothing', async ({ page, openApp }) => {
   await expect(addForms(page)).toHaveCount(0);
   await page.waitForTimeout(600);
 
-  // The form's own back control, tapped where it is while the form still slides in; the slide
-  // runs at a tenth of its speed so that the tap surely lands during it.
+  // The second tap lands where the first was, just as the incoming form's back control passes
+  // under it; the slide runs at a tenth of its speed so that this moment can be caught.
   await touch.cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
   await touch.tap(add);
-  await page.waitForTimeout(300);
-  const back = await page.evaluate(() => {
-    const routes = document.querySelectorAll('.d-route');
-    const form = routes[routes.length - 1];
-    const rect = form.querySelector('[aria-label="返回"]')!.getBoundingClientRect();
-    return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
-  });
-  await touch.tap(back);
+  await page.waitForFunction(
+    ({ x, y }) => {
+      const routes = document.querySelectorAll('.d-route');
+      const back = routes[routes.length - 1].querySelector('[aria-label="返回"]');
+      const r = back?.getBoundingClientRect();
+      return r !== undefined && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+    },
+    add,
+    { polling: 'raf' },
+  );
+  await touch.tap(add);
   // Still sliding when the tap went in.
   expect(await top(page).evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
   await touch.cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  await page.waitForTimeout(3000);
+  await expect(top(page)).toHaveCSS('transform', 'none');
   await expect(addForms(page)).toHaveCount(1);
   await expect(page.locator('[data-route-name="/recordPage"]')).toHaveCount(1);
 });
