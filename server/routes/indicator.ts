@@ -12,7 +12,7 @@ import {
   textQuery,
 } from '../seed/common.ts';
 import { demoImageUrl } from '../seed/images.ts';
-import { longListCount, longListRows } from '../seed/long_list.ts';
+import { longListCount, longListPageSize, longListRows } from '../seed/long_list.ts';
 import { ownerPhotoAddresses } from './oss.ts';
 
 // Health records per user: six measurement kinds and three clinical kinds. Times are
@@ -634,7 +634,8 @@ export async function indicatorRoutes(app: FastifyInstance): Promise<void> {
     withUser((req, _reply, records, userId) => {
       const { pageNum, pageSize } = pageParams(req);
       const shown = { ...records, clinical: withPhotos(req, userId, records.clinical) };
-      return ok(pageOf(headDays(shown), pageNum, pageSize));
+      const long = longListPageSize(userId);
+      return ok(pageOf(headDays(shown), pageNum, long ?? pageSize, long));
     }),
   );
 }
