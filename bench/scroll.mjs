@@ -48,7 +48,9 @@ function runChild(kind, rows) {
     process.stdout.write(ran.stdout);
     throw new Error(`the ${kind} run of ${rows} rows printed no result`);
   }
-  return JSON.parse(line.slice('RESULT '.length));
+  const result = JSON.parse(line.slice('RESULT '.length));
+  console.log(`  ${line.slice('RESULT '.length)}`);
+  return result;
 }
 
 /** Frames, long tasks, list answers and the list's row count, recorded in the page. */
@@ -63,7 +65,15 @@ async function installProbe(page) {
         if (sized) return Number(sized.getAttribute('aria-setsize'));
         return scope.querySelectorAll('[data-bench="record-row"]').length;
       };
-      const probe = { frames: [], longTasks: [], draws: [], answers: [], running: true, rows };
+      const probe = {
+        frames: [],
+        longTasks: [],
+        longTaskEnds: [],
+        draws: [],
+        answers: [],
+        running: true,
+        rows,
+      };
       window.__scrollProbe = probe;
       let last = performance.now();
       const frame = (now) => {
@@ -74,6 +84,7 @@ async function installProbe(page) {
       requestAnimationFrame(frame);
       new PerformanceObserver((entries) => {
         for (const e of entries.getEntries()) probe.longTasks.push(e.duration);
+        for (const e of entries.getEntries()) probe.longTaskEnds.push(e.startTime + e.duration);
       }).observe({ type: 'longtask' });
       new PerformanceObserver((entries) => {
         for (const e of entries.getEntries()) {
@@ -123,6 +134,7 @@ const takeProbe = (page) =>
     return {
       frames: p.frames.slice(1),
       longTasks: p.longTasks,
+      longTaskEnds: p.longTaskEnds,
       draws: p.draws,
       answers: p.answers,
     };
@@ -268,11 +280,15 @@ async function oneLongAnswer() {
 
   const answer = probe.answers.at(-1);
   const draw = probe.draws.find((d) => d.t >= answer);
+  // The tasks that ran after the answer arrived; those before it opened the page.
+  const after = probe.longTasks.filter((_, i) => probe.longTaskEnds[i] > answer);
+  const before = probe.longTasks.filter((_, i) => probe.longTaskEnds[i] <= answer);
   return {
     rows,
     answers: probe.answers.length,
-    longest: Math.max(0, ...probe.longTasks),
-    over50: probe.longTasks.filter((t) => t > 50).length,
+    longest: Math.max(0, ...after),
+    over50: after.filter((t) => t > 50).length,
+    openingLongest: Math.max(0, ...before),
     drawAfter: draw ? draw.t - answer : NaN,
     backAfter,
   };
@@ -287,11 +303,13 @@ function report(sized, long) {
   if (first && !first.marked) {
     console.log('  (no data-bench="record-list" on the page: measured the page as it is, no rows)');
   }
-  if (first) {
-    console.log(
-      `  gestures by                ${first.gestureSource === 'touch' ? 'touch' : 'mouse wheel (touch did not scroll)'}`,
-    );
+  if (!first) {
+    reportLong(long);
+    return;
   }
+  console.log(
+    `  gestures by                ${first.gestureSource === 'touch' ? 'touch' : 'mouse wheel (touch did not scroll)'}`,
+  );
   const lines = [
     ['rows at the end', (r) => `${r.rows}`],
     ['scroll height', (r) => `${r.height} px`],
@@ -316,12 +334,20 @@ function report(sized, long) {
   console.log(
     `  targets: no task over 50 ms; rows drawn within one frame (${FRAME_MS.toFixed(1)} ms) of their answer; the same at every size (within 20 %)`,
   );
+  reportLong(long);
+}
+
+function reportLong(long) {
+  const f = (n) => (Number.isFinite(n) ? n.toFixed(1) : '-');
   if (long) {
     console.log(`\nOne answer of ${long.rows} rows, CPU ${CPU_SLOWDOWN}x slower`);
     console.log(
       `  longest task               ${f(long.longest)} ms   (${long.over50} over 50 ms; target: none)`,
     );
     console.log(`  rows drawn after answer    ${f(long.drawAfter)} ms`);
+    console.log(
+      `  (opening the page, before the answer: longest task ${f(long.openingLongest)} ms)`,
+    );
     console.log(`  back pressed at the answer answered after ${f(long.backAfter)} s`);
   }
 }

@@ -1,7 +1,6 @@
 // The rows of a `DRefresh`: only those near the view are drawn, each measured once it shows,
 // so a list of 20,000 rows costs what one of 200 does.
 import {
-  measureElement as measureShown,
   observeElementOffset,
   useVirtualizer,
 } from '@tanstack/react-virtual';
@@ -40,9 +39,11 @@ export function VirtualRows<T>({
     getItemKey: (index) => (itemKey ? itemKey(rows[index], index) : index),
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
-    // A page kept alive behind another tab has no boxes: its rows keep the sizes they had.
+    // Sizes come from the resize observer only, never from a layout forced while React commits;
+    // a page kept alive behind another tab has no boxes (no width): its rows keep their sizes.
     measureElement: (element, entry, instance) => {
-      if (!hidden(element)) return measureShown(element, entry, instance);
+      const box = entry?.borderBoxSize?.[0];
+      if (box && box.inlineSize > 0) return Math.round(box.blockSize);
       return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? 0;
     },
     // Coming back into view, the offset is read again: no scroll event tells of it.
