@@ -1,9 +1,6 @@
 // The rows of a `DRefresh`: only those near the view are drawn, each measured once it shows,
 // so a list of 20,000 rows costs what one of 200 does.
-import {
-  observeElementOffset,
-  useVirtualizer,
-} from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** Rows drawn beyond each edge of the view, so a fast swipe does not show gaps. */
@@ -39,11 +36,13 @@ export function VirtualRows<T>({
     getItemKey: (index) => (itemKey ? itemKey(rows[index], index) : index),
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
-    // Sizes come from the resize observer only, never from a layout forced while React commits;
-    // a page kept alive behind another tab has no boxes (no width): its rows keep their sizes.
+    // Measured as it mounts, so it is placed before it is painted; a page kept alive behind
+    // another tab has no boxes (no width): its rows keep the sizes they had.
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize?.[0];
-      if (box && box.inlineSize > 0) return Math.round(box.blockSize);
+      const rect = box ? undefined : element.getBoundingClientRect();
+      const width = box ? box.inlineSize : (rect?.width ?? 0);
+      if (width > 0) return Math.round(box ? box.blockSize : (rect?.height ?? 0));
       return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? 0;
     },
     // Coming back into view, the offset is read again: no scroll event tells of it.
