@@ -12,6 +12,7 @@
 // only the rows near the view says how many it holds with aria-setsize on its rows; otherwise the
 // marked rows are counted.
 // Usage: npm run bench:scroll [-- --list health|weight] [-- --rows 2000,20000] [-- --page 3000]
+//        [-- --paging-seconds 3600]
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -31,13 +32,24 @@ const LIST_ANSWER = /\/(getHeadInfoList|getSingletInfoList|get\w*InfoList)\b/;
 /** Gestures of 2,400 px back up from the end: about the whole 2,000-row list, at every size. */
 const GESTURES_UP = 110;
 const FRAME_MS = 1000 / 60;
+/** Paging stops after this long even short of the end (a busy machine); the rows reached are printed. */
+const PAGING_SECONDS = Number(argValue('paging-seconds', '3600'));
 
 function runChild(kind, rows) {
   console.log(`running: ${kind === 'page' ? `one answer of ${rows} rows` : `${rows} rows`} ...`);
   const env = { ...process.env, ZELVORIA_LONG_LIST: String(rows) };
   if (kind === 'page') env.ZELVORIA_LONG_PAGE = String(rows);
   const script = fileURLToPath(import.meta.url);
-  const ran = spawnSync(process.execPath, [script, '--child', kind, '--list', LIST], {
+  const args = [
+    script,
+    '--child',
+    kind,
+    '--list',
+    LIST,
+    '--paging-seconds',
+    String(PAGING_SECONDS),
+  ];
+  const ran = spawnSync(process.execPath, args, {
     env,
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -192,7 +204,12 @@ async function pagedList() {
   // Down: a jump to the bottom, then a wait for the next page; the end is the end when three
   // jumps in a row bring no rows.
   let jumps = 0;
-  for (let last = await position(), idle = 0; idle < 3 && jumps < 100_000; jumps++) {
+  const stopAt = started + PAGING_SECONDS * 1000;
+  for (
+    let last = await position(), idle = 0;
+    idle < 3 && jumps < 100_000 && Date.now() < stopAt;
+    jumps++
+  ) {
     await page.evaluate(() => {
       const { list } = window.__scrollProbe;
       list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 300);
