@@ -1,13 +1,21 @@
-// Long-list benchmark: a record list of 2,000 rows (the back-end seeds them for the development
-// account with ZELVORIA_LONG_LIST), scrolled by touch to its end, loading page after page, and
-// back to the top, at 375x812 with the CPU slowed 4x. Prints the longest task, the frame times,
-// and how long after each page's answer its rows were drawn.
+// Long-list benchmark, at 375x812 with the CPU slowed 4x, on the all-records list (or the weight
+// record page) of the development account, which the back-end seeds with ZELVORIA_LONG_LIST rows:
+//  - at 2,000 and at 20,000 rows: the list is paged to its end (a jump to the bottom, one page
+//    answer after another), then scrolled back up by touch, the same number of gestures at both
+//    sizes; printed side by side, so a cost that grows with the list's length shows;
+//  - one answer of 3,000 rows (ZELVORIA_LONG_PAGE: a hostile page size): the longest task until
+//    it is drawn, and how soon the back button answers when pressed as it arrives.
+// Each run has its own back-end, in a child process of this script.
 //
 // The list page marks what is measured: its list's box (the ion-content, or an element around
-// it) with data-bench="record-list" and each row with data-bench="record-row". Without the marks
-// (a placeholder page) the page's ion-content is scrolled and no rows are counted.
-// Usage: npm run bench:scroll [-- --list health|weight] [-- --rows 2000]
+// it) with data-bench="record-list" and each row with data-bench="record-row". A list that draws
+// only the rows near the view says how many it holds with aria-setsize on its rows; otherwise the
+// marked rows are counted.
+// Usage: npm run bench:scroll [-- --list health|weight] [-- --rows 2000,20000] [-- --page 3000]
+//        [-- --paging-seconds 3600]
 /* global window, document, requestAnimationFrame, MutationObserver */
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import {
   argValue,
   median,
@@ -18,34 +26,107 @@ import {
 } from './support.mjs';
 
 const LIST = argValue('list', 'health');
-const ROWS = Number(argValue('rows', '2000'));
 const CPU_SLOWDOWN = 4;
 const ROUTE = LIST === 'health' ? '/healthRecordPage' : '/recordPage';
 const LIST_ANSWER = /\/(getHeadInfoList|getSingletInfoList|get\w*InfoList)\b/;
+/** Gestures of 2,400 px back up from the end: about the whole 2,000-row list, at every size. */
+const GESTURES_UP = 110;
+const FRAME_MS = 1000 / 60;
+/** Paging stops after this long even short of the end (a busy machine); the rows reached are printed. */
+const PAGING_SECONDS = Number(argValue('paging-seconds', '3600'));
 
-const { url, browser, close } = await startBench('scroll', { ZELVORIA_LONG_LIST: String(ROWS) });
-const { context, page } = await openSignedIn(browser, url);
-const cdp = await context.newCDPSession(page);
+function runChild(kind, rows) {
+  console.log(`running: ${kind === 'page' ? `one answer of ${rows} rows` : `${rows} rows`} ...`);
+  const env = { ...process.env, ZELVORIA_LONG_LIST: String(rows) };
+  if (kind === 'page') env.ZELVORIA_LONG_PAGE = String(rows);
+  const script = fileURLToPath(import.meta.url);
+  const args = [
+    script,
+    '--child',
+    kind,
+    '--list',
+    LIST,
+    '--paging-seconds',
+    String(PAGING_SECONDS),
+  ];
+  const ran = spawnSync(process.execPath, args, {
+    env,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const line = ran.stdout.split('\n').find((l) => l.startsWith('RESULT '));
+  if (!line) {
+    process.stdout.write(ran.stdout);
+    throw new Error(`the ${kind} run of ${rows} rows printed no result`);
+  }
+  const result = JSON.parse(line.slice('RESULT '.length));
+  console.log(`  ${line.slice('RESULT '.length)}`);
+  return result;
+}
 
-await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
-const depth = await page.evaluate(() => window.__zelvoria.bench.depth());
-await page.evaluate(
-  (kind) =>
-    window.__zelvoria.bench.openRecordList(
-      kind === 'health' ? 'health' : window.__zelvoria.bench.weight,
-    ),
-  LIST,
-);
-await waitForDepth(page, depth + 1);
-await page.waitForTimeout(1500);
+/** Frames, long tasks, list answers and the list's row count, recorded in the page. */
+async function installProbe(page) {
+  await page.evaluate(
+    ({ route, answer }) => {
+      const rows = () => {
+        const layer = document.querySelector(`[data-route-name="${route}"]`);
+        const scope = layer?.querySelector('[data-bench="record-list"]') ?? layer;
+        if (!scope) return 0;
+        const sized = scope.querySelector('[aria-setsize]');
+        if (sized) return Number(sized.getAttribute('aria-setsize'));
+        return scope.querySelectorAll('[data-bench="record-row"]').length;
+      };
+      const probe = {
+        frames: [],
+        longTasks: [],
+        longTaskEnds: [],
+        draws: [],
+        answers: [],
+        running: true,
+        rows,
+      };
+      window.__scrollProbe = probe;
+      let last = performance.now();
+      const frame = (now) => {
+        probe.frames.push(now - last);
+        last = now;
+        if (probe.running) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries()) probe.longTasks.push(e.duration);
+        for (const e of entries.getEntries()) probe.longTaskEnds.push(e.startTime + e.duration);
+      }).observe({ type: 'longtask' });
+      new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries()) {
+          if (new RegExp(answer).test(e.name)) probe.answers.push(e.responseEnd);
+        }
+      }).observe({ type: 'resource' });
+      let count = rows();
+      new MutationObserver(() => {
+        const now = rows();
+        if (now > count) {
+          count = now;
+          requestAnimationFrame((t) => probe.draws.push({ t, rows: now }));
+        }
+      }).observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['aria-setsize'],
+      });
+    },
+    { route: ROUTE, answer: LIST_ANSWER.source },
+  );
+}
 
-// Finds the list and starts recording frames, long tasks, answers and drawn rows.
-const marked = await page.evaluate(
-  async ({ route, answer }) => {
+/** The list's scrolling element, kept in the probe. */
+async function findList(page) {
+  return page.evaluate(async (route) => {
     const layer = document.querySelector(`[data-route-name="${route}"]`);
     const scope = layer ?? document;
     const mark = scope.querySelector('[data-bench="record-list"]');
-    const marked = Boolean(mark);
     // The mark sits on the list's box; the scrolling is done by the ion-content in it.
     let list =
       mark?.tagName === 'ION-CONTENT'
@@ -53,136 +134,253 @@ const marked = await page.evaluate(
         : (mark?.querySelector('ion-content') ?? mark ?? scope.querySelector('ion-content'));
     if (!list) throw new Error(`no list on ${route}`);
     if (list.tagName === 'ION-CONTENT') list = await list.getScrollElement();
-    const rowScope = mark ?? scope;
-    const rows = () => rowScope.querySelectorAll('[data-bench="record-row"]').length;
-    const probe = {
-      list,
-      frames: [],
-      longTasks: [],
-      draws: [],
-      answers: [],
-      running: true,
-      rows,
-    };
-    window.__scrollProbe = probe;
-    let last = performance.now();
-    const frame = (now) => {
-      probe.frames.push(now - last);
-      last = now;
-      if (probe.running) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-    new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries()) probe.longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-    new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries()) {
-        if (new RegExp(answer).test(e.name)) probe.answers.push(e.responseEnd);
-      }
-    }).observe({ type: 'resource' });
-    let count = rows();
-    new MutationObserver(() => {
-      const now = rows();
-      if (now > count) {
-        count = now;
-        requestAnimationFrame((t) => probe.draws.push({ t, rows: now }));
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-    return marked;
-  },
-  { route: ROUTE, answer: LIST_ANSWER.source },
-);
+    window.__scrollProbe.list = list;
+    return Boolean(mark);
+  }, ROUTE);
+}
 
-const position = () =>
+const takeProbe = (page) =>
   page.evaluate(() => {
-    const { list, rows } = window.__scrollProbe;
+    const p = window.__scrollProbe;
+    p.running = false;
     return {
-      top: list.scrollTop,
-      max: list.scrollHeight - list.clientHeight,
-      rows: rows(),
+      frames: p.frames.slice(1),
+      longTasks: p.longTasks,
+      longTaskEnds: p.longTaskEnds,
+      draws: p.draws,
+      answers: p.answers,
     };
   });
 
-// Headless Chromium may not scroll for synthetic touch gestures (it does not here, on any page);
-// then the same gesture is made with the mouse wheel's smooth scrolling.
-let gestureSource = 'touch';
+async function openList(page) {
+  await page.evaluate(
+    (kind) =>
+      window.__zelvoria.bench.openRecordList(
+        kind === 'health' ? 'health' : window.__zelvoria.bench.weight,
+      ),
+    LIST,
+  );
+}
 
-async function swipe(distance) {
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 187,
-    y: 420,
-    yDistance: distance,
-    speed: 3000,
-    gestureSourceType: gestureSource,
-    preventFling: false,
+async function pagedList() {
+  const { url, browser, close } = await startBench('scroll');
+  const { context, page } = await openSignedIn(browser, url);
+  const cdp = await context.newCDPSession(page);
+  await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
+  const depth = await page.evaluate(() => window.__zelvoria.bench.depth());
+  await openList(page);
+  await waitForDepth(page, depth + 1);
+  await page.waitForTimeout(1500);
+  await installProbe(page);
+  const marked = await findList(page);
+
+  const position = () =>
+    page.evaluate(() => {
+      const { list, rows } = window.__scrollProbe;
+      return { top: list.scrollTop, max: list.scrollHeight - list.clientHeight, rows: rows() };
+    });
+  // Headless Chromium may not scroll for synthetic touch gestures (it does not here, on any
+  // page); then the same gesture is made with the mouse wheel's smooth scrolling.
+  let gestureSource = 'touch';
+  const swipe = (distance) =>
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: 187,
+      y: 420,
+      yDistance: distance,
+      speed: 3000,
+      gestureSourceType: gestureSource,
+      preventFling: false,
+    });
+  {
+    const before = await position();
+    await swipe(-300);
+    await page.waitForTimeout(300);
+    if ((await position()).top === before.top) gestureSource = 'mouse';
+    await swipe(300);
+  }
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const started = Date.now();
+  // Down: a jump to the bottom, then a wait for the next page; the end is the end when three
+  // jumps in a row bring no rows.
+  let jumps = 0;
+  const stopAt = started + PAGING_SECONDS * 1000;
+  for (
+    let last = await position(), idle = 0;
+    idle < 3 && jumps < 100_000 && Date.now() < stopAt;
+    jumps++
+  ) {
+    await page.evaluate(() => {
+      const { list } = window.__scrollProbe;
+      list.scrollTop = Math.max(0, list.scrollHeight - list.clientHeight - 300);
+      requestAnimationFrame(() => (list.scrollTop = list.scrollHeight));
+    });
+    const grew = await page
+      .waitForFunction((n) => window.__scrollProbe.rows() > n, last.rows, { timeout: 2500 })
+      .then(() => true)
+      .catch(() => false);
+    // The list lets a moment pass after a page before it loads the next.
+    await page.waitForTimeout(250);
+    const now = await position();
+    idle = grew || now.rows > last.rows ? 0 : idle + 1;
+    last = now;
+  }
+  const bottom = await position();
+  const pagedIn = (Date.now() - started) / 1000;
+  const upStarted = Date.now();
+  let gestures = 0;
+  for (; gestures < GESTURES_UP && (await position()).top > 0; gestures++) await swipe(2400);
+  const up = { gestures, seconds: (Date.now() - upStarted) / 1000, top: (await position()).top };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const probe = await takeProbe(page);
+  await context.close();
+  await close();
+
+  // Each answer is paired with the first drawn frame after it that shows more rows.
+  const drawDelays = probe.answers
+    .map((t) => ({ t, draw: probe.draws.find((d) => d.t >= t) }))
+    .filter(({ draw }) => draw)
+    .map(({ t, draw }) => draw.t - t);
+  return {
+    marked,
+    gestureSource,
+    rows: bottom.rows,
+    height: bottom.max + 812,
+    jumps,
+    pagedIn,
+    up,
+    answers: probe.answers.length,
+    longest: Math.max(0, ...probe.longTasks),
+    over50: probe.longTasks.filter((t) => t > 50).length,
+    frameMedian: median(probe.frames),
+    frameP95: percentile(probe.frames, 95),
+    frameMax: Math.max(0, ...probe.frames),
+    frames: probe.frames.length,
+    framesOver: probe.frames.filter((t) => t > FRAME_MS + 0.5).length,
+    framesOver50: probe.frames.filter((t) => t > 50).length,
+    drawMedian: median(drawDelays),
+    drawMax: drawDelays.length ? Math.max(...drawDelays) : NaN,
+  };
+}
+
+async function oneLongAnswer() {
+  const { url, browser, close } = await startBench('scroll-page');
+  const { context, page } = await openSignedIn(browser, url);
+  const cdp = await context.newCDPSession(page);
+  const depth = await page.evaluate(() => window.__zelvoria.bench.depth());
+
+  // First visit: the answer drawn, then the back button, both with the CPU slowed.
+  await installProbe(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await openList(page);
+  await waitForDepth(page, depth + 1);
+  await page.waitForFunction(() => window.__scrollProbe.rows() > 0, null, { timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const probe = await takeProbe(page);
+  const rows = await page.evaluate(() => window.__scrollProbe.rows());
+  await page.evaluate(() => window.__zelvoria.bench.back());
+  await waitForDepth(page, depth);
+
+  // Second visit: the back button pressed the moment the answer arrives.
+  const answered = page.waitForResponse((r) => LIST_ANSWER.test(r.url()), { timeout: 60_000 });
+  await openList(page);
+  await answered;
+  const pressed = Date.now();
+  await page.evaluate(() => window.__zelvoria.bench.back());
+  await page.waitForFunction((d) => window.__zelvoria.bench.depth() === d, depth, {
+    timeout: 60_000,
   });
+  const backAfter = (Date.now() - pressed) / 1000;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  await close();
+
+  const answer = probe.answers.at(-1);
+  const draw = probe.draws.find((d) => d.t >= answer);
+  // The tasks that ran after the answer arrived; those before it opened the page.
+  const after = probe.longTasks.filter((_, i) => probe.longTaskEnds[i] > answer);
+  const before = probe.longTasks.filter((_, i) => probe.longTaskEnds[i] <= answer);
+  return {
+    rows,
+    answers: probe.answers.length,
+    longest: Math.max(0, ...after),
+    over50: after.filter((t) => t > 50).length,
+    openingLongest: Math.max(0, ...before),
+    drawAfter: draw ? draw.t - answer : NaN,
+    backAfter,
+  };
 }
 
-{
-  const before = await position();
-  await swipe(-300);
-  await page.waitForTimeout(300);
-  if ((await position()).top === before.top) gestureSource = 'mouse';
-  await swipe(300);
+function report(sized, long) {
+  const f = (n) => (Number.isFinite(n) ? n.toFixed(1) : '-');
+  const first = sized[0]?.result;
+  console.log(
+    `\nScroll, ${LIST === 'health' ? 'all records' : 'weight records'} list (${ROUTE}), CPU ${CPU_SLOWDOWN}x slower, 375x812 touch`,
+  );
+  if (first && !first.marked) {
+    console.log('  (no data-bench="record-list" on the page: measured the page as it is, no rows)');
+  }
+  if (!first) {
+    reportLong(long);
+    return;
+  }
+  console.log(
+    `  gestures by                ${first.gestureSource === 'touch' ? 'touch' : 'mouse wheel (touch did not scroll)'}`,
+  );
+  const lines = [
+    ['rows at the end', (r) => `${r.rows}`],
+    ['scroll height', (r) => `${r.height} px`],
+    ['paged to the end', (r) => `${r.answers} answers, ${r.jumps} jumps, ${f(r.pagedIn)} s`],
+    ['back up by gestures', (r) => `${r.up.gestures}, ${f(r.up.seconds)} s, top ${r.up.top} px`],
+    ['longest task', (r) => `${f(r.longest)} ms`],
+    ['tasks over 50 ms', (r) => `${r.over50}`],
+    [
+      'frame median / p95 / max',
+      (r) => `${f(r.frameMedian)} / ${f(r.frameP95)} / ${f(r.frameMax)} ms`,
+    ],
+    ['frames over 16.7 / 50 ms', (r) => `${r.framesOver} / ${r.framesOver50} of ${r.frames}`],
+    ['rows drawn after answer', (r) => `median ${f(r.drawMedian)}, max ${f(r.drawMax)} ms`],
+  ];
+  const width = 34;
+  console.log(`  ${''.padEnd(26)} ${sized.map((s) => s.label.padEnd(width)).join(' ')}`);
+  for (const [name, value] of lines) {
+    console.log(
+      `  ${name.padEnd(26)} ${sized.map((s) => value(s.result).padEnd(width)).join(' ')}`,
+    );
+  }
+  console.log(
+    `  targets: no task over 50 ms; rows drawn within one frame (${FRAME_MS.toFixed(1)} ms) of their answer; the same at every size (within 20 %)`,
+  );
+  reportLong(long);
 }
 
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-const started = Date.now();
-let settled = 0;
-let gestures = 0;
-// Down until the end stays the end: no more rows arrive while waiting at the bottom.
-for (let last = await position(); gestures < 400 && settled < 3; gestures++) {
-  await swipe(-2400);
-  await page.waitForTimeout(300);
-  const now = await position();
-  const atEnd = now.top >= now.max - 4;
-  settled = atEnd && now.rows === last.rows && now.max === last.max ? settled + 1 : 0;
-  if (atEnd && settled > 0) await page.waitForTimeout(700);
-  last = now;
+function reportLong(long) {
+  const f = (n) => (Number.isFinite(n) ? n.toFixed(1) : '-');
+  if (long) {
+    console.log(`\nOne answer of ${long.rows} rows, CPU ${CPU_SLOWDOWN}x slower`);
+    console.log(
+      `  longest task               ${f(long.longest)} ms   (${long.over50} over 50 ms; target: none)`,
+    );
+    console.log(`  rows drawn after answer    ${f(long.drawAfter)} ms`);
+    console.log(
+      `  (opening the page, before the answer: longest task ${f(long.openingLongest)} ms)`,
+    );
+    console.log(`  back pressed at the answer answered after ${f(long.backAfter)} s`);
+  }
 }
-const bottom = await position();
-for (let i = 0; i < 400 && (await position()).top > 0; i++, gestures++) await swipe(2400);
-const downAndBack = (Date.now() - started) / 1000;
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-const probe = await page.evaluate(() => {
-  const p = window.__scrollProbe;
-  p.running = false;
-  return { frames: p.frames.slice(1), longTasks: p.longTasks, draws: p.draws, answers: p.answers };
-});
-await context.close();
-await close();
-
-// Each answer is paired with the first drawn frame after it that shows more rows.
-const drawDelays = probe.answers
-  .map((t) => ({ t, draw: probe.draws.find((d) => d.t >= t) }))
-  .filter(({ draw }) => draw)
-  .map(({ t, draw }) => draw.t - t);
-const frameMs = 1000 / 60;
-const f = (n) => (Number.isFinite(n) ? n.toFixed(1) : '-');
-console.log(
-  `\nScroll, ${LIST === 'health' ? 'all records' : 'weight records'} list (${ROUTE}), CPU ${CPU_SLOWDOWN}x slower, 375x812 touch`,
-);
-if (!marked) {
-  console.log('  (no data-bench="record-list" on the page: measured the page as it is, no rows)');
+const child = argValue('child', '');
+if (child) {
+  const result = child === 'page' ? await oneLongAnswer() : await pagedList();
+  console.log(`RESULT ${JSON.stringify(result)}`);
+  process.exit(0);
 }
-console.log(
-  `  gestures by              ${gestureSource === 'touch' ? 'touch' : 'mouse wheel (touch did not scroll)'}`,
-);
-console.log(
-  `  rows at the end          ${bottom.rows}   (seeded ${ROWS}; scroll height ${bottom.max + 812} px)`,
-);
-console.log(`  gestures, time           ${gestures}, ${downAndBack.toFixed(1)} s`);
-console.log(`  list answers             ${probe.answers.length}`);
-console.log(
-  `  longest task             ${f(Math.max(0, ...probe.longTasks))} ms   (${probe.longTasks.length} tasks over 50 ms; target: none)`,
-);
-console.log(
-  `  frame time               median ${f(median(probe.frames))} ms, p95 ${f(percentile(probe.frames, 95))} ms, max ${f(Math.max(0, ...probe.frames))} ms (${probe.frames.length} frames)`,
-);
-console.log(
-  `  frames over 16.7 / 50 ms ${probe.frames.filter((t) => t > frameMs + 0.5).length} / ${probe.frames.filter((t) => t > 50).length}`,
-);
-console.log(
-  `  rows drawn after answer  median ${f(median(drawDelays))} ms, max ${f(drawDelays.length ? Math.max(...drawDelays) : NaN)} ms (target: within one frame, ${frameMs.toFixed(1)} ms)`,
-);
+
+const sizes = argValue('rows', '2000,20000')
+  .split(',')
+  .map(Number)
+  .filter((n) => n > 0);
+const pageRows = Number(argValue('page', '3000'));
+const runs = sizes.map((rows) => ({ label: `${rows} rows`, result: runChild('paged', rows) }));
+const long = pageRows > 0 ? runChild('page', pageRows) : undefined;
+report(runs, long);

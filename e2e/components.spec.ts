@@ -49,7 +49,10 @@ test.describe('paged list', () => {
           await el.scrollByPoint(0, -300, 0);
           await el.scrollToBottom(0);
         });
-        await expect(rows).toHaveCount(expected, { timeout: 1000 });
+        // Only the rows near the view are drawn; each tells how many the list holds.
+        await expect(rows.first()).toHaveAttribute('aria-setsize', String(expected), {
+          timeout: 1000,
+        });
       }).toPass();
     }
     await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));

@@ -163,16 +163,22 @@ test('"健康记录" pages on with one header per day', async ({ openApp }) => {
   const page2 = page.waitForRequest(
     (r) => r.url().includes('getHeadInfoList') && r.url().includes('pageNum=2'),
   );
+  // Only the days near the view are drawn; each row tells how many the list holds.
+  const held = async () =>
+    Number(await page.getByRole('listitem').first().getAttribute('aria-setsize'));
   await expect(async () => {
     await page.getByTestId('health-record-row').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
-    expect(await headers.count()).toBeGreaterThan(20);
+    expect(await held()).toBeGreaterThan(20);
   }).toPass({ intervals: [200], timeout: 10_000 });
   await page2;
-  await expect.poll(() => headers.count()).toBeGreaterThan(20);
+  await expect.poll(held).toBeGreaterThan(20);
   const texts = await headers.allTextContents();
   expect(new Set(texts).size).toBe(texts.length);
   expect([...texts].sort().reverse()).toEqual(texts);
+  await page
+    .locator('.health-record-list ion-content')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
 
   // A row opens the record page of its kind.
   await page

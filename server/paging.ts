@@ -15,8 +15,9 @@ export function pageOf<T>(
   rows: readonly T[],
   pageNum: number | null,
   pageSize: number | null,
+  maxSize = 100,
 ): Page<T> {
-  const size = pageSize && pageSize > 0 ? Math.min(pageSize, 100) : 20;
+  const size = pageSize && pageSize > 0 ? Math.min(pageSize, maxSize) : 20;
   const current = pageNum && pageNum > 0 ? pageNum : 1;
   const start = (current - 1) * size;
   return {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { signedIn } from '../accounts.ts';
 import { ok } from '../envelope.ts';
-import { requestedPage } from '../paging.ts';
+import { pageOf, requestedPage } from '../paging.ts';
 import {
   badRequest,
   bodyObject,
@@ -30,7 +30,7 @@ import {
   sleepLevel,
   timeText,
 } from '../seed/indicator.ts';
-import { longListCount, longListRows } from '../seed/long_list.ts';
+import { longListCount, longListPageSize, longListRows } from '../seed/long_list.ts';
 import { seededSlice } from '../state.ts';
 import { ownerPhotoAddresses } from './oss.ts';
 import { type Route, addRoutes, get, post } from '../route.ts';
@@ -377,7 +377,10 @@ const glucoseList = withRecords((req, _reply, records) =>
 
 const headList = withRecords((req, _reply, records, userId) => {
   const shown = { ...records, clinical: withPhotos(req, userId, records.clinical) };
-  return ok(requestedPage(req, headDays(shown)));
+  // The long-list benchmark can ask for one answer far above the usual page limit.
+  const long = longListPageSize(userId);
+  if (long === undefined) return ok(requestedPage(req, headDays(shown)));
+  return ok(pageOf(headDays(shown), intQuery(req, 'pageNum'), long, long));
 });
 
 const SINGLE = '/app/api/single-indicator';

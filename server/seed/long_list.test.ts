@@ -51,4 +51,16 @@ describe('the record lists with the switch on', () => {
     expect(page.records).toHaveLength(20);
     expect(page.total).toBeGreaterThanOrEqual(atLeast);
   });
+
+  it('answers the first page whole at the long page size, whatever was asked', async () => {
+    vi.stubEnv('ZELVORIA_LONG_LIST', '3000');
+    vi.stubEnv('ZELVORIA_LONG_PAGE', '3000');
+    const { token } = await server.signIn();
+    const answer = await server.call<{ total: number; records: unknown[] }>(
+      'GET',
+      '/app/api/head-indicator/getHeadInfoList?pageNum=1&pageSize=20',
+      { token },
+    );
+    expect(answer.data!.records).toHaveLength(3000);
+  });
 });

@@ -18,6 +18,19 @@ export function longListCount(userId: number, env: NodeJS.ProcessEnv = process.e
   return Number.isSafeInteger(count) && count > 0 ? Math.min(count, 100_000) : 0;
 }
 
+/**
+ * The page size the long list's account is answered with whatever it asks for
+ * (`ZELVORIA_LONG_PAGE=3000`: a hostile page size); undefined when off.
+ */
+export function longListPageSize(
+  userId: number,
+  env: NodeJS.ProcessEnv = process.env,
+): number | undefined {
+  if (longListCount(userId, env) === 0) return undefined;
+  const size = Number(env.ZELVORIA_LONG_PAGE ?? '');
+  return Number.isSafeInteger(size) && size > 0 ? Math.min(size, 100_000) : undefined;
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** `count` daily weight readings at 07:45, the newest 8 days before `now`. */

@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { BaseListPageNation } from '../model/base_list_page_nation';
 import type { ListReqParam } from '../model/list_req_param';
 import { useStore } from '../provider/change_notifier';
@@ -12,6 +12,7 @@ import {
   statusView,
   useRefresherClosing,
 } from './d_refresh_parts';
+import { VirtualRows } from './d_refresh_rows';
 import { closeAllSlideButtons } from './d_slide_button_logic';
 import { FadeIn } from './d_status_views';
 import './d_refresh.css';
@@ -35,6 +36,21 @@ export function RefreshWidgetIndicator({ text = '加载中' }: { text?: string }
   );
 }
 
+/** The ion-content's inner scrolling element, once Ionic has made it. */
+function useScrollElement(content: RefObject<HTMLIonContentElement | null>): HTMLElement | null {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((found) => {
+      if (live) setElement(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [content]);
+  return element;
+}
+
 export interface DRefreshProps<T> {
   controller: DRefreshController;
   requestFn: (param: ListReqParam) => Promise<BaseListPageNation<T>>;
@@ -48,6 +64,8 @@ export interface DRefreshProps<T> {
   noDataWidget?: ReactNode;
   refreshWidget?: ReactNode;
   footerTip?: string;
+  /** A guess of a row's height before it is measured; near the real one, scrolling up stays steady. */
+  estimateRowHeight?: number;
 }
 
 const selectFirstLoad = <T,>(m: DRefreshModel<T>) => m.firstLoad;
@@ -66,11 +84,13 @@ export function DRefresh<T>({
   noDataWidget,
   refreshWidget,
   footerTip = '我是有底线的',
+  estimateRowHeight = 120,
 }: DRefreshProps<T>) {
   // The store is made once per list view; later props do not reach it.
   const [model] = useState(() => new DRefreshModel<T>(requestFn, listReqParam, onRefresh));
   useEffect(() => model.setScreenRefresh(onRefresh), [model, onRefresh]);
   const content = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useScrollElement(content);
 
   useStore(model, selectVersion);
   const firstLoad = useStore(model, selectFirstLoad);
@@ -111,13 +131,13 @@ export function DRefresh<T>({
     body = <div className="d-refresh-fill">{placeholder}</div>;
   } else {
     body = (
-      <div className="d-refresh-rows" role="list">
-        {rows.map((record, index) => (
-          <div role="listitem" key={itemKey ? itemKey(record, index) : index}>
-            {itemBuilder(index, record, rows)}
-          </div>
-        ))}
-      </div>
+      <VirtualRows
+        rows={rows}
+        scrollElement={scrollElement}
+        itemBuilder={itemBuilder}
+        itemKey={itemKey}
+        estimateRowHeight={estimateRowHeight}
+      />
     );
   }
 
