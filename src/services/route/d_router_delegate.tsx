@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../provider/change_notifier';
-import { AppEffects } from '../../utils/app_effects';
+import { type AppEffectHandlers } from '../../utils/app_effects';
 import { Log } from '../../utils/log';
 import { Session } from '../http/session';
 import { DRouter, FUTURE_PAGE, PUBLIC_ROUTES, routeKindOf, type RouterType } from './d_router';
@@ -351,8 +351,8 @@ export class DRouterDelegate extends ChangeNotifier {
   }
 }
 
-// `Utils` pushes its dialogs and sheets through the effects port.
-AppEffects.register({
+/** The effects port's overlay handlers: `Utils` pushes its dialogs and sheets with them. */
+export const overlayEffects: Partial<AppEffectHandlers> = {
   pushOverlay: (spec) => DRouterDelegate.instance.pushRoute(spec),
   popRoute: () => void DRouterDelegate.instance.pop(),
-});
+};

@@ -2,7 +2,7 @@ import { createElement, isValidElement, type ReactNode } from 'react';
 import type { RecordType } from '../../model/record_type';
 import type { GetCheckRecord } from '../../model/check_record';
 import { recordPageHandler, shellPage } from './d_router';
-import { AppEffects } from '../../utils/app_effects';
+import { type AppEffectHandlers } from '../../utils/app_effects';
 import { DRouterDelegate } from './d_router_delegate';
 import type { RouteContext } from './route_entry';
 import { AnalysisResultHomePage, HealthEvaluatingPage, LoginPage } from './route_pages';
@@ -147,8 +147,8 @@ export function popCurrentRoute(): void {
   void delegate().pop();
 }
 
-// The HTTP client and the stores open these pages through the effects port.
-AppEffects.register({
+/** The effects port's page handlers: the HTTP client and the stores open these pages. */
+export const navigationEffects: Partial<AppEffectHandlers> = {
   openSignIn: (options) => NavigatorUtil.goLoginPage(options),
   restart: () => NavigatorUtil.goRestartPage(),
-});
+};
