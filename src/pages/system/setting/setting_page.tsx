@@ -19,6 +19,7 @@ import { SystemRow } from '../system_row';
 import { launchUrl, mailtoUrl } from './launch_url';
 import { NotificationControlPage } from './notification_control';
 import '../system_pages.css';
+import { RouteNames } from '../../../services/route/route_names';
 
 const CLEAR_SETTLE_MS = 500;
 
@@ -152,7 +153,10 @@ export function SettingPage() {
           <>
             <p className="setting-cancel">
               不想继续使用Zelvoria了？
-              <button type="button" onClick={() => void NavigatorUtil.navigateTo('/cancelAccount')}>
+              <button
+                type="button"
+                onClick={() => void NavigatorUtil.navigateTo(RouteNames.cancelAccount)}
+              >
                 注销账号
               </button>
             </p>
