@@ -141,7 +141,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/component/**', 'src/utils/**', 'src/test/**'],
+    ignores: ['src/component/**', 'src/utils/**', 'src/test/**', 'src/e2e_hooks/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [ionicWrapped] }] },
   },
   ...layerRules,

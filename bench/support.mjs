@@ -1,5 +1,5 @@
 // Shared set-up of the in-browser benchmarks: the app built for the end-to-end tests (it carries
-// the benchmark entry points of src/test/hooks/bench.ts), served by the development back-end,
+// the benchmark entry points of src/e2e_hooks/hooks/bench.ts), served by the development back-end,
 // and a signed-in phone-sized Chromium page past the guide and the consent.
 /* global window */
 import { spawnSync } from 'node:child_process';

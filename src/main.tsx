@@ -10,5 +10,5 @@ import { Application } from './services/application/application';
 
 void Application.initApp(document.getElementById('root')!).then(() => {
   if (import.meta.env.VITE_TEST_HOOKS === '1')
-    void import('./test/hooks').then((m) => m.installTestHooks());
+    void import('./e2e_hooks/hooks').then((m) => m.installTestHooks());
 });

@@ -2,7 +2,7 @@
 // shown; `DOverlayHost` draws it above the navigator.
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../provider/change_notifier';
-import { AppEffects } from '../utils/app_effects';
+import { type AppEffectHandlers } from '../utils/app_effects';
 import { sp } from '../utils/screen_utils';
 import { DLoadingSpinner, DLoadingWidget } from '../utils/utils_views';
 
@@ -88,9 +88,9 @@ export const DLoading = {
   },
 };
 
-// The HTTP client and the stores reach the overlay through the effects port.
-AppEffects.register({
+/** The effects port's loading handlers: the HTTP client and the stores reach the overlay. */
+export const loadingEffects: Partial<AppEffectHandlers> = {
   initLoading: () => DLoading.init(),
   showLoading: () => DLoading.showLoading(),
   hideLoading: () => DOverlay.hide(),
-});
+};

@@ -1,4 +1,3 @@
-import { NetUtils } from '../services/http/net_utils';
 import { BaseProvider } from './base_provider';
 
 /** Told of every transport error, so a view may react to one. */
@@ -26,4 +25,7 @@ export class PlaceHolderProvider extends BaseProvider {
   }
 }
 
-NetUtils.transportErrorListeners.add(() => PlaceHolderProvider.instance.toError());
+/** Tells the store of a transport error; the wiring adds it to `NetUtils`'s listeners. */
+export function placeHolderOnTransportError(): void {
+  PlaceHolderProvider.instance.toError();
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DLoading, DOverlay } from '../component/d_loading';
 import { LoginResult } from '../model/user/login_result';
 import { UserProfile } from '../model/user/user_profile';
@@ -10,6 +10,10 @@ import { BravJanalyze } from '../services/JAnalyze/brav_janalyze';
 import { NavigatorUtil } from '../services/route/navigator_util';
 import { Utils } from '../utils/utils';
 import { UserProvider } from './user_provider';
+import { wireApp } from '../services/application/app_wiring';
+
+// The handlers these tests go through are the app's own.
+beforeAll(wireApp);
 
 type Handler = (init: RequestInit) => Response | Promise<Response>;
 

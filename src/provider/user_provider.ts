@@ -9,7 +9,7 @@ import { UserInfo } from '../model/user/user_info';
 import { UserProfile } from '../model/user/user_profile';
 import { Global } from '../services/global/global';
 import { BravJanalyze } from '../services/JAnalyze/brav_janalyze';
-import { Session } from '../services/http/session';
+import type { SessionActions } from '../services/http/session';
 import { AppEffects } from '../utils/app_effects';
 import { scaleAvatar } from '../utils/image_scale';
 import { Log } from '../utils/log';
@@ -425,5 +425,7 @@ export class UserProvider extends BaseProvider {
   }
 }
 
-// The HTTP client and the start-up renew a session through the session module.
-Session.register({ refresh: () => UserProvider.instance.refreshToken() });
+/** The session action that renews a token: the HTTP client and the start-up call it. */
+export const sessionRefresh: Pick<SessionActions, 'refresh'> = {
+  refresh: () => UserProvider.instance.refreshToken(),
+};

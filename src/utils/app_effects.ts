@@ -1,7 +1,8 @@
 // Screen effects that the lower floors cause: the HTTP client's loading overlay, the sign-in
 // page on a lost session, the restart, the dialogs and sheets of `Utils`. The lower floors
-// call these; the modules that own the screen plug their handlers in when they load, and
-// tests plug in fakes. Until something is plugged in, each effect does nothing.
+// call these; `wireApp` plugs in the handlers of the modules that own the screen, and tests
+// plug in fakes. Until something is plugged in, each effect does nothing in unit tests and
+// production, and throws in development and e2e builds, where a missed plug is a wiring fault.
 import type { ReactNode } from 'react';
 
 export interface SignInOptions {
@@ -31,7 +32,39 @@ export interface AppEffectHandlers {
   popRoute(): void;
 }
 
-const nothing: AppEffectHandlers = {
+/** True where a port nobody plugged in should fail loudly: development and e2e builds. */
+export function unpluggedIsFault(): boolean {
+  const env = import.meta.env;
+  return (env.DEV && env.MODE !== 'test') || env.MODE === 'e2e';
+}
+
+/**
+ * The stand-ins of a port's handlers: each does what `quiet` does, or throws with the port's
+ * name where an unplugged port is a fault. They are marked so `unpluggedOf` can name them.
+ */
+export function unpluggedHandlers<T extends object>(port: string, quiet: T): T {
+  const stand = {} as Record<string, unknown>;
+  for (const [name, fallback] of Object.entries(quiet)) {
+    const handler = (...args: unknown[]) => {
+      if (unpluggedIsFault()) throw new Error(`${port}.${name} is not plugged in`);
+      return (fallback as (...a: unknown[]) => unknown)(...args);
+    };
+    unplugged.add(handler);
+    stand[name] = handler;
+  }
+  return stand as T;
+}
+
+const unplugged = new WeakSet<object>();
+
+/** The names of the handlers still unplugged, for the wiring's own test. */
+export function unpluggedOf(handlers: object): string[] {
+  return Object.entries(handlers)
+    .filter(([, handler]) => unplugged.has(handler as object))
+    .map(([name]) => name);
+}
+
+const nothing: AppEffectHandlers = unpluggedHandlers<AppEffectHandlers>('AppEffects', {
   initLoading: () => undefined,
   showLoading: () => undefined,
   hideLoading: () => undefined,
@@ -39,7 +72,7 @@ const nothing: AppEffectHandlers = {
   restart: () => undefined,
   pushOverlay: () => Promise.resolve(undefined),
   popRoute: () => undefined,
-};
+});
 
 let handlers: AppEffectHandlers = { ...nothing };
 
@@ -48,9 +81,13 @@ export const AppEffects = {
   register(given: Partial<AppEffectHandlers>): void {
     handlers = { ...handlers, ...given };
   },
-  /** Back to doing nothing, for tests. */
+  /** Back to unplugged, for tests. */
   reset(): void {
     handlers = { ...nothing };
+  },
+  /** The effects nobody has plugged in yet. */
+  unplugged(): string[] {
+    return unpluggedOf(handlers);
   },
 
   initLoading(): void {

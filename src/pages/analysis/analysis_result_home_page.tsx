@@ -50,6 +50,7 @@ import {
   verdictText,
 } from './result_logic';
 import './analysis.css';
+import { RouteNames } from '../../services/route/route_names';
 
 /** The report waits this long before its lookup, so the page's push animation stays smooth. */
 const LOOKUP_DELAY_MS = 160;
@@ -139,7 +140,7 @@ function ReportPage({
     if (held) {
       PendingLink.hold(REPORT_LINK_ROUTE, { 'check-record-id': String(checkRecordId) });
     }
-    await NavigatorUtil.navigateTo('/login');
+    await NavigatorUtil.navigateTo(RouteNames.login);
     const stillOpen = route === null || DRouterDelegate.instance.indexOf(route.key) >= 0;
     if (held && stillOpen) PendingLink.drop();
     if (Global.user != null && !signedIn && stillOpen) {

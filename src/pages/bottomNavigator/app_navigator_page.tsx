@@ -8,7 +8,6 @@ import { useBackHandler } from '../../services/route/route_scope';
 import { ImageUtils } from '../../utils/image_utils';
 import { Utils } from '../../utils/utils';
 import { BackPressGate } from './back_press';
-import { registerShellPages } from '../../services/route/shell_pages';
 import { attachShell, liveShell, MINE_TAB } from './shell_controller';
 import './app_navigator_page.css';
 
@@ -156,5 +155,3 @@ export function AppNavigatorPage({ initialTab = 0 }: AppNavigatorPageProps) {
     </div>
   );
 }
-
-registerShellPages({ shell: AppNavigatorPage });

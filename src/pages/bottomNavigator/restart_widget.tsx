@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { KeepAliveWidget } from '../../component/keep_alive_widget';
 import { Prefs } from '../../services/prefs/prefs';
-import { registerShellPages } from '../../services/route/shell_pages';
 import { AppNavigatorPage } from './app_navigator_page';
 import { preGoToHomeHandler } from './pre_go_home';
 import './app_navigator_page.css';
@@ -47,5 +46,3 @@ export function RestartWidget({ initialTab = 0 }: RestartWidgetProps) {
     </KeepAliveWidget>
   );
 }
-
-registerShellPages({ restart: RestartWidget });

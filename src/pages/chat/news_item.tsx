@@ -12,6 +12,7 @@ import { Utils } from '../../utils/utils';
 import { CrText } from './cr_text';
 import { useLongPress } from './use_long_press';
 import './news_item.css';
+import { RouteNames } from '../../services/route/route_names';
 
 export interface NewsItemProps {
   info: NewsInfo;
@@ -32,7 +33,7 @@ export function newsAuthorLine(
 
 function openArticle(info: NewsInfo): void {
   if (info.id === null) return;
-  void NavigatorUtil.navigateTo('/newsDetails', {
+  void NavigatorUtil.navigateTo(RouteNames.newsDetails, {
     page: <NewsDetails id={info.id} title={info.title} />,
   });
 }

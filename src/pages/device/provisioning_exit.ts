@@ -1,8 +1,9 @@
 // Where the success page of provisioning returns to.
+import { RouteNames } from '../../services/route/route_names';
 
 const HOME_ROUTES: ReadonlySet<string> = new Set([
-  '/deviceManagementTest',
-  '/niaochangguiPageTest',
+  RouteNames.deviceManagementTest,
+  RouteNames.niaochangguiPageTest,
 ]);
 
 interface StackRoute {

@@ -17,14 +17,15 @@ import {
   type HealthActionItem,
 } from './health_page_logic';
 import './health_page.css';
+import { RouteNames } from '../../services/route/route_names';
 
 function screenWidth(): number {
   return screenUtils().screenWidth || window.innerWidth || 375;
 }
 
 const TILE_LABELS: Record<string, string> = {
-  '/healthRecordPage': '健康记录',
-  '/healthEvaluationPage': '健康测评',
+  [RouteNames.healthRecordPage]: '健康记录',
+  [RouteNames.healthEvaluationPage]: '健康测评',
 };
 
 /** The two picture tiles. */

@@ -7,6 +7,7 @@ import {
   healthHeaderData,
   tileColour,
 } from './health_page_logic';
+import { parseRouteName } from '../../services/route/route_names';
 
 describe('Health tab entries', () => {
   const urine = healthActionItemData()[0];
@@ -40,7 +41,7 @@ describe('Health tab entries', () => {
   });
 
   it('hands out fresh lists, so a caller cannot change the next read', () => {
-    healthHeaderData()[0].route = '/x';
+    healthHeaderData()[0].route = parseRouteName('/x');
     expect(healthHeaderData()[0].route).toBe('/healthRecordPage');
   });
 

@@ -2,17 +2,18 @@
 import { recordKinds } from '../../model/record_kinds';
 import { recordTypes, type RecordType } from '../../model/record_type';
 import { UserRoleType } from '../../model/user/user_role_type';
+import { RouteNames, type RouteName } from '../../services/route/route_names';
 
 export interface HealthHeaderTile {
   image: string;
-  route: string;
+  route: RouteName;
 }
 
 /** The two picture tiles, a fresh list on every read. */
 export function healthHeaderData(): HealthHeaderTile[] {
   return [
-    { image: 'jiankangjilu_large', route: '/healthRecordPage' },
-    { image: 'jiankangceping_large', route: '/healthEvaluationPage' },
+    { image: 'jiankangjilu_large', route: RouteNames.healthRecordPage },
+    { image: 'jiankangceping_large', route: RouteNames.healthEvaluationPage },
   ];
 }
 
@@ -23,8 +24,8 @@ export interface HealthActionItem {
   title: string;
   imagePath: string;
   type: RecordType | typeof URINE_ENTRY;
-  route?: string;
-  testRoute?: string;
+  route?: RouteName;
+  testRoute?: RouteName;
 }
 
 /** The urine entry, then every record kind in declaration order; a fresh list on every read. */
@@ -34,8 +35,8 @@ export function healthActionItemData(): HealthActionItem[] {
       title: '尿常规',
       imagePath: 'niaochanggui',
       type: URINE_ENTRY,
-      route: '/niaochangguiPage',
-      testRoute: '/niaochangguiPageTest',
+      route: RouteNames.niaochangguiPage,
+      testRoute: RouteNames.niaochangguiPageTest,
     },
     ...recordTypes.map((type) => ({
       title: recordKinds[type].gridTitle,
@@ -45,13 +46,13 @@ export function healthActionItemData(): HealthActionItem[] {
   ];
 }
 
-export type GridTarget = { recordType: RecordType } | { route: string };
+export type GridTarget = { recordType: RecordType } | { route: RouteName };
 
 /** Where a grid entry leads; only the urine entry depends on the role. */
 export function gridTarget(item: HealthActionItem, role: UserRoleType | null): GridTarget {
   if (item.type !== URINE_ENTRY) return { recordType: item.type };
   if (role === UserRoleType.test && item.testRoute) return { route: item.testRoute };
-  return { route: item.route ?? '/niaochangguiPage' };
+  return { route: item.route ?? RouteNames.niaochangguiPage };
 }
 
 /** The sixteen material accent colours, in their usual order. */

@@ -4,11 +4,12 @@ import { UserRoleType } from '../../model/user/user_role_type';
 import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
 import { UserProvider } from '../../provider/user_provider';
 import { Utils } from '../../utils/utils';
+import { RouteNames, type RouteName } from '../../services/route/route_names';
 
 export interface MineItem {
   title: string;
   imagePath: string;
-  routePath?: string;
+  routePath?: RouteName;
   press?: () => void;
   /** Offered only to the `test` role, and only when this contains "test". */
   role?: string;
@@ -23,35 +24,35 @@ export function shareApp(): void {
 
 export function mineHealthItemData(): MineItem[] {
   return [
-    { title: '健康记录', imagePath: 'jiankangdangan', routePath: '/healthRecordPage' },
+    { title: '健康记录', imagePath: 'jiankangdangan', routePath: RouteNames.healthRecordPage },
     {
       title: '我的设备',
       imagePath: 'wodeshebei',
-      routePath: '/deviceManagementTest',
+      routePath: RouteNames.deviceManagementTest,
       role: 'test',
     },
-    { title: '我的测评', imagePath: 'wodeceping', routePath: '/mineHeaEvaResultPage' },
+    { title: '我的测评', imagePath: 'wodeceping', routePath: RouteNames.mineHeaEvaResultPage },
   ];
 }
 
 export function mineChatItemData(): MineItem[] {
   return [
-    { title: '我的关注', imagePath: 'wodeguanzhu', routePath: '/mineFollowPage' },
+    { title: '我的关注', imagePath: 'wodeguanzhu', routePath: RouteNames.mineFollowPage },
     {
       title: '我的评论',
       imagePath: 'wodepinglun',
-      routePath: '/mineCommentPage',
+      routePath: RouteNames.mineCommentPage,
       condition: 'commentOpen',
     },
-    { title: '我的收藏', imagePath: 'wodeshoucang', routePath: '/mineCollectPage' },
+    { title: '我的收藏', imagePath: 'wodeshoucang', routePath: RouteNames.mineCollectPage },
   ];
 }
 
 export function mineOtherItemData(): MineItem[] {
   return [
-    { title: '问题反馈', imagePath: 'mine_feedback', routePath: '/feedback' },
+    { title: '问题反馈', imagePath: 'mine_feedback', routePath: RouteNames.feedback },
     { title: '分享', imagePath: 'mine_share', press: shareApp },
-    { title: '关于我们', imagePath: 'mine_about', routePath: '/aboutPage' },
+    { title: '关于我们', imagePath: 'mine_about', routePath: RouteNames.aboutPage },
   ];
 }
 

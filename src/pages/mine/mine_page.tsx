@@ -23,6 +23,7 @@ import {
   type MineItem,
 } from './mine_items';
 import './mine.css';
+import { RouteNames } from '../../services/route/route_names';
 
 export { MineHeader } from './mine_header';
 
@@ -131,7 +132,7 @@ export function MinePage() {
           type="button"
           className="mine-bar-button"
           aria-label="设置"
-          onClick={() => void NavigatorUtil.navigateTo('/settingPage')}
+          onClick={() => void NavigatorUtil.navigateTo(RouteNames.settingPage)}
         >
           <img src={ImageUtils.getAssetImage('setting')} alt="" width={23} height={23} />
         </button>,
@@ -140,7 +141,7 @@ export function MinePage() {
           type="button"
           className="mine-bar-button"
           aria-label="联系客服"
-          onClick={() => void NavigatorUtil.navigateTo('/personServices')}
+          onClick={() => void NavigatorUtil.navigateTo(RouteNames.personServices)}
         >
           <IonIcon
             icon={helpCircleOutline}

@@ -1,12 +1,27 @@
-// The modules that plug their handlers into the ports of the lower floors (the screen effects
-// of `AppEffects`, the session actions of `Session`, the shell pages of the navigator, the
-// transport-error listener of `NetUtils`). Loading them here, before the first view, keeps
-// every port served however the import graph above them changes.
-import '../../component/d_loading';
-import '../../pages/bottomNavigator/app_navigator_page';
-import '../../pages/bottomNavigator/restart_widget';
-import '../../provider/place_holder_provider';
-import '../../provider/user_provider';
-import '../global/global';
-import '../route/d_router_delegate';
-import '../route/navigator_util';
+// The composition root: every handler that the lower floors reach through a port, plugged in
+// one visible list before the first view. The serving modules only export their handlers; a
+// port left out here throws in development and e2e builds (see `unpluggedHandlers`).
+import { loadingEffects } from '../../component/d_loading';
+import { AppNavigatorPage } from '../../pages/bottomNavigator/app_navigator_page';
+import { RestartWidget } from '../../pages/bottomNavigator/restart_widget';
+import { placeHolderOnTransportError } from '../../provider/place_holder_provider';
+import { sessionRefresh } from '../../provider/user_provider';
+import { AppEffects } from '../../utils/app_effects';
+import { sessionSignOut } from '../global/global';
+import { NetUtils } from '../http/net_utils';
+import { Session } from '../http/session';
+import { overlayEffects } from '../route/d_router_delegate';
+import { navigationEffects } from '../route/navigator_util';
+import { registerShellPages } from '../route/shell_pages';
+
+/** Plugs every port's handlers in; calling it again changes nothing. */
+export function wireApp(): void {
+  // Screen effects of the HTTP client, the stores and `Utils`.
+  AppEffects.register({ ...loadingEffects, ...navigationEffects, ...overlayEffects });
+  // Session actions of the HTTP client and the start-up.
+  Session.register({ ...sessionRefresh, ...sessionSignOut });
+  // The pages the navigator builds "/" and "/home" from.
+  registerShellPages({ shell: AppNavigatorPage, restart: RestartWidget });
+  // Transport errors, for the views that show a placeholder on one.
+  NetUtils.transportErrorListeners.add(placeHolderOnTransportError);
+}

@@ -3,12 +3,12 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
-import './app_wiring';
 import { DOverlayHost } from '../../component/d_overlay_host';
 import { primaryColor } from '../../res/colours';
 import { Global } from '../global/global';
 import { Orientation } from '../orientation/screen_orientation';
 import { DRouterView } from '../route/d_router_view';
+import { wireApp } from './app_wiring';
 import { createRootStores, storeProviders, type StoreProvider } from './providers';
 import { isUnexpected, reportError } from './report_error';
 import './application.css';
@@ -64,6 +64,7 @@ export const Application = {
 
   /** Hooks the process-wide error handling, runs the start-up steps and shows the root. */
   async initApp(container: HTMLElement): Promise<void> {
+    wireApp();
     if (!errorsHooked) {
       errorsHooked = true;
       // Logged here; the browser's own report would print it a second time, unscrubbed.

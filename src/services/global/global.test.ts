@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDictionary, AppDictionaryType, AppDictionaryTypes } from '../../model/app_dictionary';
 import { DEFAULT_EXPIRATION_SECONDS, type LoginResult } from '../../model/user/login_result';
 import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
@@ -16,6 +16,10 @@ import { ImageCache } from '../../utils/image_cache';
 import { Prefs } from '../prefs/prefs';
 import { Push } from '../push/push';
 import { absoluteExpiration, commentOpenFrom, Global } from './global';
+import { wireApp } from '../application/app_wiring';
+
+// The handlers these tests go through are the app's own.
+beforeAll(wireApp);
 
 const NOW_S = 1_700_000_000;
 

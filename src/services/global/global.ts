@@ -6,7 +6,7 @@ import { DEFAULT_EXPIRATION_SECONDS, LoginResult } from '../../model/user/login_
 import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
 import { BaseProvider } from '../../provider/base_provider';
 import { NetUtils } from '../http/net_utils';
-import { Session } from '../http/session';
+import { Session, type SessionActions } from '../http/session';
 import { BravJanalyze } from '../JAnalyze/brav_janalyze';
 import { AppEffects } from '../../utils/app_effects';
 import { ImageCache } from '../../utils/image_cache';
@@ -202,5 +202,5 @@ export const Global = {
   },
 };
 
-// The HTTP client ends a session it finds lost through the session module.
-Session.register({ signOut: () => Global.logout() });
+/** The session action that ends a session: the HTTP client calls it on a lost one. */
+export const sessionSignOut: Pick<SessionActions, 'signOut'> = { signOut: () => Global.logout() };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DLoading, DOverlay } from '../../component/d_loading';
 import { LocalInfo } from '../../config/local_info';
 import { Settings } from '../../config/settings';
@@ -12,6 +12,10 @@ import { NavigatorUtil } from '../route/navigator_util';
 import { NetFailure, NetUtils } from './net_utils';
 import { Session } from './session';
 import { fetchAdapter, Transport } from './transport';
+import { wireApp } from '../application/app_wiring';
+
+// The handlers these tests go through are the app's own.
+beforeAll(wireApp);
 
 interface Sent {
   url: string;

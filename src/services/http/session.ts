@@ -1,8 +1,9 @@
 // The session of the process: the signed-in user whose token every request carries. It sits
 // below the HTTP client so that the client, the API classes and the stores read one record;
-// `Global` persists it. Renewing and ending a session belong to the modules above, which plug
-// those actions in when they load.
+// `Global` persists it. Renewing and ending a session belong to the modules above; `wireApp`
+// plugs those actions in.
 import type { LoginResult } from '../../model/user/login_result';
+import { unpluggedHandlers, unpluggedOf } from '../../utils/app_effects';
 
 export interface SessionActions {
   /** Renews the token with the refresh token; resolves true when a new one was stored. */
@@ -11,10 +12,10 @@ export interface SessionActions {
   signOut(): void | Promise<void>;
 }
 
-const nothing: SessionActions = {
+const nothing: SessionActions = unpluggedHandlers<SessionActions>('Session', {
   refresh: () => Promise.resolve(false),
   signOut: () => undefined,
-};
+});
 
 let actions: SessionActions = { ...nothing };
 
@@ -26,6 +27,10 @@ export const Session = {
 
   register(given: Partial<SessionActions>): void {
     actions = { ...actions, ...given };
+  },
+  /** The actions nobody has plugged in yet. */
+  unplugged(): string[] {
+    return unpluggedOf(actions);
   },
 
   refresh(): Promise<unknown> {

@@ -4,25 +4,26 @@ import { RecordType } from '../../model/record_type';
 import { newRouteKey, type AppRoute, type RouteKind } from './route_entry';
 import * as Pages from './route_pages';
 import { shellPages } from './shell_pages';
+import { RouteNames, type RouteName } from './route_names';
 
 /** Names the login guard lets through while nobody is signed in ("/splash" has no row). */
-export const PUBLIC_ROUTES: ReadonlySet<string> = new Set([
-  '/',
-  '/home',
-  '/splash',
-  '/login',
-  '/register',
-  '/protocol',
-  ...(__DEVELOPER_PAGES__ ? ['/test'] : []),
-  '/aboutPage',
-  '/settingPage',
-  '/newsDetails',
-  '/personServices',
-  '/futurePage',
-  '/resetPWd',
+export const PUBLIC_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+  RouteNames.root,
+  RouteNames.home,
+  RouteNames.splash,
+  RouteNames.login,
+  RouteNames.register,
+  RouteNames.protocol,
+  ...(__DEVELOPER_PAGES__ ? [RouteNames.test] : []),
+  RouteNames.aboutPage,
+  RouteNames.settingPage,
+  RouteNames.newsDetails,
+  RouteNames.personServices,
+  RouteNames.futurePage,
+  RouteNames.resetPwd,
 ]);
 
-export const FUTURE_PAGE = '/futurePage';
+export const FUTURE_PAGE = RouteNames.futurePage;
 
 /** The transition of a named page, as callers of a named push choose it. */
 export enum RouterType {
@@ -63,47 +64,53 @@ export function recordPageHandler(type: RecordType): ReactNode {
 }
 
 /** The developer menu's row; none in a production build. */
-function developerRows(): [string, ReactNode][] {
+function developerRows(): [RouteName, ReactNode][] {
   const TestPage = Pages.TestPage;
-  return __DEVELOPER_PAGES__ && TestPage ? [['/test', <TestPage />]] : [];
+  return __DEVELOPER_PAGES__ && TestPage ? [[RouteNames.test, <TestPage />]] : [];
 }
 
-function buildTable(): ReadonlyMap<string, ReactNode> {
-  return new Map<string, ReactNode>([
-    ['/', <Restart initialTab={0} />],
-    ['/home', shellPage(0)],
+function buildTable(): ReadonlyMap<RouteName, ReactNode> {
+  return new Map<RouteName, ReactNode>([
+    [RouteNames.root, <Restart initialTab={0} />],
+    [RouteNames.home, shellPage(0)],
     ...developerRows(),
-    ['/personServices', <Pages.PersonServices />],
-    ['/feedback', <Pages.FeedBackPage />],
-    ['/aboutPage', <About title="关于我们" />],
-    ['/settingPage', <Pages.SettingPage />],
+    [RouteNames.personServices, <Pages.PersonServices />],
+    [RouteNames.feedback, <Pages.FeedBackPage />],
+    [RouteNames.aboutPage, <About title="关于我们" />],
+    [RouteNames.settingPage, <Pages.SettingPage />],
     [FUTURE_PAGE, <Pages.FutureSupportPowerPage />],
-    ['/protocol', <Pages.ProtocolPage />],
-    ['/login', <Pages.LoginPage username="" pageIndex={0} canPop={1} />],
-    ['/register', <Pages.RegisterPage />],
-    ['/resetPWd', <Pages.ResetPwdPage />],
-    ['/cancelAccount', <Pages.CancelAccount />],
-    ['/userCenter', <Pages.UserInfoPage />],
-    ['/mineFollowPage', <Pages.MineFollowPage />],
-    ['/mineCollectPage', <Pages.MineCollectPage />],
-    ['/mineCommentPage', <Pages.MineCommentPage />],
-    ['/recordPage', recordPageHandler(RecordType.assay)],
-    ['/recordDetail', <Pages.AnalysisResultHomePage checkRecordId={null} qrResult={null} />],
-    ['/healthRecordPage', <Pages.HealthRecordPage />],
-    ['/niaochangguiPage', <Pages.NiaochangguiPage />],
-    ['/niaochangguiPageTest', <Pages.NiaochangguiPageTest />],
-    ['/healthEvaluatingPage', <Pages.HealthEvaluatingPage id={null} />],
-    ['/healthEvaluationPage', <Pages.HealthEvaluationPage />],
-    ['/heaEvaResultPage', <Pages.HeaEvaResultPage id={null} popOnReevaluate byResultId={false} />],
-    ['/mineHeaEvaResultPage', <Pages.MineHeaEvaResultPage />],
-    ['/deviceConn', <Pages.DeviceConnPage />],
-    ['/deviceManagement', <Pages.DeviceManagement />],
-    ['/deviceManagementTest', <Pages.DeviceManagementTest />],
-    ['/newsDetails', <Pages.NewsDetails id={null} title="资讯详情" />],
+    [RouteNames.protocol, <Pages.ProtocolPage />],
+    [RouteNames.login, <Pages.LoginPage username="" pageIndex={0} canPop={1} />],
+    [RouteNames.register, <Pages.RegisterPage />],
+    [RouteNames.resetPwd, <Pages.ResetPwdPage />],
+    [RouteNames.cancelAccount, <Pages.CancelAccount />],
+    [RouteNames.userCenter, <Pages.UserInfoPage />],
+    [RouteNames.mineFollowPage, <Pages.MineFollowPage />],
+    [RouteNames.mineCollectPage, <Pages.MineCollectPage />],
+    [RouteNames.mineCommentPage, <Pages.MineCommentPage />],
+    [RouteNames.recordPage, recordPageHandler(RecordType.assay)],
+    [
+      RouteNames.recordDetail,
+      <Pages.AnalysisResultHomePage checkRecordId={null} qrResult={null} />,
+    ],
+    [RouteNames.healthRecordPage, <Pages.HealthRecordPage />],
+    [RouteNames.niaochangguiPage, <Pages.NiaochangguiPage />],
+    [RouteNames.niaochangguiPageTest, <Pages.NiaochangguiPageTest />],
+    [RouteNames.healthEvaluatingPage, <Pages.HealthEvaluatingPage id={null} />],
+    [RouteNames.healthEvaluationPage, <Pages.HealthEvaluationPage />],
+    [
+      RouteNames.heaEvaResultPage,
+      <Pages.HeaEvaResultPage id={null} popOnReevaluate byResultId={false} />,
+    ],
+    [RouteNames.mineHeaEvaResultPage, <Pages.MineHeaEvaResultPage />],
+    [RouteNames.deviceConn, <Pages.DeviceConnPage />],
+    [RouteNames.deviceManagement, <Pages.DeviceManagement />],
+    [RouteNames.deviceManagementTest, <Pages.DeviceManagementTest />],
+    [RouteNames.newsDetails, <Pages.NewsDetails id={null} title="资讯详情" />],
   ]);
 }
 
-let table: ReadonlyMap<string, ReactNode> | null = null;
+let table: ReadonlyMap<RouteName, ReactNode> | null = null;
 
 export interface BuildPageOptions {
   /** A ready page; none takes the table's row (or the not-found page). */
@@ -115,14 +122,14 @@ export interface BuildPageOptions {
 
 export const DRouter = {
   /** Route name to page view, built once at first use; the same elements serve every build. */
-  get dRouterDefine(): ReadonlyMap<string, ReactNode> {
+  get dRouterDefine(): ReadonlyMap<RouteName, ReactNode> {
     table ??= buildTable();
     return table;
   },
 
   /** A named page under `name`; a name without a row shows the not-found page under that name. */
   buildPage(
-    name: string,
+    name: RouteName,
     {
       page,
       routerType = RouterType.cupertino,

@@ -5,6 +5,7 @@ import { Global } from '../global/global';
 import { RouterType } from './d_router';
 import { DRouterDelegate, ENTRANCE_FALLBACK_MS, type NavigatorObserver } from './d_router_delegate';
 import type { AppRoute } from './route_entry';
+import { parseRouteName } from './route_names';
 
 const signedIn = { name: 'u', id: 1, token: 't' };
 
@@ -82,7 +83,7 @@ describe('pushNamed: login guard and reuse', () => {
   ])('$who, pushing $push shows $top ($kind)', ({ user, push, top, kind }) => {
     Global.user = user ? signedIn : null;
     const delegate = fresh();
-    void delegate.pushNamed(push);
+    void delegate.pushNamed(parseRouteName(push));
     expect(delegate.top?.name).toBe(top);
     expect(delegate.top?.kind).toBe(kind);
     expect(names(delegate)).toEqual(['/', top]);
@@ -127,9 +128,9 @@ describe('pushNamed: login guard and reuse', () => {
     },
   ])('$case', ({ open, push, expected }) => {
     const delegate = fresh();
-    for (const name of open) void delegate.pushNamed(name);
+    for (const name of open) void delegate.pushNamed(parseRouteName(name));
     const before = new Map(delegate.routes.map((route) => [route.name, route.key]));
-    void delegate.pushNamed(push);
+    void delegate.pushNamed(parseRouteName(push));
     expect(names(delegate)).toEqual(expected);
     const moved = delegate.top;
     if (push !== '/futurePage') expect(moved?.key).toBe(before.get(moved?.name));
@@ -346,7 +347,7 @@ describe('clearStack and replace', () => {
     { stack: ['/aboutPage'], expected: ['/', '/settingPage'] },
   ])('replace on $stack leaves $expected', ({ stack, expected }) => {
     const delegate = fresh();
-    for (const name of stack) void delegate.pushNamed(name);
+    for (const name of stack) void delegate.pushNamed(parseRouteName(name));
     void delegate.pushNamed('/settingPage', { replace: true });
     expect(names(delegate)).toEqual(expected);
   });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../provider/change_notifier';
-import { AppEffects } from '../../utils/app_effects';
+import { type AppEffectHandlers } from '../../utils/app_effects';
 import { Log } from '../../utils/log';
 import { Session } from '../http/session';
 import { DRouter, FUTURE_PAGE, PUBLIC_ROUTES, routeKindOf, type RouterType } from './d_router';
 import { newRouteKey, type AppRoute, type RouteContext, type RouteKind } from './route_entry';
 import { RouterObserverImpl } from './router_observer_impl';
+import { RouteNames, type RouteName } from './route_names';
 
 export type { AppRoute, RouteContext, RouteKind } from './route_entry';
 
@@ -105,7 +106,7 @@ export class DRouterDelegate extends ChangeNotifier {
   /** Tests build their own; the app uses `instance`. */
   constructor() {
     super();
-    void this.pushNamed('/');
+    void this.pushNamed(RouteNames.root);
   }
 
   /** The named pages, bottom first. */
@@ -117,14 +118,14 @@ export class DRouterDelegate extends ChangeNotifier {
     return this.routes.at(-1) ?? null;
   }
 
-  pushNamed<T = unknown>(name: string, options: PushNamedOptions = {}): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: RouteName, options: PushNamedOptions = {}): Promise<T | undefined> {
     const { replace = false } = options;
     let { page, clearStack = false } = options;
     let kind = options.kind ?? (options.routerType ? routeKindOf(options.routerType) : 'cupertino');
     let target = name;
     const guarded = Session.user == null && !PUBLIC_ROUTES.has(name);
     if (guarded) {
-      target = '/login';
+      target = RouteNames.login;
       page = undefined;
       kind = 'slideUp';
       clearStack = false;
@@ -351,8 +352,8 @@ export class DRouterDelegate extends ChangeNotifier {
   }
 }
 
-// `Utils` pushes its dialogs and sheets through the effects port.
-AppEffects.register({
+/** The effects port's overlay handlers: `Utils` pushes its dialogs and sheets with them. */
+export const overlayEffects: Partial<AppEffectHandlers> = {
   pushOverlay: (spec) => DRouterDelegate.instance.pushRoute(spec),
   popRoute: () => void DRouterDelegate.instance.pop(),
-});
+};

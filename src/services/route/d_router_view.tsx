@@ -1,4 +1,3 @@
-import { createAnimation, createGesture, type GestureDetail } from '@ionic/react';
 import {
   Suspense,
   memo,
@@ -16,28 +15,9 @@ import { NavigatorService } from './navigator_util';
 import { RouteErrorBoundary } from './route_error_boundary';
 import type { AppRoute, RouteContext } from './route_entry';
 import { RouteScopeContext } from './route_scope';
-import {
-  FAST_LINEAR_TO_SLOW_EASE_IN,
-  buildTransition,
-  isPopGestureEnabled,
-  lowerTransform,
-  releaseVelocity,
-  settleSwipe,
-  slidesUnder,
-  swipeStripWidth,
-  upperTransform,
-  type DragSample,
-} from './route_transitions';
-import {
-  coveredKeys,
-  finishTransition,
-  initialDisplay,
-  movingKeys,
-  nextDisplay,
-  type Layer,
-  type StackDisplay,
-  type SwipeHint,
-} from './stack_display';
+import { coveredKeys, initialDisplay, movingKeys, nextDisplay, type Layer } from './stack_display';
+import { swipeHandOff, useBackSwipe } from './use_back_swipe';
+import { useRouteTransition, type ShownStack } from './use_route_transition';
 import './d_router_view.css';
 
 const selectRoutes = (delegate: DRouterDelegate) => delegate.routes;
@@ -59,9 +39,6 @@ function schedulePreload(): () => void {
     if (idle !== null) window.cancelIdleCallback(idle);
   };
 }
-
-// Set by a released swipe just before it pops, so the exit carries on from under the finger.
-let pendingSwipe: SwipeHint | undefined;
 
 interface RouteLayerProps {
   route: AppRoute;
@@ -153,27 +130,18 @@ const RouteLayer = memo(function RouteLayer({
   );
 });
 
-interface SwipeSession {
-  route: AppRoute;
-  upper: HTMLElement;
-  lower: HTMLElement | null;
-  width: number;
-  value: number;
-  samples: DragSample[];
-}
-
 /** Draws the app navigator's stack of routes; the app root renders it inside IonApp. */
 export function DRouterView() {
   const delegate = DRouterDelegate.instance;
   const routes = useStore(delegate, selectRoutes);
-  const [display, setDisplay] = useState<StackDisplay & { seq: number }>(() => ({
+  const [display, setDisplay] = useState<ShownStack>(() => ({
     ...initialDisplay(routes),
     seq: 0,
   }));
   const [swiping, setSwiping] = useState<string | null>(null);
   if (display.routes !== routes) {
     setDisplay({
-      ...nextDisplay(display, routes, display.seq + 1, pendingSwipe),
+      ...nextDisplay(display, routes, display.seq + 1, swipeHandOff.hint),
       seq: display.seq + 1,
     });
   }
@@ -202,153 +170,8 @@ export function DRouterView() {
 
   useEffect(schedulePreload, []);
 
-  const transition = display.transition;
-  useLayoutEffect(() => {
-    if (!transition) return;
-    const upper = elements.current.get(transition.upper.key);
-    const lower = transition.lower ? (elements.current.get(transition.lower.key) ?? null) : null;
-    const finish = () => {
-      setDisplay((d) => ({ ...finishTransition(d, transition.id), seq: d.seq }));
-      if (transition.type === 'push') delegate.entranceFinished(transition.upper.key);
-      if (transition.swipe) {
-        pendingSwipe = undefined;
-        delegate.stopUserGesture();
-      }
-    };
-    if (!upper) {
-      finish();
-      return;
-    }
-    const width = container.current?.clientWidth || window.innerWidth;
-    const animation = buildTransition(transition, upper, lower, width);
-    let finished = false;
-    animation.onFinish(() => {
-      finished = true;
-      finish();
-    });
-    void animation.play();
-    return () => {
-      if (!finished) animation.stop();
-      animation.destroy();
-      // A swipe leaves its transforms inline; an interrupted transition must not keep them.
-      for (const el of [upper, lower]) el?.style.removeProperty('transform');
-    };
-  }, [transition, delegate]);
-
-  // The leading-edge back swipe.
-  useEffect(() => {
-    const element = container.current;
-    if (!element) return;
-    let session: SwipeSession | null = null;
-
-    const canStart = (detail: GestureDetail) => {
-      const top = delegate.top;
-      const shown = displayNow.current;
-      if (!top || top.kind !== 'cupertino') return false;
-      const enabled = isPopGestureEnabled({
-        isFirst: delegate.routes.length <= 1,
-        hasBackHandler: delegate.hasBackHandler(top.key),
-        entranceCompleted: shown.routes.at(-1)?.key === top.key,
-        coveredOrAnimating: shown.transition !== null,
-        gestureInProgress: delegate.userGestureInProgress,
-      });
-      if (!enabled) return false;
-      const left = element.getBoundingClientRect().left;
-      return detail.startX - left <= swipeStripWidth(probe.current?.offsetWidth ?? 0);
-    };
-
-    const onStart = () => {
-      const top = delegate.top;
-      const upper = top ? elements.current.get(top.key) : undefined;
-      if (!top || !upper) return;
-      const below = delegate.routes.at(-2) ?? null;
-      const lowerEl = below ? (elements.current.get(below.key) ?? null) : null;
-      lowerEl?.classList.remove('d-route-covered');
-      session = {
-        route: top,
-        upper,
-        lower: below && lowerEl && slidesUnder(below.kind, top.kind) ? lowerEl : null,
-        width: element.clientWidth || window.innerWidth,
-        value: 1,
-        samples: [],
-      };
-      delegate.startUserGesture(top);
-      setSwiping(top.key);
-    };
-
-    const onMove = (detail: GestureDetail) => {
-      if (!session) return;
-      const dx = Math.min(Math.max(detail.deltaX, 0), session.width);
-      session.value = 1 - dx / session.width;
-      session.samples.push({ time: detail.currentTime, x: detail.currentX });
-      if (session.samples.length > 20) session.samples.shift();
-      session.upper.style.transform = upperTransform(session.value, session.width);
-      if (session.lower)
-        session.lower.style.transform = lowerTransform(session.value, session.width);
-    };
-
-    const onEnd = (detail: GestureDetail) => {
-      const current = session;
-      session = null;
-      if (!current) return;
-      const velocity =
-        (releaseVelocity(current.samples, detail.currentTime) * 1000) / current.width;
-      const { pop, durationMs } = settleSwipe(current.value, velocity);
-      if (pop && delegate.top?.key === current.route.key) {
-        pendingSwipe = { key: current.route.key, from: current.value, durationMs };
-        setSwiping(null);
-        delegate.removeRoute(current.route.key);
-        return;
-      }
-      const back = createAnimation()
-        .duration(durationMs)
-        .easing(FAST_LINEAR_TO_SLOW_EASE_IN)
-        .addAnimation(
-          createAnimation()
-            .addElement(current.upper)
-            .fromTo(
-              'transform',
-              upperTransform(current.value, current.width),
-              upperTransform(1, current.width),
-            ),
-        );
-      if (current.lower) {
-        back.addAnimation(
-          createAnimation()
-            .addElement(current.lower)
-            .fromTo(
-              'transform',
-              lowerTransform(current.value, current.width),
-              lowerTransform(1, current.width),
-            ),
-        );
-      }
-      back.onFinish(() => {
-        current.upper.style.removeProperty('transform');
-        current.lower?.style.removeProperty('transform');
-        back.destroy();
-        // Only now may the page below be hidden again: it shows until the page has slid back.
-        setSwiping(null);
-        delegate.stopUserGesture();
-      });
-      void back.play();
-    };
-
-    const gesture = createGesture({
-      el: element,
-      gestureName: 'd-route-back-swipe',
-      gesturePriority: 100,
-      threshold: 10,
-      direction: 'x',
-      passive: false,
-      canStart,
-      onStart,
-      onMove,
-      onEnd,
-    });
-    gesture.enable(true);
-    return () => gesture.destroy();
-  }, [delegate]);
+  useRouteTransition(delegate, display.transition, setDisplay, container, elements);
+  useBackSwipe(delegate, container, probe, elements, displayNow, setSwiping);
 
   const covered = coveredKeys(display, swiping);
   const moving = movingKeys(display);

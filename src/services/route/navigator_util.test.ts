@@ -1,5 +1,5 @@
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigatorPage } from '../../pages/bottomNavigator/app_navigator_page';
 import { RecordType } from '../../model/record_type';
 import { Global } from '../global/global';
@@ -9,6 +9,10 @@ import { recordPageHandler } from './d_router';
 import type { AppRoute } from './route_entry';
 import { LoginPage, UserInfoPage } from './route_pages';
 import { handleSystemBack } from './system_back';
+import { wireApp } from '../application/app_wiring';
+
+// The handlers these tests go through are the app's own.
+beforeAll(wireApp);
 
 let delegate: DRouterDelegate;
 

@@ -2,11 +2,12 @@ import { createElement, isValidElement, type ReactNode } from 'react';
 import type { RecordType } from '../../model/record_type';
 import type { GetCheckRecord } from '../../model/check_record';
 import { recordPageHandler, shellPage } from './d_router';
-import { AppEffects } from '../../utils/app_effects';
+import { type AppEffectHandlers } from '../../utils/app_effects';
 import { DRouterDelegate } from './d_router_delegate';
 import type { RouteContext } from './route_entry';
 import { AnalysisResultHomePage, HealthEvaluatingPage, LoginPage } from './route_pages';
 import { liveShell, MINE_TAB } from './shell_controller';
+import { RouteNames, type RouteName } from './route_names';
 
 /** The mounted navigator, as the view registers it. */
 export interface NavigatorState {
@@ -72,18 +73,18 @@ export const NavigatorUtil = {
     );
   },
   navigateTo<T = unknown>(
-    name: string,
+    name: RouteName,
     { page }: { page?: ReactNode } = {},
   ): Promise<T | undefined> {
     return delegate().pushNamed<T>(name, { page });
   },
   goRestartPage(): void {
-    void delegate().pushNamed('/', { clearStack: true });
+    void delegate().pushNamed(RouteNames.root, { clearStack: true });
   },
   goLoginPage({ canPop = 1, pageIndex = 0, username = '' }: LoginPageOptions = {}): void {
     // A sign-in page already showing keeps what was typed into it.
-    if (delegate().pages.at(-1)?.name === '/login') return;
-    void delegate().pushNamed('/login', {
+    if (delegate().pages.at(-1)?.name === RouteNames.login) return;
+    void delegate().pushNamed(RouteNames.login, {
       page: createElement(LoginPage, { username, pageIndex, canPop }),
       kind: 'slideUp',
     });
@@ -95,10 +96,10 @@ export const NavigatorUtil = {
    */
   goLoginPageWith(phone: string, from: RouteContext | null): void {
     const handed: LoginArguments = { username: phone, pageIndex: 1 };
-    const open = delegate().pages.some((page) => page.name === '/login');
+    const open = delegate().pages.some((page) => page.name === RouteNames.login);
     // Closing first lets the open sign-in page be uncovered rather than slide in again.
     if (open) from?.close();
-    void delegate().pushNamed('/login', {
+    void delegate().pushNamed(RouteNames.login, {
       page: createElement(LoginPage, { ...handed, canPop: 0 }),
       kind: 'slideUp',
       arguments: handed,
@@ -106,17 +107,17 @@ export const NavigatorUtil = {
     if (!open) from?.close();
   },
   goUserCenter(): void {
-    void delegate().pushNamed('/userCenter');
+    void delegate().pushNamed(RouteNames.userCenter);
   },
   goIndexPage(): void {
-    void delegate().pushNamed('/home', { page: shellPage(1) });
+    void delegate().pushNamed(RouteNames.home, { page: shellPage(1) });
   },
   /** Switches the shell to "我的" when a shell has been shown; nothing else. */
   goMinePage(): void {
     liveShell()?.jumpToPage(MINE_TAB);
   },
   goDailyHealthRecordPage(type: RecordType): void {
-    void delegate().pushNamed('/recordPage', { page: recordPageHandler(type) });
+    void delegate().pushNamed(RouteNames.recordPage, { page: recordPageHandler(type) });
   },
   goRecordDetailPage({
     checkRecordId = null,
@@ -124,21 +125,21 @@ export const NavigatorUtil = {
     type,
   }: RecordDetailOptions = {}): void {
     // An open report page takes the new report rather than showing the one it held.
-    void delegate().pushNamed('/recordDetail', {
+    void delegate().pushNamed(RouteNames.recordDetail, {
       page: createElement(AnalysisResultHomePage, { checkRecordId, qrResult, type }),
       arguments: { checkRecordId, qrResult, type },
     });
   },
   goHeaEvaIngPage(id: number | null): void {
-    void delegate().pushNamed('/healthEvaluatingPage', {
+    void delegate().pushNamed(RouteNames.healthEvaluatingPage, {
       page: createElement(HealthEvaluatingPage, { id }),
     });
   },
   goRetPwdPage(): void {
-    void delegate().pushNamed('/resetPWd');
+    void delegate().pushNamed(RouteNames.resetPwd);
   },
   goRegisterPage(): void {
-    void delegate().pushNamed('/register');
+    void delegate().pushNamed(RouteNames.register);
   },
 };
 
@@ -147,8 +148,8 @@ export function popCurrentRoute(): void {
   void delegate().pop();
 }
 
-// The HTTP client and the stores open these pages through the effects port.
-AppEffects.register({
+/** The effects port's page handlers: the HTTP client and the stores open these pages. */
+export const navigationEffects: Partial<AppEffectHandlers> = {
   openSignIn: (options) => NavigatorUtil.goLoginPage(options),
   restart: () => NavigatorUtil.goRestartPage(),
-});
+};

@@ -1,5 +1,5 @@
 // Every page the navigator builds, loaded on demand so that start-up carries only the shell.
-// When an area replaces a placeholder, only the import path here changes.
+// A page moved to another file changes only its import path here.
 import type { ComponentType } from 'react';
 import { RecordFamily, type RecordType } from '../../model/record_type';
 import { lazyPage } from './lazy_page';

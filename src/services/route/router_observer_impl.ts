@@ -5,6 +5,7 @@ import { Log } from '../../utils/log';
 import { BravJanalyze } from '../JAnalyze/brav_janalyze';
 import type { AppRoute } from './route_entry';
 import type { NavigatorObserver } from './d_router_delegate';
+import { RouteNames } from './route_names';
 
 export enum NavigatorType {
   push = 'push',
@@ -13,13 +14,13 @@ export enum NavigatorType {
 
 /** Page names the analytics service records; every other route counts as "首页". */
 export const pageNames: Readonly<Record<string, string>> = {
-  '/': '首页',
-  '/healthRecordPage': '健康记录',
-  '/newsDetails': '文章详情',
-  '/heaEvaResultPage': '查看测评结果',
-  '/deviceManagement': '设备管理',
-  '/healthEvaluationPage': '健康测评列表',
-  '/healthEvaluatingPage': '进行健康测评',
+  [RouteNames.root]: '首页',
+  [RouteNames.healthRecordPage]: '健康记录',
+  [RouteNames.newsDetails]: '文章详情',
+  [RouteNames.heaEvaResultPage]: '查看测评结果',
+  [RouteNames.deviceManagement]: '设备管理',
+  [RouteNames.healthEvaluationPage]: '健康测评列表',
+  [RouteNames.healthEvaluatingPage]: '进行健康测评',
 };
 
 export const recordPageTitles: Readonly<Record<RecordType, string>> = kindTable(

@@ -1,5 +1,5 @@
 // The shell and the root page are pages; the navigator builds "/" and "/home" from them
-// without importing the page layer, as they plug themselves in when they load.
+// without importing the page layer; `wireApp` plugs them in.
 import type { ComponentType } from 'react';
 
 export type ShellPage = ComponentType<{ initialTab?: number }>;

@@ -44,6 +44,7 @@ import {
 import { OppoPushTest } from '../platform_pages/oppo_push_test';
 import { KeyBoardTest } from '../keyboard/keyboard_test';
 import { WeixinTest } from '../wechat/weixin_test';
+import { parseRouteName } from '../../services/route/route_names';
 
 export interface TestRow {
   title: string;
@@ -56,7 +57,7 @@ export const IMAGE_HERO_TAG = 'imageFullScreenHeroTag';
 
 /** Pushes a ready page under a name and prints the result that name's route ends with. */
 export async function pushReadyPage(name: string, body: ReactNode, result: number): Promise<void> {
-  const answer = await DRouterDelegate.instance.pushNamed<unknown>(name, {
+  const answer = await DRouterDelegate.instance.pushNamed<unknown>(parseRouteName(name), {
     page: <ReadyPage body={body} result={result} />,
   });
   devPrint(`res=== ${textForm(answer)}`);

@@ -11,6 +11,7 @@ import {
   unansweredResults,
   type ResultWithScore,
 } from './evaluation_logic';
+import { RouteNames } from '../../../services/route/route_names';
 
 /** An answered question moves on after this long, so the mark is seen first. */
 const ADVANCE_MS = 100;
@@ -62,7 +63,8 @@ export function useQuestionnaire(details: HeaEvaDetails) {
       const total = totalScore(results.current);
       const result = await HeaEvaProvider.instance.addSelfRatedHealthResult(total, id);
       // Without a result the store has said so; the answers stay for another try.
-      if (result) void DRouterDelegate.instance.pushNamed('/heaEvaResultPage', { replace: true });
+      if (result)
+        void DRouterDelegate.instance.pushNamed(RouteNames.heaEvaResultPage, { replace: true });
     });
 
   return { answers, current, submitting, goTo, advance, select, finish };

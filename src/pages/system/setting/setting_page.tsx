@@ -1,15 +1,11 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useRef, useState } from 'react';
 import { DScaffold } from '../../../component/d_scaffold';
-import { useSendGuard } from '../../../component/send_guard';
 import { LocalInfo } from '../../../config/local_info';
 import { Settings } from '../../../config/settings';
-import { UserProvider } from '../../../provider/user_provider';
 import { TextStyles } from '../../../res/text_styles';
 import { UtilityChannel } from '../../../services/custom_channel/native_channels';
 import { Global } from '../../../services/global/global';
-import { Cache } from '../../../services/permission/storage';
 import { NavigatorUtil } from '../../../services/route/navigator_util';
 import { ChangeMobile, ProtocolPage, ResetPwdPage } from '../../../services/route/route_pages';
 import { ImageUtils } from '../../../utils/image_utils';
@@ -18,13 +14,11 @@ import { ProtocolType } from '../protocol_type';
 import { SystemRow } from '../system_row';
 import { launchUrl, mailtoUrl } from './launch_url';
 import { NotificationControlPage } from './notification_control';
+import { useLocalCache } from './use_local_cache';
+import { useSignOut } from './use_sign_out';
+import { warn } from './warn_failure';
 import '../system_pages.css';
-
-const CLEAR_SETTLE_MS = 500;
-
-function warn(what: string, error: unknown): void {
-  console.warn(`${what} failed`, error instanceof Error ? error.name : typeof error);
-}
+import { RouteNames } from '../../../services/route/route_names';
 
 async function copyText(text: string): Promise<void> {
   try {
@@ -55,64 +49,9 @@ export function goToWeChat(): void {
 }
 
 export function SettingPage() {
-  const [cacheLength, setCacheLength] = useState('0');
-  const [clearing, setClearing] = useState(false);
-  const { sending: signingOut, guard } = useSendGuard();
-  const live = useRef(true);
+  const { cacheLength, clearCache } = useLocalCache();
+  const { signingOut, signOut } = useSignOut();
   const signedIn = Global.user !== null;
-
-  const measure = () =>
-    Cache.calCacheLength().then(
-      (size) => {
-        if (live.current) setCacheLength(size);
-      },
-      (error: unknown) => warn('cache size', error),
-    );
-
-  useEffect(() => {
-    live.current = true;
-    void Cache.calCacheLength().then(
-      (size) => {
-        if (live.current) setCacheLength(size);
-      },
-      (error: unknown) => warn('cache size', error),
-    );
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const clearCache = async () => {
-    if (clearing) return;
-    setClearing(true);
-    let cleared = false;
-    try {
-      await Cache.clearCache();
-      cleared = true;
-    } catch (error) {
-      warn('clear cache', error);
-    }
-    await new Promise((resolve) => setTimeout(resolve, CLEAR_SETTLE_MS));
-    await measure();
-    if (live.current) setClearing(false);
-    if (cleared) Utils.showToast('成功清理全部缓存');
-  };
-
-  const signOut = () =>
-    guard(async () => {
-      const confirmed = await Utils.bravDialog([
-        <span key="logout" style={TextStyles.textSize16}>
-          退出登录？
-        </span>,
-      ]);
-      if (confirmed !== true) return;
-      try {
-        await UserProvider.instance.logout();
-      } catch (error) {
-        warn('logout', error);
-      }
-      NavigatorUtil.goRestartPage();
-    });
 
   return (
     <DScaffold title="设置" elevation={1}>
@@ -152,7 +91,10 @@ export function SettingPage() {
           <>
             <p className="setting-cancel">
               不想继续使用Zelvoria了？
-              <button type="button" onClick={() => void NavigatorUtil.navigateTo('/cancelAccount')}>
+              <button
+                type="button"
+                onClick={() => void NavigatorUtil.navigateTo(RouteNames.cancelAccount)}
+              >
                 注销账号
               </button>
             </p>

@@ -3,7 +3,7 @@ import type { TestHooks } from '../hooks';
 
 export function install(hooks: TestHooks): void {
   hooks.openComponentPage = async (name: string) => {
-    const { openGalleryPage } = await import('../component_gallery/index');
+    const { openGalleryPage } = await import('../../test/component_gallery/index');
     return openGalleryPage(name);
   };
 }

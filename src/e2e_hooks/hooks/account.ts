@@ -1,5 +1,6 @@
 // End-to-end entry points of the account pages: scripted WeChat and Apple ID, the platform the
 // sign-in page plans for, a picked picture, and pushes of the account pages.
+import { parseRouteName } from '../../services/route/route_names';
 import type { MediaResult } from '@capacitor/camera';
 import { createElement } from 'react';
 import { showShareCard } from '../../component/d_share_card';
@@ -44,7 +45,7 @@ export function install(hooks: TestHooks): void {
     },
     openLogin: (options: { canPop?: number; pageIndex?: number; username?: string }) =>
       NavigatorUtil.goLoginPage(options),
-    open: (name: string) => void NavigatorUtil.navigateTo(name),
+    open: (name: string) => void NavigatorUtil.navigateTo(parseRouteName(name)),
     openBinding: (kind: 'WECHAT' | 'APPLEID', id: string) =>
       void NavigatorUtil.push(
         createElement(BindingPhone, {

@@ -1,4 +1,5 @@
 // Entry points for the navigation end-to-end tests (e2e builds only).
+import { parseRouteName } from '../../services/route/route_names';
 import {
   IonApp,
   IonButton,
@@ -98,7 +99,7 @@ export function install(hooks: TestHooks): void {
     signIn: () => {
       Global.user = { name: 'e2e', id: 1, token: 'e2e-token' };
     },
-    pushNamed: (name: string) => record(DRouterDelegate.instance.pushNamed(name)),
+    pushNamed: (name: string) => record(DRouterDelegate.instance.pushNamed(parseRouteName(name))),
     push: (title: string, guarded = false) =>
       record(NavigatorUtil.push(h(DemoPage, { title, guarded }))),
     pushScale: () => record(NavigatorUtil.pushScale(h(ScalePage))),

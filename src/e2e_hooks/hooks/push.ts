@@ -1,5 +1,6 @@
 // End-to-end entry points of the push services (e2e builds only): the scriptable stand-in
 // in place of the push SDKs, and the pages opened by name.
+import { parseRouteName } from '../../services/route/route_names';
 import type { TestHooks } from '../hooks';
 import { resetJPushHandlers } from '../../services/push/jpush_services';
 import { Push } from '../../services/push/push';
@@ -23,7 +24,7 @@ export function install(hooks: TestHooks): void {
     calls: () => standIn?.calls ?? [],
     listeners: (plugin: 'jpush', eventName: string) =>
       standIn?.listenerCount(plugin, eventName) ?? 0,
-    pushNamed: (name: string) => void DRouterDelegate.instance.pushNamed(name),
+    pushNamed: (name: string) => void DRouterDelegate.instance.pushNamed(parseRouteName(name)),
     routeNames: () => DRouterDelegate.instance.routes.map((route) => route.name),
   };
 }

@@ -1,6 +1,7 @@
 // Entry points for the urine-analyser and device end-to-end tests (e2e builds only): sign in,
 // open pages, finish the QR scanner with a code, and script the smart-configuration run and
 // the Wi-Fi scan list.
+import { parseRouteName } from '../../services/route/route_names';
 import { Settings } from '../../config/settings';
 import { GetCheckRecord } from '../../model/check_record';
 import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
@@ -18,7 +19,7 @@ let espTouch: ScriptedEspTouch | null = null;
 export function install(hooks: TestHooks): void {
   hooks.urine = {
     signIn: (phone: string) => UserProvider.instance.login('123456', phone),
-    open: (name: string) => void NavigatorUtil.navigateTo(name),
+    open: (name: string) => void NavigatorUtil.navigateTo(parseRouteName(name)),
     openReport: (id: number | null, qr: string | null) =>
       NavigatorUtil.goRecordDetailPage(
         qr !== null ? { type: GetCheckRecord.qr, qrResult: qr } : { checkRecordId: id },

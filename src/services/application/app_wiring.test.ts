@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppEffects } from '../../utils/app_effects';
+import { NetUtils } from '../http/net_utils';
+import { Session } from '../http/session';
+import { shellPages } from '../route/shell_pages';
+import { wireApp } from './app_wiring';
+
+describe('wireApp', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('fills every port', () => {
+    AppEffects.reset();
+    expect(AppEffects.unplugged()).not.toEqual([]);
+    wireApp();
+    expect(AppEffects.unplugged()).toEqual([]);
+    expect(Session.unplugged()).toEqual([]);
+    expect(shellPages().shell).not.toBeNull();
+    expect(shellPages().restart).not.toBeNull();
+    expect(NetUtils.transportErrorListeners.size).toBeGreaterThan(0);
+  });
+
+  it('leaves an unplugged effect loud in e2e builds and quiet in unit tests', () => {
+    AppEffects.reset();
+    expect(() => AppEffects.showLoading()).not.toThrow();
+    vi.stubEnv('MODE', 'e2e');
+    expect(() => AppEffects.showLoading()).toThrow('AppEffects.showLoading is not plugged in');
+  });
+});
