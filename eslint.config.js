@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -23,12 +24,15 @@ const ionicWrapped = {
 };
 
 // Imports run one way: pages -> component -> provider and services -> api -> services/http
-// -> model -> utils, res, config. Each folder lists the folders above it that it must not
-// import (relative paths climb with "../"); lazy `import()` of pages in the route table is
-// how the navigator names pages without importing them.
-const climb = '^(\\.\\./)+';
+// -> model -> utils, res, config. An import that leaves its folder goes through the "@/" alias,
+// so each folder lists the folders above it that it must not import; lazy `import()` of pages
+// in the route table is how the navigator names pages without importing them.
+const climb = {
+  regex: '^\\.\\./',
+  message: 'Import from another folder through the "@/" alias.',
+};
 const above = (...folders) => ({
-  regex: `${climb}(${folders.join('|')})(/|$)`,
+  regex: `^@/(${folders.join('|')})(/|$)`,
   message: `This folder sits below ${folders.join(', ')}: pass a port or a callback instead.`,
 });
 const layers = [
@@ -51,14 +55,14 @@ const layers = [
     files: ['src/services/http/**'],
     patterns: [
       above('api', 'provider', 'component', 'iconfont', 'pages'),
-      { regex: '^\\.\\./(?!\\.\\.)', message: 'The HTTP client sits below the other services.' },
+      { regex: '^@/services/(?!http/)', message: 'The HTTP client sits below the other services.' },
     ],
   },
   {
     files: ['src/api/**'],
     patterns: [
       above('provider', 'component', 'iconfont', 'pages'),
-      { regex: `${climb}services/(?!http/)`, message: 'API classes reach only the HTTP client.' },
+      { regex: '^@/services/(?!http/)', message: 'API classes reach only the HTTP client.' },
     ],
   },
   {
@@ -66,7 +70,7 @@ const layers = [
     patterns: [
       above('component', 'iconfont', 'pages'),
       {
-        regex: `${climb}services/(route|application)(/|$)`,
+        regex: '^@/services/(route|application)(/|$)',
         message: 'Stores reach the screen through the ports in utils/app_effects.',
       },
     ],
@@ -76,14 +80,14 @@ const layers = [
     ignores: ['src/services/http/**', 'src/services/application/**'],
     patterns: [
       above('component', 'iconfont', 'pages'),
-      { regex: '^\\.\\./application(/|$)', message: 'Only the app root wires the app.' },
+      { regex: '^@/services/application(/|$)', message: 'Only the app root wires the app.' },
     ],
   },
   {
     files: ['src/component/**', 'src/iconfont/**'],
     patterns: [
       above('pages'),
-      { regex: `${climb}services/application(/|$)`, message: 'Only the app root wires the app.' },
+      { regex: '^@/services/application(/|$)', message: 'Only the app root wires the app.' },
     ],
     ionic: false,
   },
@@ -92,7 +96,10 @@ const layerRules = layers.map(({ files, ignores = [], patterns, ionic = true }) 
   files: files.map((folder) => `${folder}/*.{ts,tsx}`),
   ignores: [...ignores, '**/*.test.{ts,tsx}'],
   rules: {
-    'no-restricted-imports': ['error', { paths: ionic ? [ionicWrapped] : [], patterns }],
+    'no-restricted-imports': [
+      'error',
+      { paths: ionic ? [ionicWrapped] : [], patterns: [climb, ...patterns] },
+    ],
   },
 }));
 
@@ -142,7 +149,16 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/component/**', 'src/utils/**', 'src/test/**', 'src/e2e_hooks/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicWrapped] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicWrapped], patterns: [climb] }] },
+  },
+  {
+    files: [
+      'src/component/**/*.{ts,tsx}',
+      'src/utils/**/*.{ts,tsx}',
+      'src/test/**/*.{ts,tsx}',
+      'src/e2e_hooks/**/*.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climb] }] },
   },
   ...layerRules,
   {
@@ -152,11 +168,25 @@ export default tseslint.config(
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: 'tsconfig.app.json' }),
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] }),
+      ],
     },
     rules: {
       // A lazy import() is its own chunk, loaded after both modules ran: no loop at start.
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      // Packages first, then the app's own modules by path; side-effect imports keep their place.
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,5 @@
-import { BaseListPageNation, type RecordReader } from '../model/base_list_page_nation';
-import { isJsonMap } from '../model/json_read';
+import { BaseListPageNation, type RecordReader } from '@/model/base_list_page_nation';
+import { isJsonMap } from '@/model/json_read';
 
 /** A page of rows from a call's data; null when the data is absent or not a page object. */
 export function readPage<T>(data: unknown, read: RecordReader<T>): BaseListPageNation<T> | null {

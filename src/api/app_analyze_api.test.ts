@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetUtils } from '../services/http/net_utils';
-import { fetchAdapter } from '../services/http/transport';
+import { NetUtils } from '@/services/http/net_utils';
+import { fetchAdapter } from '@/services/http/transport';
 import { AppAnalyzeApi } from './app_analyze_api';
 
 let data: unknown;

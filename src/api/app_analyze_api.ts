@@ -1,4 +1,4 @@
-import { NetUtils } from '../services/http/net_utils';
+import { NetUtils } from '@/services/http/net_utils';
 
 /** The version check always reports this distribution channel. */
 const CHANNEL = 'huawei';

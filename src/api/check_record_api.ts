@@ -1,12 +1,12 @@
-import { BaseListPageNation } from '../model/base_list_page_nation';
+import { BaseListPageNation } from '@/model/base_list_page_nation';
 import {
   CheckRecord,
   CheckRecordDetails,
   CheckRecordItemReport,
   CheckTrendInfo,
-} from '../model/check_record';
-import { NetUtils } from '../services/http/net_utils';
-import { readListOf } from '../model/json_read';
+} from '@/model/check_record';
+import { readListOf } from '@/model/json_read';
+import { NetUtils } from '@/services/http/net_utils';
 import { readDoneFlag, readPage } from './api_read';
 
 /** The server's check-record area: urine tests, their items and the item catalogue. */

@@ -1,6 +1,6 @@
-import { Device } from '../model/device';
-import { NetUtils } from '../services/http/net_utils';
-import { readListOf } from '../model/json_read';
+import { Device } from '@/model/device';
+import { readListOf } from '@/model/json_read';
+import { NetUtils } from '@/services/http/net_utils';
 import { readDoneFlag } from './api_read';
 
 const BASE = '/app/api/device-relate';

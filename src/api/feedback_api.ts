@@ -1,6 +1,6 @@
-import type { BaseListPageNation } from '../model/base_list_page_nation';
-import { FeedbackInfo, FeedbackInfoFill } from '../model/feedback';
-import { NetUtils } from '../services/http/net_utils';
+import type { BaseListPageNation } from '@/model/base_list_page_nation';
+import { FeedbackInfo, FeedbackInfoFill } from '@/model/feedback';
+import { NetUtils } from '@/services/http/net_utils';
 import { readDoneFlag, readPage } from './api_read';
 
 /** The server's feedback area: the user's messages to the service. */

@@ -1,7 +1,7 @@
-import type { BaseListPageNation } from '../model/base_list_page_nation';
-import { HeaEvaDetails, HeaEvaInfo, HeaEvaResult } from '../model/hea_eva';
-import type { ListReqParam } from '../model/list_req_param';
-import { NetUtils } from '../services/http/net_utils';
+import type { BaseListPageNation } from '@/model/base_list_page_nation';
+import { HeaEvaDetails, HeaEvaInfo, HeaEvaResult } from '@/model/hea_eva';
+import type { ListReqParam } from '@/model/list_req_param';
+import { NetUtils } from '@/services/http/net_utils';
 import { readPage } from './api_read';
 
 const BASE = '/app/api/self-rated-health';

@@ -1,6 +1,6 @@
-import { SwiperInfo } from '../model/home';
-import { NetUtils } from '../services/http/net_utils';
-import { readListOf } from '../model/json_read';
+import { SwiperInfo } from '@/model/home';
+import { readListOf } from '@/model/json_read';
+import { NetUtils } from '@/services/http/net_utils';
 
 /** The server's home area: the banners of the Home tab. */
 export class HomeApi {

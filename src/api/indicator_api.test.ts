@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ListReqParam } from '../model/list_req_param';
-import { PageFormatError } from '../model/base_list_page_nation';
-import { RecordInfo, SingleIndicatorItem } from '../model/record/measurement';
-import { RecordType } from '../model/record_type';
-import { NetUtils } from '../services/http/net_utils';
+import { PageFormatError } from '@/model/base_list_page_nation';
+import { ListReqParam } from '@/model/list_req_param';
+import { RecordInfo, SingleIndicatorItem } from '@/model/record/measurement';
+import { RecordType } from '@/model/record_type';
+import { NetUtils } from '@/services/http/net_utils';
 import { IndicatorApi } from './indicator_api';
 
-vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('@/services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
 
 const get = vi.mocked(NetUtils.get);
 const post = vi.mocked(NetUtils.post);

@@ -1,7 +1,7 @@
-import { AppDictionary } from '../model/app_dictionary';
-import { BaseListPageNation, type RecordReader } from '../model/base_list_page_nation';
-import { HealthWeekly } from '../model/check_record';
-import type { ListReqParam } from '../model/list_req_param';
+import { AppDictionary } from '@/model/app_dictionary';
+import { BaseListPageNation, type RecordReader } from '@/model/base_list_page_nation';
+import { HealthWeekly } from '@/model/check_record';
+import type { ListReqParam } from '@/model/list_req_param';
 import {
   BloodPressureInfoFill,
   RecordInfoFill,
@@ -12,11 +12,11 @@ import {
   type RecordInfo,
   type SingleIndicatorItem,
   type SleepInfo,
-} from '../model/record/measurement';
-import { BloodGlucoseReportItem, HeadHealthRecordItem } from '../model/record/summary';
-import type { RecordType } from '../model/record_type';
-import { NetUtils } from '../services/http/net_utils';
-import { Log } from '../utils/log';
+} from '@/model/record/measurement';
+import { BloodGlucoseReportItem, HeadHealthRecordItem } from '@/model/record/summary';
+import type { RecordType } from '@/model/record_type';
+import { NetUtils } from '@/services/http/net_utils';
+import { Log } from '@/utils/log';
 
 /** Rows of a list answer; null when the data is absent or not a list. */
 function readRows<T>(data: unknown, read: RecordReader<T>, what: string): T[] | null {

@@ -1,5 +1,5 @@
-import type { BaseListPageNation, RecordReader } from '../model/base_list_page_nation';
-import type { ListReqParam } from '../model/list_req_param';
+import type { BaseListPageNation, RecordReader } from '@/model/base_list_page_nation';
+import type { ListReqParam } from '@/model/list_req_param';
 import {
   AuthorInfo,
   CommentInfo,
@@ -7,9 +7,9 @@ import {
   NewsInfo,
   NewsInfoForUser,
   UserCommentInfo,
-} from '../model/news';
-import { Session } from '../services/http/session';
-import { NetUtils } from '../services/http/net_utils';
+} from '@/model/news';
+import { NetUtils } from '@/services/http/net_utils';
+import { Session } from '@/services/http/session';
 import { readDoneFlag, readPage } from './api_read';
 
 /** A list page the list machinery asked for; anything but a page object fails the call. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { Global } from '../services/global/global';
-import { NetUtils } from '../services/http/net_utils';
-import { fetchAdapter } from '../services/http/transport';
-import { Utils } from '../utils/utils';
+import { Global } from '@/services/global/global';
+import { NetUtils } from '@/services/http/net_utils';
+import { fetchAdapter } from '@/services/http/transport';
+import { Utils } from '@/utils/utils';
 import { isUploadHost, OssApi, OssType, uploadExtension, uploadMediaType } from './oss_api';
 
 describe('upload extension', () => {

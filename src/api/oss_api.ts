@@ -1,9 +1,9 @@
 import axios, { AxiosError } from 'axios';
-import { Settings } from '../config/settings';
-import { NetUtils } from '../services/http/net_utils';
-import { HttpLog } from '../services/http/http_log';
-import { fetchAdapter } from '../services/http/transport';
-import { Utils } from '../utils/utils';
+import { Settings } from '@/config/settings';
+import { HttpLog } from '@/services/http/http_log';
+import { NetUtils } from '@/services/http/net_utils';
+import { fetchAdapter } from '@/services/http/transport';
+import { Utils } from '@/utils/utils';
 
 /** What an upload is for; sent to the back-end as its number. */
 export enum OssType {

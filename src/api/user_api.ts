@@ -1,8 +1,8 @@
-import { LoginResult } from '../model/user/login_result';
-import { RefreshTokenResponse } from '../model/user/refresh_token_response';
-import { UserInfo } from '../model/user/user_info';
-import { UserProfile } from '../model/user/user_profile';
-import { NetUtils } from '../services/http/net_utils';
+import { LoginResult } from '@/model/user/login_result';
+import { RefreshTokenResponse } from '@/model/user/refresh_token_response';
+import { UserInfo } from '@/model/user/user_info';
+import { UserProfile } from '@/model/user/user_profile';
+import { NetUtils } from '@/services/http/net_utils';
 
 /** What an SMS code is for; sent as the member's name. */
 export enum VCodeType {

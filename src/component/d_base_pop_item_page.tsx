@@ -3,9 +3,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronUp } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { primaryColor } from '../res/colours';
-import { DRouterDelegate } from '../services/route/d_router_delegate';
-import { useRoute } from '../services/route/route_scope';
+import { primaryColor } from '@/res/colours';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { useRoute } from '@/services/route/route_scope';
 import './d_base_pop_item_page.css';
 
 /** The panel unrolls (and rolls back up) in this time. */

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { DLoadingWidget } from './d_loading';
 import { futureView, type FutureState } from './d_future_state';
+import { DLoadingWidget } from './d_loading';
 import { FadeIn, NetworkErrWidget, NoDataWidget } from './d_status_views';
 
 /** Follows a promise; a newer promise replaces the older one and the older answer is dropped. */

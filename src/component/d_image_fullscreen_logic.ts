@@ -1,5 +1,5 @@
 // Sizing and addresses of the full-screen image viewer.
-import { ImageUtils, OssImageConvertTypeEnum } from '../utils/image_utils';
+import { ImageUtils, OssImageConvertTypeEnum } from '@/utils/image_utils';
 
 export interface Size {
   width: number;

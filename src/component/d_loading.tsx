@@ -1,10 +1,10 @@
 // The one modal loading overlay. `DOverlay` holds the entry and whether it is
 // shown; `DOverlayHost` draws it above the navigator.
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../provider/change_notifier';
-import { type AppEffectHandlers } from '../utils/app_effects';
-import { sp } from '../utils/screen_utils';
-import { DLoadingSpinner, DLoadingWidget } from '../utils/utils_views';
+import { type AppEffectHandlers } from '@/utils/app_effects';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { sp } from '@/utils/screen_utils';
+import { DLoadingSpinner, DLoadingWidget } from '@/utils/utils_views';
 
 export { DLoadingWidget };
 

@@ -1,7 +1,7 @@
 // Draws the loading overlay and the toasts above the navigator.
-import { useStore } from '../provider/change_notifier';
-import { TextStyles } from '../res/text_styles';
-import { toastState } from '../utils/toast';
+import { TextStyles } from '@/res/text_styles';
+import { useStore } from '@/utils/change_notifier';
+import { toastState } from '@/utils/toast';
 import { DOverlay } from './d_loading';
 
 const selectLoading = (s: typeof DOverlay.state) => (s.shown ? s.builder : null);

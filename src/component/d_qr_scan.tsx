@@ -1,7 +1,7 @@
-import { Colours } from '../res/colours';
-import { NavigatorUtil } from '../services/route/navigator_util';
-import { DScaffold } from './d_scaffold';
+import { Colours } from '@/res/colours';
+import { NavigatorUtil } from '@/services/route/navigator_util';
 import { scanAreaSize, type QrScanResult } from './d_qr_scan_logic';
+import { DScaffold } from './d_scaffold';
 import { hasNativeScanner, useQrScanner } from './use_qr_scanner';
 import './d_qr_scan.css';
 

@@ -1,8 +1,8 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { BaseListPageNation } from '../model/base_list_page_nation';
-import type { ListReqParam } from '../model/list_req_param';
-import { useStore } from '../provider/change_notifier';
+import type { BaseListPageNation } from '@/model/base_list_page_nation';
+import type { ListReqParam } from '@/model/list_req_param';
+import { useStore } from '@/utils/change_notifier';
 import { DRefreshController } from './d_refresh_controller';
 import { DRefreshModel, LoadingStatus, type DRefreshBinding } from './d_refresh_model';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseListPageNation } from '../model/base_list_page_nation';
-import { ListReqParam } from '../model/list_req_param';
+import { BaseListPageNation } from '@/model/base_list_page_nation';
+import { ListReqParam } from '@/model/list_req_param';
 import { DRefreshModel, LoadingStatus } from './d_refresh_model';
 
 interface Call {

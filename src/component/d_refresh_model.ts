@@ -1,9 +1,9 @@
 // Paging and phase logic of `DRefresh`, kept apart from the view so it can be driven
 // by a fake request in unit tests.
-import type { BaseListPageNation } from '../model/base_list_page_nation';
-import type { ListReqParam } from '../model/list_req_param';
-import { ChangeNotifier } from '../provider/change_notifier';
-import { ListProvider, type ListRequest } from '../provider/list_provider';
+import type { BaseListPageNation } from '@/model/base_list_page_nation';
+import type { ListReqParam } from '@/model/list_req_param';
+import { ListProvider, type ListRequest } from '@/provider/list_provider';
+import { ChangeNotifier } from '@/utils/change_notifier';
 
 export enum LoadingStatus {
   hasMore,

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { LoadMoreTriggerProps, PullDownHeaderProps } from './d_refresh_gestures';
 import { DLoadingWidget } from './d_loading';
+import type { LoadMoreTriggerProps, PullDownHeaderProps } from './d_refresh_gestures';
 import type { FirstLoad } from './d_refresh_model';
 import { NetworkErrWidget, NoDataWidget } from './d_status_views';
 

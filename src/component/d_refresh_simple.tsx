@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useStore } from '../provider/change_notifier';
+import { useStore } from '@/utils/change_notifier';
 import {
   LoadMoreFooter,
   LoadMoreTrigger,

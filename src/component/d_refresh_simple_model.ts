@@ -1,6 +1,6 @@
 // Phases of `DRefreshSimple`: the screen's refresh is also the first load; load-more
 // answers whether something came.
-import { ChangeNotifier } from '../provider/change_notifier';
+import { ChangeNotifier } from '@/utils/change_notifier';
 import { LOAD_MORE_SETTLE_MS, type FirstLoad } from './d_refresh_model';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
-import { useStore } from '../provider/change_notifier';
-import { primaryColor, primaryTextColor } from '../res/colours';
-import { DRouterDelegate } from '../services/route/d_router_delegate';
-import { popCurrentRoute } from '../services/route/navigator_util';
-import { useRoute } from '../services/route/route_scope';
-import { removeFocus } from '../utils/utils';
-import { sp } from '../utils/screen_utils';
+import { primaryColor, primaryTextColor } from '@/res/colours';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { popCurrentRoute } from '@/services/route/navigator_util';
+import { useRoute } from '@/services/route/route_scope';
+import { useStore } from '@/utils/change_notifier';
+import { sp } from '@/utils/screen_utils';
+import { removeFocus } from '@/utils/utils';
 import './d_scaffold.css';
 
 export interface TouchDownDetails {

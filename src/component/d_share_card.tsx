@@ -2,10 +2,10 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppDictionaryTypesProvider } from '../provider/app_dictionary_types_provider';
-import { TextStyles } from '../res/text_styles';
-import { copyLink, originShare, shareLinkUsable, ShareTarget } from '../services/share/share';
-import { Utils } from '../utils/utils';
+import { AppDictionaryTypesProvider } from '@/provider/app_dictionary_types_provider';
+import { TextStyles } from '@/res/text_styles';
+import { copyLink, originShare, shareLinkUsable, ShareTarget } from '@/services/share/share';
+import { Utils } from '@/utils/utils';
 import { BravActionItem } from './d_small_controls';
 import './d_share_card.css';
 

@@ -1,6 +1,6 @@
 import { IonSkeletonText } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { screenUtils } from '../utils/screen_utils';
+import { screenUtils } from '@/utils/screen_utils';
 import { DLoadingWidget } from './d_loading';
 import './d_skeleton.css';
 

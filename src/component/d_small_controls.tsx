@@ -3,11 +3,11 @@ import { Keyboard } from '@capacitor/keyboard';
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronDownOutline, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { NoShadowScrollBehavior } from '../res/scroll_behavior';
-import { TextStyles } from '../res/text_styles';
-import { NavigatorUtil } from '../services/route/navigator_util';
-import { ImageUtils } from '../utils/image_utils';
-import { screenUtils, sp } from '../utils/screen_utils';
+import { NoShadowScrollBehavior } from '@/res/scroll_behavior';
+import { TextStyles } from '@/res/text_styles';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { ImageUtils } from '@/utils/image_utils';
+import { screenUtils, sp } from '@/utils/screen_utils';
 import { useSendGuard } from './send_guard';
 import './d_small_controls.css';
 

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import type { RecordType } from '../model/record_type';
-import { primaryColor } from '../res/colours';
-import { NavigatorUtil, popCurrentRoute } from '../services/route/navigator_util';
-import { addDevices, AddRecordBasePage } from '../services/route/route_pages';
-import { ImageUtils } from '../utils/image_utils';
-import { sp } from '../utils/screen_utils';
+import type { RecordType } from '@/model/record_type';
+import { primaryColor } from '@/res/colours';
+import { NavigatorUtil, popCurrentRoute } from '@/services/route/navigator_util';
+import { addDevices, AddRecordBasePage } from '@/services/route/route_pages';
+import { ImageUtils } from '@/utils/image_utils';
+import { sp } from '@/utils/screen_utils';
 import { DOnTap } from './d_on_tap';
 import './d_status_views.css';
 

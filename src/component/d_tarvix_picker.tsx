@@ -6,11 +6,11 @@ import {
   useState,
   type KeyboardEvent,
 } from 'react';
-import type { AppDictionaryTypes } from '../model/app_dictionary';
-import { AppDictionaryTypesProvider } from '../provider/app_dictionary_types_provider';
-import { useStore } from '../provider/change_notifier';
-import { useRoute } from '../services/route/route_scope';
-import { popCurrentRoute } from '../services/route/navigator_util';
+import type { AppDictionaryTypes } from '@/model/app_dictionary';
+import { AppDictionaryTypesProvider } from '@/provider/app_dictionary_types_provider';
+import { popCurrentRoute } from '@/services/route/navigator_util';
+import { useRoute } from '@/services/route/route_scope';
+import { useStore } from '@/utils/change_notifier';
 import { DScaffold } from './d_scaffold';
 import { DTopButton } from './d_small_controls';
 import { NetworkErrWidget } from './d_status_views';

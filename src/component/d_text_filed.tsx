@@ -7,10 +7,10 @@ import {
   type HTMLInputTypeAttribute,
   type Ref,
 } from 'react';
-import { ChangeNotifier } from '../provider/change_notifier';
-import { NavigatorUtil } from '../services/route/navigator_util';
-import { ResetPwdPage } from '../services/route/route_pages';
-import { sp } from '../utils/screen_utils';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { ResetPwdPage } from '@/services/route/route_pages';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { sp } from '@/utils/screen_utils';
 import { suffixKind, type InputFormatter, type Validator } from './d_text_filed_logic';
 import { useVerifyCode } from './use_verify_code';
 import './d_text_filed.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Settings } from '../config/settings';
+import { Settings } from '@/config/settings';
 import { webViewUrlPolicy, webViewUserAgent } from './d_web_view_logic';
 
 const app = 'https://localhost';

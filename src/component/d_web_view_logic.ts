@@ -1,5 +1,5 @@
 // Which addresses the embedded web page opens, and the user agent it announces.
-import { Settings } from '../config/settings';
+import { Settings } from '@/config/settings';
 
 export type UrlPolicy =
   { kind: 'load'; url: string } | { kind: 'external'; url: string } | { kind: 'refuse' };

@@ -1,8 +1,8 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useMemo, useState } from 'react';
-import { LocalInfo } from '../config/local_info';
-import { Utils } from '../utils/utils';
+import { LocalInfo } from '@/config/local_info';
+import { Utils } from '@/utils/utils';
 import { PlaceHolderWaitingType, DPlaceHolderWaitingWidget } from './d_skeleton';
 import { NetworkErrWidget } from './d_status_views';
 import { webViewUrlPolicy, webViewUserAgent } from './d_web_view_logic';

@@ -1,7 +1,7 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import { useEffect, useRef, type RefObject } from 'react';
-import { DRouterDelegate } from '../services/route/d_router_delegate';
-import { Utils } from '../utils/utils';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { Utils } from '@/utils/utils';
 import {
   backdropOpacity,
   containZoom,

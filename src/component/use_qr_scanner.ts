@@ -1,8 +1,8 @@
-import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
+import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import jsQR from 'jsqr';
 import { useEffect, useRef, useState } from 'react';
-import { useRoute } from '../services/route/route_scope';
+import { useRoute } from '@/services/route/route_scope';
 import { firstResultOnly, type QrScanResult } from './d_qr_scan_logic';
 
 // Google's scanner ships in the Android shell only (its iOS side needs CocoaPods); where it

@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Prefs } from '../services/prefs/prefs';
+import { Prefs } from '@/utils/prefs';
 import { LocalInfo, type PlatformFacts } from './local_info';
 
 const original = LocalInfo.platformFacts;

@@ -2,8 +2,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device, type DeviceInfo } from '@capacitor/device';
-import { Prefs } from '../utils/prefs';
-import { Log } from '../utils/log';
+import { Log } from '@/utils/log';
+import { Prefs } from '@/utils/prefs';
 
 /** What the platform reported; a fact it does not report is null. */
 export interface PlatformFacts {

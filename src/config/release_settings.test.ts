@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+// The build's own list of required settings lives with the build scripts, outside the app.
+// eslint-disable-next-line no-restricted-imports
 import {
   developmentSettings,
   missingReleaseSettings,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordType } from './record_type';
 import { AppDictionary, AppDictionaryType, AppDictionaryTypes } from './app_dictionary';
+import { RecordType } from './record_type';
 
 describe('dictionary records', () => {
   it('round-trips a group with its items', () => {

@@ -1,8 +1,8 @@
 // The server dictionary: named groups of items that tune the app without a release.
+import { Log } from '@/utils/log';
+import { asMap, readInt, readString, type JsonMap } from './json_read';
 import { kindTable } from './record_kinds';
 import { RecordType, recordTypeFromText } from './record_type';
-import { Log } from '../utils/log';
-import { asMap, readInt, readString, type JsonMap } from './json_read';
 
 /** The group kinds the app knows; the member name is the wire value under "nameEn". */
 export enum AppDictionaryType {

@@ -1,4 +1,4 @@
-import { Log } from '../utils/log';
+import { Log } from '@/utils/log';
 import { isJsonMap, type JsonReader, readBool, readInt } from './json_read';
 
 export type RecordReader<T> = JsonReader<T>;

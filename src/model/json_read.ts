@@ -1,6 +1,6 @@
 // Shared readers for server JSON: a value of the wrong JSON type reads as absent (null),
 // so one odd field never takes a whole record, list or screen down with it.
-import { parseServerTime } from '../utils/date_format';
+import { parseServerTime } from '@/utils/date_format';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,6 +1,7 @@
 // One field list per record gives its type, its empty value, how each key is read from
 // the server's JSON, how it is written back and how it shows in a log line. A new field
 // is one line in the list.
+import { parseServerTime } from '@/utils/date_format';
 import {
   asMap,
   type JsonMap,
@@ -13,7 +14,6 @@ import {
   readString,
   readStringList,
 } from './json_read';
-import { parseServerTime } from '../utils/date_format';
 
 /** One key of a record; a value of the wrong JSON type reads as absent (null). */
 export interface Field<T> {

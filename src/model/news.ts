@@ -1,4 +1,4 @@
-import { formatServerTime, parseServerTime } from '../utils/date_format';
+import { formatServerTime, parseServerTime } from '@/utils/date_format';
 import type { JsonMap } from './json_read';
 import { field, schema, type Shape } from './json_schema';
 

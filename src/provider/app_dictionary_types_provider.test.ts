@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordType } from '../model/record_type';
-import { NetFailure, NetUtils } from '../services/http/net_utils';
+import { RecordType } from '@/model/record_type';
+import { NetFailure, NetUtils } from '@/services/http/net_utils';
 import { AppDictionaryTypesProvider as Dictionary } from './app_dictionary_types_provider';
 
-vi.mock('../services/http/net_utils', () => ({
+vi.mock('@/services/http/net_utils', () => ({
   NetUtils: { get: vi.fn(), post: vi.fn() },
   NetFailure: class NetFailure extends Error {},
 }));

@@ -1,11 +1,11 @@
-import { IndicatorApi } from '../api/indicator_api';
+import { IndicatorApi } from '@/api/indicator_api';
 import {
   spreadDictionary,
   type AppDictionaryTypes,
   type IndicatorItemInfoFillModel,
-} from '../model/app_dictionary';
-import type { RecordType } from '../model/record_type';
-import { ossImageSuffixes } from '../utils/image_utils';
+} from '@/model/app_dictionary';
+import type { RecordType } from '@/model/record_type';
+import { ossImageSuffixes } from '@/utils/image_utils';
 import { BaseProvider } from './base_provider';
 
 export {
@@ -14,7 +14,7 @@ export {
   newsBaseUrl,
   newsTabs,
   recordTypeIconUnit,
-} from '../model/app_dictionary';
+} from '@/model/app_dictionary';
 
 /** The server dictionary, spread into static tables that pages read directly. */
 export class AppDictionaryTypesProvider extends BaseProvider {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/utils/change_notifier';
 
 /**
  * Base of the domain stores. Every store enters the registry when its `init` first runs,

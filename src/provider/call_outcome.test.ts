@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetUtils } from '../services/http/net_utils';
-import { fetchAdapter } from '../services/http/transport';
-import { Utils } from '../utils/utils';
+import { NetUtils } from '@/services/http/net_utils';
+import { fetchAdapter } from '@/services/http/transport';
+import { Utils } from '@/utils/utils';
 import { outcomeOf, outcomeToast } from './call_outcome';
 
 let reply: () => Response | Promise<Response>;

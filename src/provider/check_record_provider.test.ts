@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetUtils } from '../services/http/net_utils';
+import { NetUtils } from '@/services/http/net_utils';
+import { deferred } from '@/test/deferred';
 import { CheckRecordProvider } from './check_record_provider';
-import { deferred } from '../test/deferred';
 
-vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('@/services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
 
 const get = vi.mocked(NetUtils.get);
 const post = vi.mocked(NetUtils.post);

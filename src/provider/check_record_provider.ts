@@ -1,14 +1,14 @@
-import { CheckRecordApi } from '../api/check_record_api';
-import type { BaseListPageNation } from '../model/base_list_page_nation';
+import { CheckRecordApi } from '@/api/check_record_api';
+import type { BaseListPageNation } from '@/model/base_list_page_nation';
 import {
   type CheckRecord,
   CheckRecordDetails,
   type CheckRecordItemReport,
   type CheckTrendInfo,
-} from '../model/check_record';
+} from '@/model/check_record';
 import { BaseProvider } from './base_provider';
-import { answeredChange, LatestLoad, quietly } from './quiet_call';
 import { emptyPage, mergedPage, nextPageToLoad, pageFollows } from './paging';
+import { answeredChange, LatestLoad, quietly } from './quiet_call';
 
 /** The user's urine tests, the report on display, item histories and the item catalogue. */
 export class CheckRecordProvider extends BaseProvider {

@@ -1,5 +1,5 @@
-import { DeviceApi } from '../api/device_api';
-import { Device } from '../model/device';
+import { DeviceApi } from '@/api/device_api';
+import { Device } from '@/model/device';
 import { BaseProvider } from './base_provider';
 import type { CallOutcome } from './call_outcome';
 import { answeredChange, LatestLoad } from './quiet_call';

@@ -1,4 +1,4 @@
-import { UserProfile } from '../model/user/user_profile';
+import { UserProfile } from '@/model/user/user_profile';
 import { BaseProvider } from './base_provider';
 
 /** Holds only the default profile; no screen manages family members. */

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ListReqParam } from '../model/list_req_param';
-import { HeaEvaInfo } from '../model/hea_eva';
-import { NetUtils } from '../services/http/net_utils';
-import { Utils } from '../utils/utils';
+import { HeaEvaInfo } from '@/model/hea_eva';
+import { ListReqParam } from '@/model/list_req_param';
+import { NetUtils } from '@/services/http/net_utils';
+import { deferred } from '@/test/deferred';
+import { Utils } from '@/utils/utils';
 import { HeaEvaProvider } from './hea_eva_provider';
-import { deferred } from '../test/deferred';
 
-vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('@/services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
 
 const get = vi.mocked(NetUtils.get);
 const post = vi.mocked(NetUtils.post);

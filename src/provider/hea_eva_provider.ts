@@ -1,8 +1,8 @@
-import { HeaEvaApi } from '../api/hea_eva_api';
-import type { BaseListPageNation } from '../model/base_list_page_nation';
-import { HeaEvaDetails, HeaEvaInfo, HeaEvaResult } from '../model/hea_eva';
-import type { ListReqParam } from '../model/list_req_param';
-import { Utils } from '../utils/utils';
+import { HeaEvaApi } from '@/api/hea_eva_api';
+import type { BaseListPageNation } from '@/model/base_list_page_nation';
+import { HeaEvaDetails, HeaEvaInfo, HeaEvaResult } from '@/model/hea_eva';
+import type { ListReqParam } from '@/model/list_req_param';
+import { Utils } from '@/utils/utils';
 import { BaseProvider } from './base_provider';
 import { quietly } from './quiet_call';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetUtils } from '../services/http/net_utils';
+import { NetUtils } from '@/services/http/net_utils';
 import { HomeProvider } from './home_provider';
 
-vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('@/services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
 
 const get = vi.mocked(NetUtils.get);
 const home = HomeProvider.instance;

@@ -1,5 +1,5 @@
-import { HomeApi } from '../api/home_api';
-import type { SwiperInfo } from '../model/home';
+import { HomeApi } from '@/api/home_api';
+import type { SwiperInfo } from '@/model/home';
 import { BaseProvider } from './base_provider';
 import { quietly } from './quiet_call';
 

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BloodPressureInfo, SingleIndicatorItem, SleepInfo } from '../model/record/measurement';
-import type { LoginResult } from '../model/user/login_result';
-import { RecordType } from '../model/record_type';
-import { RecordHeader } from '../pages/health/component/record_header';
-import { Global } from '../services/global/global';
-import { NetFailure, NetUtils } from '../services/http/net_utils';
-import { Utils } from '../utils/utils';
+import { BloodPressureInfo, SingleIndicatorItem, SleepInfo } from '@/model/record/measurement';
+import { RecordType } from '@/model/record_type';
+import type { LoginResult } from '@/model/user/login_result';
+import { RecordHeader } from '@/pages/health/component/record_header';
+import { Global } from '@/services/global/global';
+import { NetFailure, NetUtils } from '@/services/http/net_utils';
+import { Utils } from '@/utils/utils';
 import { BaseProvider } from './base_provider';
 import { IndicatorProvider } from './indicator_provider';
 
-vi.mock('../services/http/net_utils', () => ({
+vi.mock('@/services/http/net_utils', () => ({
   NetUtils: { get: vi.fn(), post: vi.fn() },
   NetFailure: class NetFailure extends Error {},
 }));

@@ -1,6 +1,6 @@
-import { IndicatorApi } from '../api/indicator_api';
-import type { HealthWeekly } from '../model/check_record';
-import type { ListReqParam } from '../model/list_req_param';
+import { IndicatorApi } from '@/api/indicator_api';
+import type { HealthWeekly } from '@/model/check_record';
+import type { ListReqParam } from '@/model/list_req_param';
 import type {
   BloodGlucoseInfo,
   BloodPressureInfo,
@@ -10,11 +10,11 @@ import type {
   SingleIndicatorItemFill,
   SleepInfo,
   SleepInfoFill,
-} from '../model/record/measurement';
-import type { BloodGlucoseReportItem } from '../model/record/summary';
-import { RecordType } from '../model/record_type';
-import { Session } from '../services/http/session';
-import { Utils } from '../utils/utils';
+} from '@/model/record/measurement';
+import type { BloodGlucoseReportItem } from '@/model/record/summary';
+import { RecordType } from '@/model/record_type';
+import { Session } from '@/services/http/session';
+import { Utils } from '@/utils/utils';
 import { BaseProvider } from './base_provider';
 
 /** The record list on screen, as the store drives it after an add or a delete. */

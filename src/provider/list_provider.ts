@@ -1,6 +1,6 @@
-import { BaseListPageNation } from '../model/base_list_page_nation';
-import { ListReqParam } from '../model/list_req_param';
-import { ChangeNotifier } from './change_notifier';
+import { BaseListPageNation } from '@/model/base_list_page_nation';
+import { ListReqParam } from '@/model/list_req_param';
+import { ChangeNotifier } from '@/utils/change_notifier';
 
 export type ListRequest<T> = (param: ListReqParam) => Promise<BaseListPageNation<T>>;
 

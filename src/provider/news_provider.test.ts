@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ListReqParam } from '../model/list_req_param';
-import { Global } from '../services/global/global';
-import { NetUtils } from '../services/http/net_utils';
-import { Utils } from '../utils/utils';
+import { ListReqParam } from '@/model/list_req_param';
+import { Global } from '@/services/global/global';
+import { NetUtils } from '@/services/http/net_utils';
+import { deferred } from '@/test/deferred';
+import { Utils } from '@/utils/utils';
 import { COMMENT_SORT_HOT, COMMENT_SORT_TIME, NewsProvider } from './news_provider';
-import { deferred } from '../test/deferred';
 
-vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('@/services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
 
 const get = vi.mocked(NetUtils.get);
 const post = vi.mocked(NetUtils.post);

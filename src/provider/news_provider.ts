@@ -1,6 +1,6 @@
-import { NewsApi } from '../api/news_api';
-import type { BaseListPageNation } from '../model/base_list_page_nation';
-import type { ListReqParam } from '../model/list_req_param';
+import { NewsApi } from '@/api/news_api';
+import type { BaseListPageNation } from '@/model/base_list_page_nation';
+import type { ListReqParam } from '@/model/list_req_param';
 import {
   type AuthorInfo,
   type CommentInfo,
@@ -8,12 +8,12 @@ import {
   type NewsInfo,
   NewsInfoForUser,
   type UserCommentInfo,
-} from '../model/news';
-import { Session } from '../services/http/session';
-import { Utils } from '../utils/utils';
+} from '@/model/news';
+import { Session } from '@/services/http/session';
+import { Utils } from '@/utils/utils';
 import { BaseProvider } from './base_provider';
-import { quietly } from './quiet_call';
 import { emptyPage, mergedPage, nextPageToLoad, pageFollows } from './paging';
+import { quietly } from './quiet_call';
 
 /** Only a confirmed answer counts as done: false (a reply without confirmation) does not. */
 async function confirmed(send: () => Promise<boolean | null>): Promise<boolean> {

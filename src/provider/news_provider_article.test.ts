@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetUtils } from '../services/http/net_utils';
-import { Utils } from '../utils/utils';
+import { NetUtils } from '@/services/http/net_utils';
+import { Utils } from '@/utils/utils';
 import { NewsProvider } from './news_provider';
 
-vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('@/services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
 
 const get = vi.mocked(NetUtils.get);
 const store = NewsProvider.instance;

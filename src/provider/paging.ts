@@ -1,4 +1,4 @@
-import { BaseListPageNation } from '../model/base_list_page_nation';
+import { BaseListPageNation } from '@/model/base_list_page_nation';
 
 /** The page counters a paged list keeps (the last page received). */
 export interface PageCounters {

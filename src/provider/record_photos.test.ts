@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OssApi, OssType } from '../api/oss_api';
-import { Utils } from '../utils/utils';
+import { OssApi, OssType } from '@/api/oss_api';
+import { Utils } from '@/utils/utils';
 import { RecordPhotoUploads } from './record_photos';
 
 const photo = (name: string, bytes: string = name) => ({

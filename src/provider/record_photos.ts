@@ -1,7 +1,7 @@
 // Uploads a clinical record's photos before the record itself is saved.
-import { OssApi, OssType, type UploadFile } from '../api/oss_api';
-import { fitUploadLimit } from '../utils/image_scale';
-import { Utils } from '../utils/utils';
+import { OssApi, OssType, type UploadFile } from '@/api/oss_api';
+import { fitUploadLimit } from '@/utils/image_scale';
+import { Utils } from '@/utils/utils';
 
 /** A picked photo to upload: its name, its own media type and its bytes. */
 export type RecordPhotoFile = UploadFile;

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../services/global/global';
-import { NetUtils } from '../services/http/net_utils';
-import { Push } from '../services/push/push';
-import { deferred } from '../test/deferred';
+import { Global } from '@/services/global/global';
+import { NetUtils } from '@/services/http/net_utils';
+import { Push } from '@/services/push/push';
+import { deferred } from '@/test/deferred';
 import { HeaEvaProvider } from './hea_eva_provider';
 import { NewsProvider } from './news_provider';
 import { UserProvider } from './user_provider';
 
-vi.mock('../services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('@/services/http/net_utils', () => ({ NetUtils: { get: vi.fn(), post: vi.fn() } }));
 
 const get = vi.mocked(NetUtils.get);
 const post = vi.mocked(NetUtils.post);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/utils/change_notifier';
 
 /** Placeholder store of the update check; it holds nothing. */
 export class UpdateProvider extends ChangeNotifier {

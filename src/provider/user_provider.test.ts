@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DLoading, DOverlay } from '../component/d_loading';
-import { LoginResult } from '../model/user/login_result';
-import { UserProfile } from '../model/user/user_profile';
-import { refreshSignHeaders } from '../services/http/refresh_sign';
-import { NetUtils } from '../services/http/net_utils';
-import { fetchAdapter } from '../services/http/transport';
-import { Global } from '../services/global/global';
-import { BravJanalyze } from '../services/JAnalyze/brav_janalyze';
-import { NavigatorUtil } from '../services/route/navigator_util';
-import { Utils } from '../utils/utils';
+import { DLoading, DOverlay } from '@/component/d_loading';
+import { LoginResult } from '@/model/user/login_result';
+import { UserProfile } from '@/model/user/user_profile';
+import { wireApp } from '@/services/application/app_wiring';
+import { Global } from '@/services/global/global';
+import { NetUtils } from '@/services/http/net_utils';
+import { refreshSignHeaders } from '@/services/http/refresh_sign';
+import { fetchAdapter } from '@/services/http/transport';
+import { BravJanalyze } from '@/services/JAnalyze/brav_janalyze';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { Utils } from '@/utils/utils';
 import { UserProvider } from './user_provider';
-import { wireApp } from '../services/application/app_wiring';
 
 // The handlers these tests go through are the app's own.
 beforeAll(wireApp);

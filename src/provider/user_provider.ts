@@ -1,19 +1,19 @@
-import { FeedbackApi } from '../api/feedback_api';
-import { OssApi, OssType, type UploadFile } from '../api/oss_api';
-import { UserApi, VCodeType } from '../api/user_api';
-import { Settings } from '../config/settings';
-import { BaseListPageNation } from '../model/base_list_page_nation';
-import type { FeedbackInfo, FeedbackInfoFill } from '../model/feedback';
-import { LoginResult } from '../model/user/login_result';
-import { UserInfo } from '../model/user/user_info';
-import { UserProfile } from '../model/user/user_profile';
-import { Global } from '../services/global/global';
-import { BravJanalyze } from '../services/JAnalyze/brav_janalyze';
-import type { SessionActions } from '../services/http/session';
-import { AppEffects } from '../utils/app_effects';
-import { scaleAvatar } from '../utils/image_scale';
-import { Log } from '../utils/log';
-import { Utils } from '../utils/utils';
+import { FeedbackApi } from '@/api/feedback_api';
+import { OssApi, OssType, type UploadFile } from '@/api/oss_api';
+import { UserApi, VCodeType } from '@/api/user_api';
+import { Settings } from '@/config/settings';
+import { BaseListPageNation } from '@/model/base_list_page_nation';
+import type { FeedbackInfo, FeedbackInfoFill } from '@/model/feedback';
+import { LoginResult } from '@/model/user/login_result';
+import { UserInfo } from '@/model/user/user_info';
+import { UserProfile } from '@/model/user/user_profile';
+import { Global } from '@/services/global/global';
+import type { SessionActions } from '@/services/http/session';
+import { BravJanalyze } from '@/services/JAnalyze/brav_janalyze';
+import { AppEffects } from '@/utils/app_effects';
+import { scaleAvatar } from '@/utils/image_scale';
+import { Log } from '@/utils/log';
+import { Utils } from '@/utils/utils';
 import { BaseProvider } from './base_provider';
 import { outcomeOf, type CallOutcome } from './call_outcome';
 import { CheckRecordProvider } from './check_record_provider';
@@ -30,7 +30,7 @@ export type ProfileEdit = Partial<
 
 /** The digest the account calls send for a password; the MD5 code loads with the first. */
 async function passwordDigest(password: string): Promise<string> {
-  const { stringWithMd5 } = await import('../utils/md5_text');
+  const { stringWithMd5 } = await import('@/utils/md5_text');
   return stringWithMd5(password);
 }
 
@@ -407,7 +407,7 @@ export class UserProvider extends BaseProvider {
       return false;
     };
     try {
-      const { refreshSignHeaders } = await import('../services/http/refresh_sign');
+      const { refreshSignHeaders } = await import('@/services/http/refresh_sign');
       const timestamp = await UserApi.getTimestamp();
       if (!stillSignedIn()) return false;
       if (timestamp === null) return expired('no timestamp');

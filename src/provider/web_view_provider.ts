@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/utils/change_notifier';
 
 /** A listenable store without data, read only by developer pages. */
 export class WebViewProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { screenUtils, sp } from '../utils/screen_utils';
+import { screenUtils, sp } from '@/utils/screen_utils';
 
 /** A named text style: colour, size and weight only; everything else is inherited. */
 export type TextStyle = Readonly<Pick<CSSProperties, 'color' | 'fontSize' | 'fontWeight'>> & {

@@ -1,7 +1,7 @@
 // The hidden developer menu ("/test"): each row opens a demo or calls one piece of the app.
-import { DScaffold } from '../component/d_scaffold';
-import { actionCeilTap, DActionCeil, DScrollView } from '../component/d_small_controls';
-import { NavigatorUtil } from '../services/route/navigator_util';
+import { DScaffold } from '@/component/d_scaffold';
+import { actionCeilTap, DActionCeil, DScrollView } from '@/component/d_small_controls';
+import { NavigatorUtil } from '@/services/route/navigator_util';
 import { testPageRows, type TestRow } from './developer/test_page_rows';
 import './developer/developer.css';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppDictionaryTypesProvider } from '../provider/app_dictionary_types_provider';
+import { AppDictionaryTypesProvider } from '@/provider/app_dictionary_types_provider';
 import { DEFAULT_OSS_SUFFIX, ImageUtils, OssImageConvertTypeEnum as T } from './image_utils';
 
 const dictionary = AppDictionaryTypesProvider as unknown as { ossImageConvertType: unknown };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetTextStylesForTest, TextStyles } from '../res/text_styles';
+import { resetTextStylesForTest, TextStyles } from '@/res/text_styles';
 import { ScreenUtils, screenUtils, sp, type WindowMetrics } from './screen_utils';
 
 function useWindow(width: number, height = 812): WindowMetrics {

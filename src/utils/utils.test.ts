@@ -1,13 +1,13 @@
+import { Preferences } from '@capacitor/preferences';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Preferences } from '@capacitor/preferences';
-import { Prefs } from '../services/prefs/prefs';
-import { DRouterDelegate, type RouteSpec } from '../services/route/d_router_delegate';
-import { toastState } from './toast';
+import { wireApp } from '@/services/application/app_wiring';
+import { DRouterDelegate, type RouteSpec } from '@/services/route/d_router_delegate';
+import { Prefs } from '@/utils/prefs';
 import { stringWithMd5 } from './md5_text';
+import { toastState } from './toast';
 import { Utils } from './utils';
-import { wireApp } from '../services/application/app_wiring';
 
 // The handlers these tests go through are the app's own.
 beforeAll(wireApp);

@@ -3,7 +3,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { TextStyles } from '../res/text_styles';
+import { TextStyles } from '@/res/text_styles';
 import { ImageUtils } from './image_utils';
 import { sp } from './screen_utils';
 

@@ -1,18 +1,18 @@
 // End-to-end entry points of the account pages: scripted WeChat and Apple ID, the platform the
 // sign-in page plans for, a picked picture, and pushes of the account pages.
-import { parseRouteName } from '../../services/route/route_names';
 import type { MediaResult } from '@capacitor/camera';
 import { createElement } from 'react';
-import { showShareCard } from '../../component/d_share_card';
-import { BindingPhone } from '../../pages/account/binding_phone';
-import { accountPlatform, OtherAccount } from '../../pages/account/other_account';
-import { nativePlugins } from '../../services/custom_channel/native_channels';
-import { Resource } from '../../services/permission/storage';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { ChangeMobile } from '../../services/route/route_pages';
-import { WeChatServices } from '../../services/wechat/wechat_services';
-import { ScriptedWeChat, type WeChatScript } from '../../services/wechat/wechat_stand_in';
-import type { TestHooks } from '../hooks';
+import { showShareCard } from '@/component/d_share_card';
+import type { TestHooks } from '@/e2e_hooks/hooks';
+import { BindingPhone } from '@/pages/account/binding_phone';
+import { accountPlatform, OtherAccount } from '@/pages/account/other_account';
+import { nativePlugins } from '@/services/custom_channel/native_channels';
+import { Resource } from '@/services/permission/storage';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { parseRouteName } from '@/services/route/route_names';
+import { ChangeMobile } from '@/services/route/route_pages';
+import { WeChatServices } from '@/services/wechat/wechat_services';
+import { ScriptedWeChat, type WeChatScript } from '@/services/wechat/wechat_stand_in';
 
 let wechat: ScriptedWeChat | null = null;
 

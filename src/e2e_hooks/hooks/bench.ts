@@ -1,11 +1,11 @@
 // Entry points of the list and memory benchmarks (bench/scroll.mjs, bench/memory.mjs).
 import { createElement } from 'react';
-import { RecordType } from '../../model/record_type';
-import { UserProvider } from '../../provider/user_provider';
-import { DRouterDelegate } from '../../services/route/d_router_delegate';
-import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
-import { NewsDetails } from '../../services/route/route_pages';
-import type { TestHooks } from '../hooks';
+import type { TestHooks } from '@/e2e_hooks/hooks';
+import { RecordType } from '@/model/record_type';
+import { UserProvider } from '@/provider/user_provider';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { NavigatorUtil, popCurrentRoute } from '@/services/route/navigator_util';
+import { NewsDetails } from '@/services/route/route_pages';
 
 export function install(hooks: TestHooks): void {
   hooks.bench = {

@@ -1,12 +1,12 @@
 // Entry points for the end-to-end tests of the record pages with charts and the
 // questionnaire pages (e2e builds only).
 import { createElement } from 'react';
-import { RecordType } from '../../model/record_type';
-import { HeaEvaProvider } from '../../provider/hea_eva_provider';
-import { Orientation } from '../../services/orientation/screen_orientation';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { HeaEvaResultPage } from '../../services/route/route_pages';
-import type { TestHooks } from '../hooks';
+import type { TestHooks } from '@/e2e_hooks/hooks';
+import { RecordType } from '@/model/record_type';
+import { HeaEvaProvider } from '@/provider/hea_eva_provider';
+import { Orientation } from '@/services/orientation/screen_orientation';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { HeaEvaResultPage } from '@/services/route/route_pages';
 
 export function install(hooks: TestHooks): void {
   hooks.charts = {

@@ -1,12 +1,12 @@
 // Entry points for the end-to-end tests of the urine-report, questionnaire, device,
 // banner and article stores against the development back-end (e2e builds only).
-import { CheckRecordProvider } from '../../provider/check_record_provider';
-import { DeviceProvider } from '../../provider/device_provider';
-import { HeaEvaProvider } from '../../provider/hea_eva_provider';
-import { HomeProvider } from '../../provider/home_provider';
-import { NewsProvider } from '../../provider/news_provider';
-import { ListReqParam } from '../../model/list_req_param';
-import type { TestHooks } from '../hooks';
+import type { TestHooks } from '@/e2e_hooks/hooks';
+import { ListReqParam } from '@/model/list_req_param';
+import { CheckRecordProvider } from '@/provider/check_record_provider';
+import { DeviceProvider } from '@/provider/device_provider';
+import { HeaEvaProvider } from '@/provider/hea_eva_provider';
+import { HomeProvider } from '@/provider/home_provider';
+import { NewsProvider } from '@/provider/news_provider';
 
 /** A failed call as a value, so a test can tell it from false. */
 async function settle<T>(future: Promise<T>): Promise<T | 'failed'> {

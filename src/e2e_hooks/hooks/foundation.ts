@@ -2,18 +2,18 @@
 import { IonApp } from '@ionic/react';
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DLoading, DOverlay } from '../../component/d_loading';
-import { DOverlayHost } from '../../component/d_overlay_host';
-import { IconFont, IconNames } from '../../iconfont/icon_font';
-import { TextStyles } from '../../res/text_styles';
-import { Resource } from '../../services/permission/storage';
-import { Prefs } from '../../services/prefs/prefs';
-import { DRouterView } from '../../services/route/d_router_view';
-import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
-import { ImageUtils, OssImageConvertTypeEnum } from '../../utils/image_utils';
-import { SheetAction } from '../../utils/utils_views';
-import { Utils } from '../../utils/utils';
-import type { TestHooks } from '../hooks';
+import { DLoading, DOverlay } from '@/component/d_loading';
+import { DOverlayHost } from '@/component/d_overlay_host';
+import type { TestHooks } from '@/e2e_hooks/hooks';
+import { IconFont, IconNames } from '@/iconfont/icon_font';
+import { TextStyles } from '@/res/text_styles';
+import { Resource } from '@/services/permission/storage';
+import { DRouterView } from '@/services/route/d_router_view';
+import { NavigatorUtil, popCurrentRoute } from '@/services/route/navigator_util';
+import { ImageUtils, OssImageConvertTypeEnum } from '@/utils/image_utils';
+import { Prefs } from '@/utils/prefs';
+import { Utils } from '@/utils/utils';
+import { SheetAction } from '@/utils/utils_views';
 
 const results: unknown[] = [];
 

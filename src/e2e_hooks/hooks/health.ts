@@ -1,12 +1,12 @@
 // Entry points for the Health end-to-end tests (e2e builds only): open the add form
 // directly, and a camera that hands back drawn pictures.
 import { createElement } from 'react';
-import { RecordType } from '../../model/record_type';
-import { SetUserInfoScroll } from '../../component/d_tarvix_picker';
-import { AddRecordBasePage } from '../../pages/health/add_record_base_page';
-import { Resource } from '../../services/permission/storage';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import type { TestHooks } from '../hooks';
+import { SetUserInfoScroll } from '@/component/d_tarvix_picker';
+import type { TestHooks } from '@/e2e_hooks/hooks';
+import { RecordType } from '@/model/record_type';
+import { AddRecordBasePage } from '@/pages/health/add_record_base_page';
+import { Resource } from '@/services/permission/storage';
+import { NavigatorUtil } from '@/services/route/navigator_util';
 import { RecordCardsSample } from './health_cards';
 
 /** A small JPEG picture of one colour, as the camera would hand it over. */

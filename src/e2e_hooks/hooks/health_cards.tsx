@@ -1,12 +1,12 @@
 // A page of every record card with sample values, for looking at them in the e2e builds.
-import { DScaffold } from '../../component/d_scaffold';
+import { DScaffold } from '@/component/d_scaffold';
 import {
   BravRecord,
   BravRecordTypeA,
   BravRecordTypeB,
   BravRecordTypeC,
   BravRecordTypeRecord,
-} from '../../pages/health/component/record_cards';
+} from '@/pages/health/component/record_cards';
 
 const AT = new Date(2024, 4, 6, 7, 30);
 

@@ -1,12 +1,12 @@
 // Entry points for the server-access end-to-end tests (e2e builds only).
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OssApi, OssType } from '../../api/oss_api';
-import { DOverlayHost } from '../../component/d_overlay_host';
-import { UserProvider } from '../../provider/user_provider';
-import { Global } from '../../services/global/global';
-import { NetUtils } from '../../services/http/net_utils';
-import type { TestHooks } from '../hooks';
+import { OssApi, OssType } from '@/api/oss_api';
+import { DOverlayHost } from '@/component/d_overlay_host';
+import type { TestHooks } from '@/e2e_hooks/hooks';
+import { UserProvider } from '@/provider/user_provider';
+import { Global } from '@/services/global/global';
+import { NetUtils } from '@/services/http/net_utils';
 
 let mounted = false;
 

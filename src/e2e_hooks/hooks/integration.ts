@@ -1,6 +1,6 @@
 // Entry points for the cross-area end-to-end tests: a link as the native channel hands it over.
-import { OriginMessageChannelHandler } from '../../services/custom_channel/message_channel';
-import type { TestHooks } from '../hooks';
+import type { TestHooks } from '@/e2e_hooks/hooks';
+import { OriginMessageChannelHandler } from '@/services/custom_channel/message_channel';
 
 export function install(hooks: TestHooks): void {
   hooks.integration = {

@@ -1,5 +1,4 @@
 // Entry points for the navigation end-to-end tests (e2e builds only).
-import { parseRouteName } from '../../services/route/route_names';
 import {
   IonApp,
   IonButton,
@@ -14,13 +13,14 @@ import {
 import { chevronBack } from 'ionicons/icons';
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OriginMessageChannelHandler } from '../../services/custom_channel/message_channel';
-import { Global } from '../../services/global/global';
-import { DRouterDelegate } from '../../services/route/d_router_delegate';
-import { DRouterView } from '../../services/route/d_router_view';
-import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
-import { useBackHandler } from '../../services/route/route_scope';
-import type { TestHooks } from '../hooks';
+import type { TestHooks } from '@/e2e_hooks/hooks';
+import { OriginMessageChannelHandler } from '@/services/custom_channel/message_channel';
+import { Global } from '@/services/global/global';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { DRouterView } from '@/services/route/d_router_view';
+import { NavigatorUtil, popCurrentRoute } from '@/services/route/navigator_util';
+import { parseRouteName } from '@/services/route/route_names';
+import { useBackHandler } from '@/services/route/route_scope';
 
 const results: unknown[] = [];
 

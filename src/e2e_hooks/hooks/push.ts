@@ -1,11 +1,11 @@
 // End-to-end entry points of the push services (e2e builds only): the scriptable stand-in
 // in place of the push SDKs, and the pages opened by name.
-import { parseRouteName } from '../../services/route/route_names';
-import type { TestHooks } from '../hooks';
-import { resetJPushHandlers } from '../../services/push/jpush_services';
-import { Push } from '../../services/push/push';
-import { PushStandIn, type PushScript } from '../../services/push/push_stand_in';
-import { DRouterDelegate } from '../../services/route/d_router_delegate';
+import type { TestHooks } from '@/e2e_hooks/hooks';
+import { resetJPushHandlers } from '@/services/push/jpush_services';
+import { Push } from '@/services/push/push';
+import { PushStandIn, type PushScript } from '@/services/push/push_stand_in';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { parseRouteName } from '@/services/route/route_names';
 
 let standIn: PushStandIn | null = null;
 

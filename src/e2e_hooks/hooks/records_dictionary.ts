@@ -1,14 +1,14 @@
 // Entry points for the end-to-end tests of the record store, the record lists and the
 // server dictionary against the development back-end (e2e builds only).
-import { ListReqParam } from '../../model/list_req_param';
-import { SingleIndicatorItem } from '../../model/record/measurement';
-import { RecordType } from '../../model/record_type';
-import { AppDictionaryTypesProvider as Dictionary } from '../../provider/app_dictionary_types_provider';
-import { IndicatorProvider } from '../../provider/indicator_provider';
-import { ListProvider } from '../../provider/list_provider';
-import { formatServerTime } from '../../utils/date_format';
-import { Utils } from '../../utils/utils';
-import type { TestHooks } from '../hooks';
+import type { TestHooks } from '@/e2e_hooks/hooks';
+import { ListReqParam } from '@/model/list_req_param';
+import { SingleIndicatorItem } from '@/model/record/measurement';
+import { RecordType } from '@/model/record_type';
+import { AppDictionaryTypesProvider as Dictionary } from '@/provider/app_dictionary_types_provider';
+import { IndicatorProvider } from '@/provider/indicator_provider';
+import { ListProvider } from '@/provider/list_provider';
+import { formatServerTime } from '@/utils/date_format';
+import { Utils } from '@/utils/utils';
 
 /** A failed call as a value, so a test can tell it from false. */
 async function settle<T>(future: Promise<T>): Promise<T | 'failed'> {

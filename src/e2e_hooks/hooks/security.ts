@@ -1,6 +1,6 @@
 // Entry points for the sign-out, time-out and lost-session end-to-end tests (e2e builds only).
-import { Transport } from '../../services/http/transport';
-import type { TestHooks } from '../hooks';
+import type { TestHooks } from '@/e2e_hooks/hooks';
+import { Transport } from '@/services/http/transport';
 
 export function install(hooks: TestHooks): void {
   hooks.security = {

@@ -1,11 +1,11 @@
 // End-to-end entry points of start-up and the system pages.
-import type { TestHooks } from '../hooks';
-import { UserProvider } from '../../provider/user_provider';
-import { nativePlugins } from '../../services/custom_channel/native_channels';
-import { Global } from '../../services/global/global';
-import { DRouterDelegate } from '../../services/route/d_router_delegate';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { handleSystemBack } from '../../services/route/system_back';
+import type { TestHooks } from '@/e2e_hooks/hooks';
+import { UserProvider } from '@/provider/user_provider';
+import { nativePlugins } from '@/services/custom_channel/native_channels';
+import { Global } from '@/services/global/global';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { handleSystemBack } from '@/services/route/system_back';
 
 export function install(hooks: TestHooks): void {
   // Counts the utility channel's move to the background; the web side has nothing to move.

@@ -1,18 +1,18 @@
 // Entry points for the urine-analyser and device end-to-end tests (e2e builds only): sign in,
 // open pages, finish the QR scanner with a code, and script the smart-configuration run and
 // the Wi-Fi scan list.
-import { parseRouteName } from '../../services/route/route_names';
-import { Settings } from '../../config/settings';
-import { GetCheckRecord } from '../../model/check_record';
-import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
-import { UserProvider } from '../../provider/user_provider';
-import { urlSchemaRouteNavigatorHandler } from '../../services/custom_channel/url_schema_route_navigator';
-import { ScriptedEspTouch, type EspTouchStep } from '../../services/esptouch/esp_touch_script';
-import { espTouchPlugins } from '../../services/esptouch/esp_touch_service';
-import { wifiInformationSource } from '../../services/network/wifi_information';
-import { DRouterDelegate } from '../../services/route/d_router_delegate';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import type { TestHooks } from '../hooks';
+import { Settings } from '@/config/settings';
+import type { TestHooks } from '@/e2e_hooks/hooks';
+import { GetCheckRecord } from '@/model/check_record';
+import { AppDictionaryTypesProvider } from '@/provider/app_dictionary_types_provider';
+import { UserProvider } from '@/provider/user_provider';
+import { urlSchemaRouteNavigatorHandler } from '@/services/custom_channel/url_schema_route_navigator';
+import { ScriptedEspTouch, type EspTouchStep } from '@/services/esptouch/esp_touch_script';
+import { espTouchPlugins } from '@/services/esptouch/esp_touch_service';
+import { wifiInformationSource } from '@/services/network/wifi_information';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { parseRouteName } from '@/services/route/route_names';
 
 let espTouch: ScriptedEspTouch | null = null;
 

@@ -1,7 +1,7 @@
 // The records of one reading or entry: request records the add form fills, and read
 // records the server returns in lists, charts and day groups.
-import { formatServerTime } from '../../utils/date_format';
-import { asMap, readDateTime, readInt, readNum, readString, type JsonMap } from '../json_read';
+import { asMap, readDateTime, readInt, readNum, readString, type JsonMap } from '@/model/json_read';
+import { formatServerTime } from '@/utils/date_format';
 
 /** A read record's fields as the server writes them: its times in the server format. */
 function jsonForm(fields: Record<string, unknown>): JsonMap {

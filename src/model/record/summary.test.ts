@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordType } from '../record_type';
+import { RecordType } from '@/model/record_type';
 import { BloodPressureInfoFill, SleepInfoFill } from './measurement';
 import { AppHeadIndicatorVOS, BloodGlucoseReportItem, HeadHealthRecordItem } from './summary';
 

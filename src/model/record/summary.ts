@@ -1,8 +1,8 @@
 // Day groups: the all-records list (every kind entered that day) and the glucose days.
-import { recordFamilyOf } from '../record_kinds';
-import { RecordFamily, recordTypeFromText, type RecordType } from '../record_type';
-import { Log } from '../../utils/log';
-import { asMap, readInt, readNum, readString, type JsonMap } from '../json_read';
+import { asMap, readInt, readNum, readString, type JsonMap } from '@/model/json_read';
+import { recordFamilyOf } from '@/model/record_kinds';
+import { RecordFamily, recordTypeFromText, type RecordType } from '@/model/record_type';
+import { Log } from '@/utils/log';
 import {
   BloodGlucoseInfoFill,
   BloodPressureInfoFill,

@@ -1,5 +1,5 @@
-import { asMap } from '../json_read';
-import { field, schema, type Shape } from '../json_schema';
+import { asMap } from '@/model/json_read';
+import { field, schema, type Shape } from '@/model/json_schema';
 import type { RefreshTokenResponse } from './refresh_token_response';
 
 /** Token lifetime in seconds when the server gives none. */

@@ -1,5 +1,5 @@
-import { asMap } from '../json_read';
-import { field, schema, type Shape } from '../json_schema';
+import { asMap } from '@/model/json_read';
+import { field, schema, type Shape } from '@/model/json_schema';
 import { userRoleTypeFromJson } from './user_role_type';
 
 const INFO = schema({

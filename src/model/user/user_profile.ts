@@ -1,6 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
-import { asMap } from '../json_read';
-import { field, schema, type Shape } from '../json_schema';
+import { asMap } from '@/model/json_read';
+import { field, schema, type Shape } from '@/model/json_schema';
 
 const PROFILE = schema({
   familyId: field.int(),

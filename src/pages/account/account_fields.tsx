@@ -6,8 +6,8 @@ import {
   pwdValidator,
   usernameValidator,
   type TextEditingController,
-} from '../../component/d_text_filed';
-import { primaryColor } from '../../res/colours';
+} from '@/component/d_text_filed';
+import { primaryColor } from '@/res/colours';
 
 export function PhoneField({
   controller,

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LoginResult } from '../../model/user/login_result';
-import { nativePlugins } from '../../services/custom_channel/native_channels';
-import { Global } from '../../services/global/global';
-import { NetUtils } from '../../services/http/net_utils';
-import { fetchAdapter } from '../../services/http/transport';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { WeChatServices } from '../../services/wechat/wechat_services';
-import { ScriptedWeChat } from '../../services/wechat/wechat_stand_in';
-import { Utils } from '../../utils/utils';
+import type { LoginResult } from '@/model/user/login_result';
+import { nativePlugins } from '@/services/custom_channel/native_channels';
+import { Global } from '@/services/global/global';
+import { NetUtils } from '@/services/http/net_utils';
+import { fetchAdapter } from '@/services/http/transport';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { WeChatServices } from '@/services/wechat/wechat_services';
+import { ScriptedWeChat } from '@/services/wechat/wechat_stand_in';
+import { Utils } from '@/utils/utils';
 import { bindingPlan, passwordPlan } from './account_plans';
 import { OtherAccount, otherAccountBlock, outsideSignInNext } from './other_account';
 import { agreementSnackBar, protocolCheckValueNotifier } from './protocol_check';
@@ -21,7 +21,7 @@ interface Sent {
 
 let sent: Sent[];
 let answer: unknown;
-const digest = (text: string) => import('../../utils/md5_text').then((m) => m.stringWithMd5(text));
+const digest = (text: string) => import('@/utils/md5_text').then((m) => m.stringWithMd5(text));
 
 beforeEach(async () => {
   sent = [];

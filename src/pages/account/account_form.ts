@@ -1,7 +1,7 @@
 // The account forms' shared rule: the phone field is checked first, then the whole form.
 import { useCallback, useEffect, useState } from 'react';
-import { TextEditingController, type Validator } from '../../component/d_text_filed';
-import { usernameValidator } from '../../component/d_text_filed';
+import { TextEditingController, type Validator } from '@/component/d_text_filed';
+import { usernameValidator } from '@/component/d_text_filed';
 
 export interface FieldRule {
   controller: TextEditingController;

@@ -1,6 +1,6 @@
 // Which store calls a form makes, by mode: password reset or change, binding by account kind.
-import type { CallOutcome } from '../../provider/call_outcome';
-import { UserProvider, VCodeType } from '../../provider/user_provider';
+import type { CallOutcome } from '@/provider/call_outcome';
+import { UserProvider, VCodeType } from '@/provider/user_provider';
 import { OtherAccount } from './other_account';
 
 export interface FormPlan<Submitted = boolean> {

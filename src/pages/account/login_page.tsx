@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { DScaffold } from '../../component/d_scaffold';
-import { DButtonLittle, DHideKeyboardWidget } from '../../component/d_small_controls';
-import { codeValidator, pwdValidator, TextEditingController } from '../../component/d_text_filed';
-import { primaryColor } from '../../res/colours';
-import { NavigatorUtil, type LoginArguments } from '../../services/route/navigator_util';
-import { useBackHandler, useRouteArguments } from '../../services/route/route_scope';
-import { WeChatServices } from '../../services/wechat/wechat_services';
-import { ImageUtils } from '../../utils/image_utils';
-import { sp } from '../../utils/screen_utils';
-import { removeFocus } from '../../utils/utils';
-import { useAccountForm } from './account_form';
+import { DScaffold } from '@/component/d_scaffold';
+import { DButtonLittle, DHideKeyboardWidget } from '@/component/d_small_controls';
+import { codeValidator, pwdValidator, TextEditingController } from '@/component/d_text_filed';
+import { primaryColor } from '@/res/colours';
+import { NavigatorUtil, type LoginArguments } from '@/services/route/navigator_util';
+import { useBackHandler, useRouteArguments } from '@/services/route/route_scope';
+import { WeChatServices } from '@/services/wechat/wechat_services';
+import { ImageUtils } from '@/utils/image_utils';
+import { sp } from '@/utils/screen_utils';
+import { removeFocus } from '@/utils/utils';
 import { CodeField, PasswordField, PhoneField } from './account_fields';
+import { useAccountForm } from './account_form';
 import { BindingPhone } from './binding_phone';
 import {
   accountPlatform,

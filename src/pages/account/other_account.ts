@@ -1,6 +1,6 @@
 // Which outside accounts the sign-in page offers, and where an outside sign-in leads.
 import { Capacitor } from '@capacitor/core';
-import type { LoginResult } from '../../model/user/login_result';
+import type { LoginResult } from '@/model/user/login_result';
 
 export enum OtherAccount {
   WECHAT = 'WECHAT',

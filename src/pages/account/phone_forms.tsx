@@ -1,15 +1,15 @@
 // The three phone-and-code pages: binding after an outside sign-in, phone change, cancellation.
 import { useState } from 'react';
-import { DScaffold } from '../../component/d_scaffold';
-import { DButtonLittle, DHideKeyboardWidget } from '../../component/d_small_controls';
-import { codeValidator, TextEditingController } from '../../component/d_text_filed';
-import { UserProvider, VCodeType } from '../../provider/user_provider';
-import { TextStyles } from '../../res/text_styles';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { Utils } from '../../utils/utils';
+import { DScaffold } from '@/component/d_scaffold';
+import { DButtonLittle, DHideKeyboardWidget } from '@/component/d_small_controls';
+import { codeValidator, TextEditingController } from '@/component/d_text_filed';
+import { UserProvider, VCodeType } from '@/provider/user_provider';
+import { TextStyles } from '@/res/text_styles';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { Utils } from '@/utils/utils';
+import { CodeField, PhoneField } from './account_fields';
 import { requestCodeFor, useAccountForm, type AccountForm } from './account_form';
 import { bindingPlan } from './account_plans';
-import { CodeField, PhoneField } from './account_fields';
 import { accountPlatform, OtherAccount } from './other_account';
 import './account.css';
 

@@ -1,12 +1,12 @@
 // The agreement row of the sign-in and registration pages, with its app-wide flag.
 import { useEffect, useState } from 'react';
-import { ChangeNotifier, useStore } from '../../provider/change_notifier';
-import { primaryColor } from '../../res/colours';
-import { TextStyles } from '../../res/text_styles';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { ProtocolPage } from '../../services/route/route_pages';
-import { sp } from '../../utils/screen_utils';
-import { ProtocolType } from '../system/protocol_type';
+import { ProtocolType } from '@/pages/system/protocol_type';
+import { primaryColor } from '@/res/colours';
+import { TextStyles } from '@/res/text_styles';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { ProtocolPage } from '@/services/route/route_pages';
+import { ChangeNotifier, useStore } from '@/utils/change_notifier';
+import { sp } from '@/utils/screen_utils';
 
 export class ValueNotifier<T> extends ChangeNotifier {
   constructor(private current: T) {

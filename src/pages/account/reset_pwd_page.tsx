@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { DScaffold } from '../../component/d_scaffold';
-import { DButtonLittle, DHideKeyboardWidget } from '../../component/d_small_controls';
-import { codeValidator, pwdValidator, TextEditingController } from '../../component/d_text_filed';
-import { outcomeToast } from '../../provider/call_outcome';
-import { Global } from '../../services/global/global';
-import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
-import { useRoute } from '../../services/route/route_scope';
-import { Utils } from '../../utils/utils';
+import { DScaffold } from '@/component/d_scaffold';
+import { DButtonLittle, DHideKeyboardWidget } from '@/component/d_small_controls';
+import { codeValidator, pwdValidator, TextEditingController } from '@/component/d_text_filed';
+import { outcomeToast } from '@/provider/call_outcome';
+import { Global } from '@/services/global/global';
+import { NavigatorUtil, popCurrentRoute } from '@/services/route/navigator_util';
+import { useRoute } from '@/services/route/route_scope';
+import { Utils } from '@/utils/utils';
+import { CodeField, PasswordField, PhoneField } from './account_fields';
 import { requestCodeFor, useAccountForm } from './account_form';
 import { passwordPlan } from './account_plans';
-import { CodeField, PasswordField, PhoneField } from './account_fields';
 import { accountPlatform } from './other_account';
 import './account.css';
 

@@ -1,9 +1,9 @@
 // What the sign-in page's four ways and its code request do, apart from drawing.
-import { UserProvider, VCodeType } from '../../provider/user_provider';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { WeChatServices } from '../../services/wechat/wechat_services';
-import { AppleIdLogin } from '../../test/appid_login/apple_id_login';
-import { removeFocus } from '../../utils/utils';
+import { UserProvider, VCodeType } from '@/provider/user_provider';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { WeChatServices } from '@/services/wechat/wechat_services';
+import { AppleIdLogin } from '@/test/appid_login/apple_id_login';
+import { removeFocus } from '@/utils/utils';
 import { requestCodeFor } from './account_form';
 import { outsideSignInNext } from './other_account';
 import { protocolNoChecked } from './protocol_check';

@@ -1,34 +1,35 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, caretUp } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { DFutureBuilder } from '../../component/d_future_builder';
-import { DScaffold } from '../../component/d_scaffold';
-import { DButtonLittle } from '../../component/d_small_controls';
-import { NoDataWidget } from '../../component/d_status_views';
+import { DFutureBuilder } from '@/component/d_future_builder';
+import { DScaffold } from '@/component/d_scaffold';
+import { DButtonLittle } from '@/component/d_small_controls';
+import { NoDataWidget } from '@/component/d_status_views';
 import {
   GetCheckRecord,
   type CheckItemScopes,
   type CheckRecordDetails,
   type CheckRecordItem,
   type CheckTrendInfo,
-} from '../../model/check_record';
-import { useStore } from '../../provider/change_notifier';
-import { CheckRecordProvider } from '../../provider/check_record_provider';
-import { UserProvider } from '../../provider/user_provider';
-import { Colours, primaryColor } from '../../res/colours';
-import { TextStyles } from '../../res/text_styles';
-import { Global } from '../../services/global/global';
-import { DRouterDelegate } from '../../services/route/d_router_delegate';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { useIsTopRoute, useRoute, useRouteArguments } from '../../services/route/route_scope';
-import { ImageUtils } from '../../utils/image_utils';
-import { screenUtils, sp } from '../../utils/screen_utils';
-import { Utils } from '../../utils/utils';
+} from '@/model/check_record';
+import { useRouteFuture } from '@/pages/device/route_future';
+import { CheckRecordProvider } from '@/provider/check_record_provider';
+import { UserProvider } from '@/provider/user_provider';
+import { Colours, primaryColor } from '@/res/colours';
+import { TextStyles } from '@/res/text_styles';
 import {
   PendingLink,
   REPORT_LINK_ROUTE,
-} from '../../services/custom_channel/url_schema_route_navigator';
-import { useRouteFuture } from '../device/route_future';
+} from '@/services/custom_channel/url_schema_route_navigator';
+import { Global } from '@/services/global/global';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { RouteNames } from '@/services/route/route_names';
+import { useIsTopRoute, useRoute, useRouteArguments } from '@/services/route/route_scope';
+import { useStore } from '@/utils/change_notifier';
+import { ImageUtils } from '@/utils/image_utils';
+import { screenUtils, sp } from '@/utils/screen_utils';
+import { Utils } from '@/utils/utils';
 import { ResultIndicator } from './result_indicator';
 import {
   alertCountOf,
@@ -50,7 +51,6 @@ import {
   verdictText,
 } from './result_logic';
 import './analysis.css';
-import { RouteNames } from '../../services/route/route_names';
 
 /** The report waits this long before its lookup, so the page's push animation stays smooth. */
 const LOOKUP_DELAY_MS = 160;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CheckRecordDetails, GetCheckRecord } from '../../model/check_record';
-import { CheckRecordProvider } from '../../provider/check_record_provider';
+import { CheckRecordDetails, GetCheckRecord } from '@/model/check_record';
+import { CheckRecordProvider } from '@/provider/check_record_provider';
 import { lookUp } from './analysis_result_home_page';
 
 const store = () => CheckRecordProvider.instance;

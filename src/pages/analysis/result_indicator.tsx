@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { sp } from '../../utils/screen_utils';
+import { sp } from '@/utils/screen_utils';
 import {
   RING_FILL_MS,
   RING_START,

@@ -3,8 +3,8 @@ import {
   CheckRecordDetails,
   type CheckItemScopes,
   type CheckRecordItem,
-} from '../../model/check_record';
-import { Colours, primaryColor } from '../../res/colours';
+} from '@/model/check_record';
+import { Colours, primaryColor } from '@/res/colours';
 import {
   RING_SWEEP,
   bandColour,

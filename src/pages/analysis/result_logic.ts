@@ -5,8 +5,8 @@ import type {
   CheckRecordDetails,
   CheckRecordItem,
   CheckTrendInfo,
-} from '../../model/check_record';
-import { Colours, primaryColor } from '../../res/colours';
+} from '@/model/check_record';
+import { Colours, primaryColor } from '@/res/colours';
 
 /** The ring's full sweep, in radians. */
 export const RING_SWEEP = 1.45 * Math.PI;

@@ -1,8 +1,8 @@
 // The band-mapped line chart of one check item, drawn by the app's chart view.
 import { useMemo } from 'react';
-import { DChart } from '../../component/d_chart';
-import type { DChartOption } from '../../component/d_chart_options';
-import { primaryColor } from '../../res/colours';
+import { DChart } from '@/component/d_chart';
+import type { DChartOption } from '@/component/d_chart_options';
+import { primaryColor } from '@/res/colours';
 import { TREND_X_MAX, TREND_Y_MAX, leftAxisLabel, type TrendAxis } from './trend_logic';
 
 const AXIS_GREY = '#cccccc';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CheckRecordApi } from '../../api/check_record_api';
-import type { CheckTrendInfo } from '../../model/check_record';
-import { CheckRecordProvider } from '../../provider/check_record_provider';
+import { CheckRecordApi } from '@/api/check_record_api';
+import type { CheckTrendInfo } from '@/model/check_record';
+import { CheckRecordProvider } from '@/provider/check_record_provider';
 import { fetchItem, historyKey } from './trend_fetch';
 
 const entry = (id: number | null) => ({ id, nameCn: `项目${id}` }) as CheckTrendInfo;

@@ -1,5 +1,5 @@
-import type { CheckTrendInfo } from '../../model/check_record';
-import { CheckRecordProvider } from '../../provider/check_record_provider';
+import type { CheckTrendInfo } from '@/model/check_record';
+import { CheckRecordProvider } from '@/provider/check_record_provider';
 
 /** Histories are filed by check-item id minus 1; an entry without an id has none. */
 export function historyKey(entry: CheckTrendInfo | undefined): number | null {

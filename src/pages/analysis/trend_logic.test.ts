@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CheckItemScopes } from '../../model/check_record';
+import type { CheckItemScopes } from '@/model/check_record';
 import { leftAxisLabel, leftAxisTicks, trendAxis, trendPoints, trendY } from './trend_logic';
 
 const bands = (...pairs: [string, string][]): CheckItemScopes[] =>

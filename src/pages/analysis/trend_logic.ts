@@ -1,6 +1,6 @@
 // The trend chart's band-mapped axis: each history value sits at the height of the band whose
 // label (or, for numbers, whose numeric text) it equals.
-import type { CheckItemScopes, CheckRecordItemReport } from '../../model/check_record';
+import type { CheckItemScopes, CheckRecordItemReport } from '@/model/check_record';
 
 export const TREND_Y_MAX = 200;
 export const TREND_X_MAX = 11;

@@ -1,21 +1,21 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { HomePage } from '../home/home_page';
-import { UtilityChannel } from '../../services/custom_channel/native_channels';
-import { RouteErrorBoundary } from '../../services/route/route_error_boundary';
-import { useBackHandler } from '../../services/route/route_scope';
-import { ImageUtils } from '../../utils/image_utils';
-import { Utils } from '../../utils/utils';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { HomePage } from '@/pages/home/home_page';
+import { UtilityChannel } from '@/services/custom_channel/native_channels';
+import { RouteErrorBoundary } from '@/services/route/route_error_boundary';
+import { useBackHandler } from '@/services/route/route_scope';
+import { attachShell, liveShell, MINE_TAB } from '@/services/route/shell_controller';
+import { ImageUtils } from '@/utils/image_utils';
+import { Utils } from '@/utils/utils';
 import { BackPressGate } from './back_press';
-import { attachShell, liveShell, MINE_TAB } from './shell_controller';
 import './app_navigator_page.css';
 
 // Only "首页" is needed for the first frame; the other tabs load when first opened, or
 // shortly after start so that a tap finds them ready.
-const loadHealth = () => import('../health/health_page');
-const loadChat = () => import('../chat/chat_page');
-const loadMine = () => import('../mine/mine_page');
+const loadHealth = () => import('@/pages/health/health_page');
+const loadChat = () => import('@/pages/chat/chat_page');
+const loadMine = () => import('@/pages/mine/mine_page');
 const HealthPage = lazy(() => loadHealth().then((m) => ({ default: m.HealthPage })));
 const ChatPage = lazy(() => loadChat().then((m) => ({ default: m.ChatPage })));
 const MinePage = lazy(() => loadMine().then((m) => ({ default: m.MinePage })));

@@ -5,7 +5,7 @@ let dictionaryLoad: () => Promise<boolean> = async () => true;
 let needLogin = true;
 let postInitRun: () => Promise<void> = async () => undefined;
 
-vi.mock('../../services/global/global', () => ({
+vi.mock('@/services/global/global', () => ({
   Global: {
     postInit: () => (calls.push('postInit'), postInitRun()),
     get judgeNeedLogin() {
@@ -14,23 +14,23 @@ vi.mock('../../services/global/global', () => ({
     },
   },
 }));
-vi.mock('../../provider/app_dictionary_types_provider', () => ({
+vi.mock('@/provider/app_dictionary_types_provider', () => ({
   AppDictionaryTypesProvider: {
     instance: { init2: () => (calls.push('dictionary'), dictionaryLoad()) },
   },
 }));
-vi.mock('../../provider/check_record_provider', () => ({
+vi.mock('@/provider/check_record_provider', () => ({
   CheckRecordProvider: {
     instance: { getCheckItemList: async () => void calls.push('checkItems') },
   },
 }));
-vi.mock('../../services/push/push', () => ({
+vi.mock('@/services/push/push', () => ({
   Push: {
     pushConfig: () => void calls.push('pushConfig'),
     resetPush: async () => void calls.push('resetPush'),
   },
 }));
-vi.mock('../../services/custom_channel/message_channel', () => ({
+vi.mock('@/services/custom_channel/message_channel', () => ({
   OriginMessageChannelHandler: { init: async () => void calls.push('messageChannel') },
 }));
 

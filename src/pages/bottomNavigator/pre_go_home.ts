@@ -1,8 +1,8 @@
 // The post-start work of the root page, once per root page.
-import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
-import { CheckRecordProvider } from '../../provider/check_record_provider';
-import { Global } from '../../services/global/global';
-import { Push } from '../../services/push/push';
+import { AppDictionaryTypesProvider } from '@/provider/app_dictionary_types_provider';
+import { CheckRecordProvider } from '@/provider/check_record_provider';
+import { Global } from '@/services/global/global';
+import { Push } from '@/services/push/push';
 
 function logged(step: string): (error: unknown) => void {
   return (error) =>
@@ -18,7 +18,7 @@ export function preGoToHomeHandler(): void {
     .catch(logged('dictionary'))
     .finally(
       () =>
-        void import('../../services/custom_channel/message_channel')
+        void import('@/services/custom_channel/message_channel')
           .then((m) => m.OriginMessageChannelHandler.init())
           .catch(logged('message channel')),
     );

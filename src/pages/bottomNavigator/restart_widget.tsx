@@ -1,13 +1,13 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { KeepAliveWidget } from '../../component/keep_alive_widget';
-import { Prefs } from '../../services/prefs/prefs';
+import { KeepAliveWidget } from '@/component/keep_alive_widget';
+import { Prefs } from '@/utils/prefs';
 import { AppNavigatorPage } from './app_navigator_page';
 import { preGoToHomeHandler } from './pre_go_home';
 import './app_navigator_page.css';
 
 // Only a first start needs the guide and its carousel.
 const GuidePage = lazy(() =>
-  import('../system/guide_page').then((m) => ({ default: m.GuidePage })),
+  import('@/pages/system/guide_page').then((m) => ({ default: m.GuidePage })),
 );
 
 /** Whether the first-run guide is still due; absent counts as due. */

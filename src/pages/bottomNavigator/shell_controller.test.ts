@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attachShell, liveShell, type ShellController } from './shell_controller';
+import { attachShell, liveShell, type ShellController } from '@/services/route/shell_controller';
 
 function shell(log: string[], name: string): ShellController {
   return { jumpToPage: (index) => log.push(`${name}:${index}`) };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppDictionaryTypes, newsTabs } from '../../model/app_dictionary';
+import { AppDictionaryTypes, newsTabs } from '@/model/app_dictionary';
 import { keptTabIndex, newsTabRequest, shownNewsTabs } from './chat_tabs';
 
 function tags(...types: string[]): AppDictionaryTypes[] {

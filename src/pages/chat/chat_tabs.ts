@@ -1,6 +1,6 @@
 // Which article tags the Articles tab shows, and the list request of each.
-import type { AppDictionaryTypes } from '../../model/app_dictionary';
-import { ListReqParam } from '../../model/list_req_param';
+import type { AppDictionaryTypes } from '@/model/app_dictionary';
+import { ListReqParam } from '@/model/list_req_param';
 
 /** A decimal id as the server writes it: ASCII digits only, and a safe integer. */
 export function decimalId(text: string | null | undefined): number | null {

@@ -1,18 +1,18 @@
 // One article row of the Home feed, the Articles tab and the collection list.
-import { type DRefreshController } from '../../component/d_refresh_controller';
-import { NewsStyleType, type NewsInfo } from '../../model/news';
-import { NewsProvider } from '../../provider/news_provider';
-import { TextStyles } from '../../res/text_styles';
-import { Prefs } from '../../services/prefs/prefs';
-import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
-import { NewsDetails } from '../../services/route/route_pages';
-import { ImageUtils } from '../../utils/image_utils';
-import { sp } from '../../utils/screen_utils';
-import { Utils } from '../../utils/utils';
+import { type DRefreshController } from '@/component/d_refresh_controller';
+import { NewsStyleType, type NewsInfo } from '@/model/news';
+import { NewsProvider } from '@/provider/news_provider';
+import { TextStyles } from '@/res/text_styles';
+import { NavigatorUtil, popCurrentRoute } from '@/services/route/navigator_util';
+import { RouteNames } from '@/services/route/route_names';
+import { NewsDetails } from '@/services/route/route_pages';
+import { ImageUtils } from '@/utils/image_utils';
+import { Prefs } from '@/utils/prefs';
+import { sp } from '@/utils/screen_utils';
+import { Utils } from '@/utils/utils';
 import { CrText } from './cr_text';
 import { useLongPress } from './use_long_press';
 import './news_item.css';
-import { RouteNames } from '../../services/route/route_names';
 
 export interface NewsItemProps {
   info: NewsInfo;

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceProvider } from '../../provider/device_provider';
-import { Utils } from '../../utils/utils';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { GetCheckRecord } from '../../model/check_record';
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
+import { GetCheckRecord } from '@/model/check_record';
+import { DeviceProvider } from '@/provider/device_provider';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { Utils } from '@/utils/utils';
 import { addDevices, scanGetCheckRecord } from './device_binding';
 
 const scanner = vi.hoisted(() => ({ result: null as { code: string } | null }));
-vi.mock('../../component/d_qr_scan', () => ({
+vi.mock('@/component/d_qr_scan', () => ({
   bravQrScan: () => Promise.resolve(scanner.result),
 }));
 

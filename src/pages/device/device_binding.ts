@@ -1,17 +1,17 @@
 // Binding a device and opening a printed report, both by QR code. Kept apart from the device
 // pages so the no-device tip loads only this and the scanner.
-import { Settings } from '../../config/settings';
-import { GetCheckRecord } from '../../model/check_record';
-import { outcomeToast } from '../../provider/call_outcome';
-import { DeviceProvider } from '../../provider/device_provider';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { Log } from '../../utils/log';
-import { Utils } from '../../utils/utils';
+import { Settings } from '@/config/settings';
+import { GetCheckRecord } from '@/model/check_record';
+import { outcomeToast } from '@/provider/call_outcome';
+import { DeviceProvider } from '@/provider/device_provider';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { Log } from '@/utils/log';
+import { Utils } from '@/utils/utils';
 import { reportKeyFromQr } from './report_qr';
 
 async function scan(): Promise<string | null> {
   // The scanner's decoder is large and only these paths need it.
-  const { bravQrScan } = await import('../../component/d_qr_scan');
+  const { bravQrScan } = await import('@/component/d_qr_scan');
   const result = await bravQrScan();
   return result ? result.code : null;
 }

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { WifiChannel } from '../../services/custom_channel/native_channels';
+import { WifiChannel } from '@/services/custom_channel/native_channels';
 import { IOSWifi } from './device_conn_page';
 
 afterEach(() => vi.restoreAllMocks());

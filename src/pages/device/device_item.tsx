@@ -1,8 +1,8 @@
-import { DeviceInfoPage } from '../../services/route/route_pages';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { TextStyles } from '../../res/text_styles';
-import { ImageUtils } from '../../utils/image_utils';
-import { sp } from '../../utils/screen_utils';
+import { TextStyles } from '@/res/text_styles';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { DeviceInfoPage } from '@/services/route/route_pages';
+import { ImageUtils } from '@/utils/image_utils';
+import { sp } from '@/utils/screen_utils';
 
 export interface DeviceItemProps {
   deviceId: number | null;

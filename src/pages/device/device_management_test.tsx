@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { DLoadingWidget, DOverlay } from '../../component/d_loading';
-import { DRefreshSimple } from '../../component/d_refresh_simple';
-import { DScaffold } from '../../component/d_scaffold';
-import { DButtonLittle } from '../../component/d_small_controls';
+import { DLoadingWidget, DOverlay } from '@/component/d_loading';
+import { DRefreshSimple } from '@/component/d_refresh_simple';
+import { DScaffold } from '@/component/d_scaffold';
+import { DButtonLittle } from '@/component/d_small_controls';
 import {
   DeviceNoDataWidget,
   DeviceNoDataWidgetTest,
   NetworkErrWidget,
-} from '../../component/d_status_views';
-import { useStore } from '../../provider/change_notifier';
-import { DeviceProvider } from '../../provider/device_provider';
-import { sp } from '../../utils/screen_utils';
+} from '@/component/d_status_views';
+import { DeviceProvider } from '@/provider/device_provider';
+import { useStore } from '@/utils/change_notifier';
+import { sp } from '@/utils/screen_utils';
 import { addDevices, scanGetCheckRecord } from './device_binding';
 import { DeviceItem } from './device_item';
 import { MoreMenu } from './more_menu';

@@ -1,7 +1,7 @@
 // The device's share QR code, drawn with high error correction so the logo in its middle
 // does not stop it from scanning.
 import { useEffect, useState } from 'react';
-import { TextStyles } from '../../res/text_styles';
+import { TextStyles } from '@/res/text_styles';
 
 type QrState = { text: string; url: string | null } | null;
 

@@ -1,20 +1,20 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { DScaffold } from '../../component/d_scaffold';
-import { DButtonLittle } from '../../component/d_small_controls';
-import { DeviceProvider } from '../../provider/device_provider';
-import { primaryColor } from '../../res/colours';
-import { TextStyles } from '../../res/text_styles';
-import { EspTouch } from '../../services/esptouch/esp_touch_service';
-import { DRouterDelegate } from '../../services/route/d_router_delegate';
-import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
-import { useBackHandler } from '../../services/route/route_scope';
-import { ImageUtils } from '../../utils/image_utils';
-import { Log } from '../../utils/log';
-import { Utils } from '../../utils/utils';
-import { ProvisioningRun } from './provisioning_run';
+import { DScaffold } from '@/component/d_scaffold';
+import { DButtonLittle } from '@/component/d_small_controls';
+import { DeviceProvider } from '@/provider/device_provider';
+import { primaryColor } from '@/res/colours';
+import { TextStyles } from '@/res/text_styles';
+import { EspTouch } from '@/services/esptouch/esp_touch_service';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { NavigatorUtil, popCurrentRoute } from '@/services/route/navigator_util';
+import { useBackHandler } from '@/services/route/route_scope';
+import { ImageUtils } from '@/utils/image_utils';
+import { Log } from '@/utils/log';
+import { Utils } from '@/utils/utils';
 import { routesToLeave } from './provisioning_exit';
+import { ProvisioningRun } from './provisioning_run';
 import './device.css';
 
 export interface EspTouchServiceProps {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
-import { sp } from '../../utils/screen_utils';
+import { sp } from '@/utils/screen_utils';
 
 export interface MoreMenuEntry {
   text: string;

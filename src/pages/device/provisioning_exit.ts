@@ -1,5 +1,5 @@
 // Where the success page of provisioning returns to.
-import { RouteNames } from '../../services/route/route_names';
+import { RouteNames } from '@/services/route/route_names';
 
 const HOME_ROUTES: ReadonlySet<string> = new Set([
   RouteNames.deviceManagementTest,

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  EspTouch,
-  espTouchPlugins,
-  EspTouchPlugin,
-} from '../../services/esptouch/esp_touch_service';
-import { ScriptedEspTouch, type EspTouchStep } from '../../services/esptouch/esp_touch_script';
+import { ScriptedEspTouch, type EspTouchStep } from '@/services/esptouch/esp_touch_script';
+import { EspTouch, espTouchPlugins, EspTouchPlugin } from '@/services/esptouch/esp_touch_service';
 import { ProvisioningRun, type RunOutcome } from './provisioning_run';
 
 const device = (afterMs: number, ip = '192.168.1.20'): EspTouchStep => ({

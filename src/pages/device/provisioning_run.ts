@@ -5,7 +5,7 @@ import type {
   EspTouchStream,
   EspTouchSubscription,
   JoinedDevice,
-} from '../../services/esptouch/esp_touch_service';
+} from '@/services/esptouch/esp_touch_service';
 
 export type RunOutcome = 'success' | 'failed' | 'unknown';
 

@@ -1,7 +1,7 @@
 // A page's load, started once per page even when React renders the page several times
 // before showing it (a render that suspends starts over, state initialisers included).
 import { useEffect, useState } from 'react';
-import { useRoute } from '../../services/route/route_scope';
+import { useRoute } from '@/services/route/route_scope';
 
 const started = new Map<string, Promise<unknown>>();
 

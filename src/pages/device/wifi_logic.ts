@@ -1,4 +1,4 @@
-import type { WifiNetwork } from '../../services/network/wifi_information';
+import type { WifiNetwork } from '@/services/network/wifi_information';
 
 /** Networks with a name, strongest first (equal levels keep their order). */
 export function wifiListOf(networks: readonly WifiNetwork[]): WifiNetwork[] {

@@ -1,7 +1,7 @@
-import { DScaffold } from '../../component/d_scaffold';
-import { RecordType } from '../../model/record_type';
-import { TextStyles } from '../../res/text_styles';
-import { NavigatorUtil } from '../../services/route/navigator_util';
+import { DScaffold } from '@/component/d_scaffold';
+import { RecordType } from '@/model/record_type';
+import { TextStyles } from '@/res/text_styles';
+import { NavigatorUtil } from '@/services/route/navigator_util';
 import { formRows, timeRowText, valueRowText } from './add_record_logic';
 import {
   AddRecordActionItem,

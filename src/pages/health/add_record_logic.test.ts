@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppDictionaryTypes } from '../../model/app_dictionary';
-import { PRESSURE_HIGH } from '../../model/record_kinds';
-import { RecordType } from '../../model/record_type';
+import { AppDictionaryTypes } from '@/model/app_dictionary';
+import { PRESSURE_HIGH } from '@/model/record_kinds';
+import { RecordType } from '@/model/record_type';
 import {
   buildAddRequest,
   buildRecordInfo,

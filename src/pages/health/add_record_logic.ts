@@ -1,22 +1,22 @@
 // The add-record form's data: rows and wheels per kind, defaults, and the record each kind
 // sends. Kept apart from the view so that every kind's request can be checked directly.
-import type { AppDictionaryTypes } from '../../model/app_dictionary';
+import { clampIndex, daysInMonth, padTwoDigits } from '@/component/d_tarvix_picker_logic';
+import type { AppDictionaryTypes } from '@/model/app_dictionary';
 import {
   BloodGlucoseInfo,
   BloodPressureInfo,
   RecordInfo,
   SingleIndicatorItem,
   SleepInfo,
-} from '../../model/record/measurement';
+} from '@/model/record/measurement';
 import {
   recordFamilyOf,
   recordKinds,
   type FormRowSpec,
   type WheelSpec,
-} from '../../model/record_kinds';
-import { RecordFamily, type RecordType } from '../../model/record_type';
-import { clampIndex, daysInMonth, padTwoDigits } from '../../component/d_tarvix_picker_logic';
-import { formatServerTime } from '../../utils/date_format';
+} from '@/model/record_kinds';
+import { RecordFamily, type RecordType } from '@/model/record_type';
+import { formatServerTime } from '@/utils/date_format';
 
 /** What the form holds besides the clinical texts and photos. */
 export interface FormValues {

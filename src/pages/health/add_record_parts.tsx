@@ -1,18 +1,18 @@
 // Rows, wheel sheets and the photo strip of the add-record form.
 import { useState, type ReactNode } from 'react';
-import { DScaffold } from '../../component/d_scaffold';
+import { DScaffold } from '@/component/d_scaffold';
 import {
   FixedExtentScrollController,
   MonthDayWheels,
   TarvixPickerItem,
   TarvixPickerItemBloodGlucose,
-} from '../../component/d_tarvix_picker';
-import { DTextFiled, type TextEditingController } from '../../component/d_text_filed';
-import type { PickRowKind, WheelSpec } from '../../model/record_kinds';
-import { useStore } from '../../provider/change_notifier';
-import { TextStyles } from '../../res/text_styles';
-import type { PickedImage } from '../../services/permission/storage';
-import { screenUtils } from '../../utils/screen_utils';
+} from '@/component/d_tarvix_picker';
+import { DTextFiled, type TextEditingController } from '@/component/d_text_filed';
+import type { PickRowKind, WheelSpec } from '@/model/record_kinds';
+import { TextStyles } from '@/res/text_styles';
+import type { PickedImage } from '@/services/permission/storage';
+import { useStore } from '@/utils/change_notifier';
+import { screenUtils } from '@/utils/screen_utils';
 import {
   dateToIndexes,
   DATE_FIRST_YEAR,

@@ -1,11 +1,11 @@
 // What a save of the add-record form does: a measurement goes to its store method; a clinical
 // entry uploads its photos first and then sends the record with their addresses.
-import { DLoading, DOverlay } from '../../component/d_loading';
-import type { TextEditingController } from '../../component/d_text_filed';
-import type { RecordType } from '../../model/record_type';
-import { IndicatorProvider } from '../../provider/indicator_provider';
-import type { RecordPhotoUploads } from '../../provider/record_photos';
-import { readPickedImage, type PickedImage } from '../../services/permission/storage';
+import { DLoading, DOverlay } from '@/component/d_loading';
+import type { TextEditingController } from '@/component/d_text_filed';
+import type { RecordType } from '@/model/record_type';
+import { IndicatorProvider } from '@/provider/indicator_provider';
+import type { RecordPhotoUploads } from '@/provider/record_photos';
+import { readPickedImage, type PickedImage } from '@/services/permission/storage';
 import { buildRecordInfo, type AddRequest } from './add_record_logic';
 import type { PhotoEntry } from './add_record_parts';
 

@@ -1,14 +1,15 @@
-import { DRefreshSimple } from '../../component/d_refresh_simple';
-import { DScaffold } from '../../component/d_scaffold';
-import { IndicatorProvider } from '../../provider/indicator_provider';
-import { useStore } from '../../provider/change_notifier';
-import { UserProvider } from '../../provider/user_provider';
-import { TextStyles } from '../../res/text_styles';
-import { DRouterDelegate } from '../../services/route/d_router_delegate';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { ImageUtils } from '../../utils/image_utils';
-import { formatCount } from '../../utils/number_format';
-import { screenUtils, sp } from '../../utils/screen_utils';
+import { DRefreshSimple } from '@/component/d_refresh_simple';
+import { DScaffold } from '@/component/d_scaffold';
+import { IndicatorProvider } from '@/provider/indicator_provider';
+import { UserProvider } from '@/provider/user_provider';
+import { TextStyles } from '@/res/text_styles';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { RouteNames } from '@/services/route/route_names';
+import { useStore } from '@/utils/change_notifier';
+import { ImageUtils } from '@/utils/image_utils';
+import { formatCount } from '@/utils/number_format';
+import { screenUtils, sp } from '@/utils/screen_utils';
 import {
   gridTarget,
   healthActionItemData,
@@ -17,7 +18,6 @@ import {
   type HealthActionItem,
 } from './health_page_logic';
 import './health_page.css';
-import { RouteNames } from '../../services/route/route_names';
 
 function screenWidth(): number {
   return screenUtils().screenWidth || window.innerWidth || 375;

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { RecordType } from '../../model/record_type';
-import { UserRoleType } from '../../model/user/user_role_type';
+import { RecordType } from '@/model/record_type';
+import { UserRoleType } from '@/model/user/user_role_type';
+import { parseRouteName } from '@/services/route/route_names';
 import {
   gridTarget,
   healthActionItemData,
   healthHeaderData,
   tileColour,
 } from './health_page_logic';
-import { parseRouteName } from '../../services/route/route_names';
 
 describe('Health tab entries', () => {
   const urine = healthActionItemData()[0];

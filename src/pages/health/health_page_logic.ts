@@ -1,8 +1,8 @@
 // The Health tab's fixed entries and where each one leads.
-import { recordKinds } from '../../model/record_kinds';
-import { recordTypes, type RecordType } from '../../model/record_type';
-import { UserRoleType } from '../../model/user/user_role_type';
-import { RouteNames, type RouteName } from '../../services/route/route_names';
+import { recordKinds } from '@/model/record_kinds';
+import { recordTypes, type RecordType } from '@/model/record_type';
+import { UserRoleType } from '@/model/user/user_role_type';
+import { RouteNames, type RouteName } from '@/services/route/route_names';
 
 export interface HealthHeaderTile {
   image: string;

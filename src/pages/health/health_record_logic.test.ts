@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HeadHealthRecordItem } from '../../model/record/summary';
+import { HeadHealthRecordItem } from '@/model/record/summary';
 import { healthRecordRows, showsDayHeader } from './health_record_logic';
 
 const T = '2024-05-06 08:30:00';

@@ -1,17 +1,17 @@
 // The all-records list: what each row of a day shows, and where day headers go.
-import type { IndicatorItemInfoFillModel } from '../../model/app_dictionary';
-import { recordTypeIconUnit } from '../../model/app_dictionary';
+import type { IndicatorItemInfoFillModel } from '@/model/app_dictionary';
+import { recordTypeIconUnit } from '@/model/app_dictionary';
 import {
   BloodGlucoseInfoFill,
   BloodPressureInfoFill,
   RecordInfoFill,
   SingleIndicatorItemFill,
   SleepInfoFill,
-} from '../../model/record/measurement';
-import type { AppHeadIndicatorVOS, HeadHealthRecordItem } from '../../model/record/summary';
-import { isMeasurementKind, recordTypeName } from '../../model/record_kinds';
-import type { RecordType } from '../../model/record_type';
-import { formatReal, formatWhole } from '../../utils/number_format';
+} from '@/model/record/measurement';
+import type { AppHeadIndicatorVOS, HeadHealthRecordItem } from '@/model/record/summary';
+import { isMeasurementKind, recordTypeName } from '@/model/record_kinds';
+import type { RecordType } from '@/model/record_type';
+import { formatReal, formatWhole } from '@/utils/number_format';
 import { photoAddresses } from './component/record_logic';
 
 /** One row of a day card. */

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { recordKinds } from '../../model/record_kinds';
-import type { RecordType } from '../../model/record_type';
-import { RecordChartHeader, useRecentNum } from './single/record_chart_frame';
+import { recordKinds } from '@/model/record_kinds';
+import type { RecordType } from '@/model/record_type';
 import { chartViews, type ChartView } from './record_kind_views';
+import { RecordChartHeader, useRecentNum } from './single/record_chart_frame';
 
 function ChartHeaderOf({ recordType, view }: { recordType: RecordType; view: ChartView }) {
   const kind = recordKinds[recordType];

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { DRefresh } from '../../component/d_refresh';
-import { buildDSlideButton } from '../../component/d_slide_button';
-import { IndicatorNoData } from '../../component/d_status_views';
-import { ListReqParam } from '../../model/list_req_param';
-import type { RecordInfoFill } from '../../model/record/measurement';
-import { recordKinds } from '../../model/record_kinds';
-import { RecordType } from '../../model/record_type';
-import { IndicatorProvider } from '../../provider/indicator_provider';
-import { TextStyles } from '../../res/text_styles';
-import { Utils } from '../../utils/utils';
+import { DRefresh } from '@/component/d_refresh';
+import { buildDSlideButton } from '@/component/d_slide_button';
+import { IndicatorNoData } from '@/component/d_status_views';
+import { ListReqParam } from '@/model/list_req_param';
+import type { RecordInfoFill } from '@/model/record/measurement';
+import { recordKinds } from '@/model/record_kinds';
+import { RecordType } from '@/model/record_type';
+import { IndicatorProvider } from '@/provider/indicator_provider';
+import { TextStyles } from '@/res/text_styles';
+import { Utils } from '@/utils/utils';
 import { BravRecordTypeRecord } from './component/record_cards';
 import { RecordHeader } from './component/record_frame';
 

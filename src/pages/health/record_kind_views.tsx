@@ -3,12 +3,11 @@
 // texts come from the kind's entry in model/record_kinds; a new single-value kind needs
 // nothing here.
 import { useMemo, type ComponentType, type CSSProperties } from 'react';
-import { CHART_PRIMARY, type DChartOption } from '../../component/d_chart_options';
-import { RecordFamily, type RecordType } from '../../model/record_type';
-import { useStore } from '../../provider/change_notifier';
-import { IndicatorProvider } from '../../provider/indicator_provider';
+import { CHART_PRIMARY, type DChartOption } from '@/component/d_chart_options';
+import { RecordFamily, type RecordType } from '@/model/record_type';
+import { IndicatorProvider } from '@/provider/indicator_provider';
+import { useStore } from '@/utils/change_notifier';
 import { openFullScreen } from './single/chart_header_parts';
-import { openChartFullScreen } from './single/record_chart_frame';
 import {
   bloodPressureChart,
   PRESSURE_HIGH_COLOR,
@@ -16,6 +15,7 @@ import {
   singleIndicatorBaseChart,
   sleepChart,
 } from './single/record_chart_data';
+import { openChartFullScreen } from './single/record_chart_frame';
 import { FullScreenPageXueTang } from './xuetang/full_screen_page_xue_tang';
 import { GlucoseTypeFilter } from './xuetang/glucose_legend';
 import { bloodGlucoseTimeType, buildGlucoseChart, filterData } from './xuetang/xuetang_chart';

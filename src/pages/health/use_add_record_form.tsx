@@ -1,15 +1,15 @@
 // The add-record form's state: the picked values, the clinical texts and photos, the sheets
 // that edit them, and a save that runs once at a time.
 import { useRef, useState } from 'react';
-import { useBloodGlucoseTypes } from '../../component/d_tarvix_picker';
-import { TextEditingController } from '../../component/d_text_filed';
-import type { FormRowSpec } from '../../model/record_kinds';
-import type { RecordType } from '../../model/record_type';
-import { RecordPhotoUploads } from '../../provider/record_photos';
-import { Resource } from '../../services/permission/storage';
-import { DRouterDelegate } from '../../services/route/d_router_delegate';
-import { useRoute } from '../../services/route/route_scope';
-import { Utils } from '../../utils/utils';
+import { useBloodGlucoseTypes } from '@/component/d_tarvix_picker';
+import { TextEditingController } from '@/component/d_text_filed';
+import type { FormRowSpec } from '@/model/record_kinds';
+import type { RecordType } from '@/model/record_type';
+import { RecordPhotoUploads } from '@/provider/record_photos';
+import { Resource } from '@/services/permission/storage';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { useRoute } from '@/services/route/route_scope';
+import { Utils } from '@/utils/utils';
 import {
   buildAddRequest,
   clinicalNoun,

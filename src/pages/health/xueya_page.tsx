@@ -1,13 +1,13 @@
-import { buildDSlideButton } from '../../component/d_slide_button';
-import type { ListReqParam } from '../../model/list_req_param';
-import type { BloodPressureInfoFill } from '../../model/record/measurement';
-import { recordKinds } from '../../model/record_kinds';
-import { RecordType } from '../../model/record_type';
-import { IndicatorProvider } from '../../provider/indicator_provider';
+import { buildDSlideButton } from '@/component/d_slide_button';
+import type { ListReqParam } from '@/model/list_req_param';
+import type { BloodPressureInfoFill } from '@/model/record/measurement';
+import { recordKinds } from '@/model/record_kinds';
+import { RecordType } from '@/model/record_type';
+import { IndicatorProvider } from '@/provider/indicator_provider';
 import { BravRecordTypeA } from './component/record_cards';
 import { KindChartHeader } from './kind_chart_header';
-import { byRowId, RecordListFrame, useDeleteOnce } from './single/record_chart_frame';
 import { valueText } from './single/record_chart_data';
+import { byRowId, RecordListFrame, useDeleteOnce } from './single/record_chart_frame';
 import type { RecordKindPageProps } from './single/record_kind_page_props';
 
 const KIND = RecordType.blood_pressure;

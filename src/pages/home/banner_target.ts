@@ -1,7 +1,7 @@
 // What a tap on a home banner opens. Banners come from the server, so their targets are
 // checked before anything is opened.
-import { SkipType, type SwiperInfo } from '../../model/home';
-import { decimalId } from '../chat/chat_tabs';
+import { SkipType, type SwiperInfo } from '@/model/home';
+import { decimalId } from '@/pages/chat/chat_tabs';
 
 export type BannerTarget = { kind: 'article'; id: number } | { kind: 'web'; url: string } | null;
 

@@ -1,13 +1,13 @@
 // The Home feed: the greeting and the banners over every article.
 import { useEffect, useState } from 'react';
-import { DRefresh, DRefreshController } from '../../component/d_refresh';
-import { DPlaceHolderWaitingWidget, PlaceHolderWaitingType } from '../../component/d_skeleton';
-import { ListReqParam } from '../../model/list_req_param';
-import type { NewsInfo } from '../../model/news';
-import { HomeProvider } from '../../provider/home_provider';
-import { NewsProvider } from '../../provider/news_provider';
-import { UserProvider } from '../../provider/user_provider';
-import { NewsItem } from '../chat/news_item';
+import { DRefresh, DRefreshController } from '@/component/d_refresh';
+import { DPlaceHolderWaitingWidget, PlaceHolderWaitingType } from '@/component/d_skeleton';
+import { ListReqParam } from '@/model/list_req_param';
+import type { NewsInfo } from '@/model/news';
+import { NewsItem } from '@/pages/chat/news_item';
+import { HomeProvider } from '@/provider/home_provider';
+import { NewsProvider } from '@/provider/news_provider';
+import { UserProvider } from '@/provider/user_provider';
 import { HomeHeader } from './home_header';
 import { HomeSwiper } from './home_swiper';
 

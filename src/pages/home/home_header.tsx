@@ -2,15 +2,15 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useStore } from '../../provider/change_notifier';
-import { UserProvider } from '../../provider/user_provider';
-import { primaryColor } from '../../res/colours';
-import { TextStyles } from '../../res/text_styles';
-import { Global } from '../../services/global/global';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { ImageUtils } from '../../utils/image_utils';
-import { sp } from '../../utils/screen_utils';
-import { CrText } from '../chat/cr_text';
+import { CrText } from '@/pages/chat/cr_text';
+import { UserProvider } from '@/provider/user_provider';
+import { primaryColor } from '@/res/colours';
+import { TextStyles } from '@/res/text_styles';
+import { Global } from '@/services/global/global';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { useStore } from '@/utils/change_notifier';
+import { ImageUtils } from '@/utils/image_utils';
+import { sp } from '@/utils/screen_utils';
 
 /** The user summary is asked for a moment after the tab opens, not in its first frame. */
 export const USER_INFO_DELAY_MS = 1000;

@@ -2,8 +2,8 @@
 // feed (or its skeleton) are the first screen, so their code ships with the start; the
 // carousel and the list's pull-down and load-more parts follow on their own.
 import { useState } from 'react';
-import { DRefreshController } from '../../component/d_refresh_controller';
-import { DScaffold } from '../../component/d_scaffold';
+import { DRefreshController } from '@/component/d_refresh_controller';
+import { DScaffold } from '@/component/d_scaffold';
 import { HomeFeed } from './home_feed';
 import './home_page.css';
 

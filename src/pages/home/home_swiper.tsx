@@ -1,10 +1,10 @@
 // The banner carousel of the Home tab. The carousel library loads with the first banners,
 // so it never weighs on the app's first frame.
 import { lazy, Suspense } from 'react';
-import { useStore } from '../../provider/change_notifier';
-import { HomeProvider } from '../../provider/home_provider';
-import { sp } from '../../utils/screen_utils';
-import { KeepAliveWidget } from '../../component/keep_alive_widget';
+import { KeepAliveWidget } from '@/component/keep_alive_widget';
+import { HomeProvider } from '@/provider/home_provider';
+import { useStore } from '@/utils/change_notifier';
+import { sp } from '@/utils/screen_utils';
 
 const HomeSwiperCarousel = lazy(() =>
   import('./home_swiper_carousel').then((m) => ({ default: m.HomeSwiperCarousel })),

@@ -4,12 +4,12 @@ import { Autoplay, Pagination, Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { DWebViewWidget } from '../../component/d_web_view_widget';
-import { PlaceHolderWaitingType } from '../../component/d_skeleton';
-import type { SwiperInfo } from '../../model/home';
-import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
-import { NewsDetails } from '../../services/route/route_pages';
-import { ImageUtils, OssImageConvertTypeEnum } from '../../utils/image_utils';
+import { PlaceHolderWaitingType } from '@/component/d_skeleton';
+import { DWebViewWidget } from '@/component/d_web_view_widget';
+import type { SwiperInfo } from '@/model/home';
+import { NavigatorUtil, popCurrentRoute } from '@/services/route/navigator_util';
+import { NewsDetails } from '@/services/route/route_pages';
+import { ImageUtils, OssImageConvertTypeEnum } from '@/utils/image_utils';
 import { dotsHtml, MAX_DOTS } from './banner_dots';
 import { bannerKey, bannerTarget } from './banner_target';
 

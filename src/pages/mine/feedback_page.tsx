@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { DLoadingWidget } from '../../component/d_loading';
-import { LoadMoreFooter } from '../../component/d_refresh_parts';
-import { DScaffold } from '../../component/d_scaffold';
-import { DButtonLittle, DHideKeyboardWidget } from '../../component/d_small_controls';
-import { useStore } from '../../provider/change_notifier';
-import { UserProvider } from '../../provider/user_provider';
-import { FeedbackInfo, type FeedbackInfoFill } from '../../model/feedback';
-import { TextStyles } from '../../res/text_styles';
-import { popCurrentRoute } from '../../services/route/navigator_util';
-import { ImageUtils, OssImageConvertTypeEnum } from '../../utils/image_utils';
-import { sp } from '../../utils/screen_utils';
-import { removeFocus, Utils } from '../../utils/utils';
+import { DLoadingWidget } from '@/component/d_loading';
+import { LoadMoreFooter } from '@/component/d_refresh_parts';
+import { DScaffold } from '@/component/d_scaffold';
+import { DButtonLittle, DHideKeyboardWidget } from '@/component/d_small_controls';
+import { FeedbackInfo, type FeedbackInfoFill } from '@/model/feedback';
+import { UserProvider } from '@/provider/user_provider';
+import { TextStyles } from '@/res/text_styles';
+import { popCurrentRoute } from '@/services/route/navigator_util';
+import { useStore } from '@/utils/change_notifier';
+import { ImageUtils, OssImageConvertTypeEnum } from '@/utils/image_utils';
+import { sp } from '@/utils/screen_utils';
+import { removeFocus, Utils } from '@/utils/utils';
 import { feedbackContent, feedbackTime } from './feedback_logic';
 import './feedback.css';
 

@@ -1,11 +1,11 @@
 // "我的收藏": the articles the user has collected; a long press offers "取消收藏".
 import { useState } from 'react';
-import { DRefresh, DRefreshController } from '../../component/d_refresh';
-import { DScaffold } from '../../component/d_scaffold';
-import type { ListReqParam } from '../../model/list_req_param';
-import type { NewsInfo } from '../../model/news';
-import { NewsProvider } from '../../provider/news_provider';
-import { NewsItem } from '../chat/news_item';
+import { DRefresh, DRefreshController } from '@/component/d_refresh';
+import { DScaffold } from '@/component/d_scaffold';
+import type { ListReqParam } from '@/model/list_req_param';
+import type { NewsInfo } from '@/model/news';
+import { NewsItem } from '@/pages/chat/news_item';
+import { NewsProvider } from '@/provider/news_provider';
 import './mine_lists.css';
 
 const fetchData = (param: ListReqParam) => NewsProvider.instance.getCollectNewsListS(param);

@@ -1,19 +1,19 @@
 // "我的评论": the user's own comments, each leading to its article.
-import { DOnTap } from '../../component/d_on_tap';
-import { DRefresh, DRefreshController } from '../../component/d_refresh';
-import { DScaffold } from '../../component/d_scaffold';
-import type { ListReqParam } from '../../model/list_req_param';
-import type { UserCommentInfo } from '../../model/news';
-import { useStore } from '../../provider/change_notifier';
-import { NewsProvider } from '../../provider/news_provider';
-import { UserProvider } from '../../provider/user_provider';
-import { TextStyles } from '../../res/text_styles';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { NewsDetails } from '../../services/route/route_pages';
-import { ImageUtils, OssImageConvertTypeEnum } from '../../utils/image_utils';
-import { sp } from '../../utils/screen_utils';
-import { Utils } from '../../utils/utils';
-import { minuteText } from '../news/news_time';
+import { DOnTap } from '@/component/d_on_tap';
+import { DRefresh, DRefreshController } from '@/component/d_refresh';
+import { DScaffold } from '@/component/d_scaffold';
+import type { ListReqParam } from '@/model/list_req_param';
+import type { UserCommentInfo } from '@/model/news';
+import { minuteText } from '@/pages/news/news_time';
+import { NewsProvider } from '@/provider/news_provider';
+import { UserProvider } from '@/provider/user_provider';
+import { TextStyles } from '@/res/text_styles';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { NewsDetails } from '@/services/route/route_pages';
+import { useStore } from '@/utils/change_notifier';
+import { ImageUtils, OssImageConvertTypeEnum } from '@/utils/image_utils';
+import { sp } from '@/utils/screen_utils';
+import { Utils } from '@/utils/utils';
 import './mine_lists.css';
 
 const fetchData = (param: ListReqParam) => NewsProvider.instance.getMyCommentListS(param);

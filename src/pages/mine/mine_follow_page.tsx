@@ -1,15 +1,15 @@
 // "我的关注": the followed authors; "已关注" asks before unfollowing.
 import { useState } from 'react';
-import { DRefresh, DRefreshController } from '../../component/d_refresh';
-import { DScaffold } from '../../component/d_scaffold';
-import type { ListReqParam } from '../../model/list_req_param';
-import type { AuthorInfo } from '../../model/news';
-import { useStore } from '../../provider/change_notifier';
-import { NewsProvider } from '../../provider/news_provider';
-import { TextStyles } from '../../res/text_styles';
-import { ImageUtils, OssImageConvertTypeEnum } from '../../utils/image_utils';
-import { sp } from '../../utils/screen_utils';
-import { Utils } from '../../utils/utils';
+import { DRefresh, DRefreshController } from '@/component/d_refresh';
+import { DScaffold } from '@/component/d_scaffold';
+import type { ListReqParam } from '@/model/list_req_param';
+import type { AuthorInfo } from '@/model/news';
+import { NewsProvider } from '@/provider/news_provider';
+import { TextStyles } from '@/res/text_styles';
+import { useStore } from '@/utils/change_notifier';
+import { ImageUtils, OssImageConvertTypeEnum } from '@/utils/image_utils';
+import { sp } from '@/utils/screen_utils';
+import { Utils } from '@/utils/utils';
 import './mine_lists.css';
 
 const selectFollowCount = (p: NewsProvider) => p.followCount;

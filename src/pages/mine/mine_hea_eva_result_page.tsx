@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { DRefresh, DRefreshController } from '../../component/d_refresh';
-import { DScaffold } from '../../component/d_scaffold';
-import type { HeaEvaInfo } from '../../model/hea_eva';
-import type { ListReqParam } from '../../model/list_req_param';
-import { HeaEvaProvider } from '../../provider/hea_eva_provider';
-import { HealthEvaluationItem } from '../health/evaluation/health_evaluation_item';
+import { DRefresh, DRefreshController } from '@/component/d_refresh';
+import { DScaffold } from '@/component/d_scaffold';
+import type { HeaEvaInfo } from '@/model/hea_eva';
+import type { ListReqParam } from '@/model/list_req_param';
+import { HealthEvaluationItem } from '@/pages/health/evaluation/health_evaluation_item';
+import { HeaEvaProvider } from '@/provider/hea_eva_provider';
 
 /** The signed-in user's questionnaire results, page by page. */
 export function MineHeaEvaResultPage() {

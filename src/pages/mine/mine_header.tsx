@@ -1,12 +1,12 @@
-import { DOnTap } from '../../component/d_small_controls';
-import { useStore } from '../../provider/change_notifier';
-import { UserProvider } from '../../provider/user_provider';
-import { TextStyles } from '../../res/text_styles';
-import { Global } from '../../services/global/global';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { ImageUtils, OssImageConvertTypeEnum } from '../../utils/image_utils';
-import { sp } from '../../utils/screen_utils';
 import { useEffect } from 'react';
+import { DOnTap } from '@/component/d_small_controls';
+import { UserProvider } from '@/provider/user_provider';
+import { TextStyles } from '@/res/text_styles';
+import { Global } from '@/services/global/global';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { useStore } from '@/utils/change_notifier';
+import { ImageUtils, OssImageConvertTypeEnum } from '@/utils/image_utils';
+import { sp } from '@/utils/screen_utils';
 
 const selectUserInfo = (store: UserProvider) => store.userInfo;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserRoleType } from '../../model/user/user_role_type';
-import { Utils } from '../../utils/utils';
+import { UserRoleType } from '@/model/user/user_role_type';
+import { Utils } from '@/utils/utils';
 import {
   byCondition,
   byRole,

@@ -1,10 +1,10 @@
 // The three icon groups of the Mine tab and the rules that filter them.
-import { showShareCard } from '../../component/d_share_card';
-import { UserRoleType } from '../../model/user/user_role_type';
-import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
-import { UserProvider } from '../../provider/user_provider';
-import { Utils } from '../../utils/utils';
-import { RouteNames, type RouteName } from '../../services/route/route_names';
+import { showShareCard } from '@/component/d_share_card';
+import { UserRoleType } from '@/model/user/user_role_type';
+import { AppDictionaryTypesProvider } from '@/provider/app_dictionary_types_provider';
+import { UserProvider } from '@/provider/user_provider';
+import { RouteNames, type RouteName } from '@/services/route/route_names';
+import { Utils } from '@/utils/utils';
 
 export interface MineItem {
   title: string;

@@ -1,17 +1,18 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { PullDownHeader } from '../../component/d_refresh_parts';
-import { DScaffold } from '../../component/d_scaffold';
-import { BravActionItem } from '../../component/d_small_controls';
-import { useStore } from '../../provider/change_notifier';
-import { UserProvider } from '../../provider/user_provider';
-import { primaryColor } from '../../res/colours';
-import { TextStyles } from '../../res/text_styles';
-import { Prefs } from '../../services/prefs/prefs';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { ImageUtils } from '../../utils/image_utils';
-import { sp } from '../../utils/screen_utils';
+import { PullDownHeader } from '@/component/d_refresh_parts';
+import { DScaffold } from '@/component/d_scaffold';
+import { BravActionItem } from '@/component/d_small_controls';
+import { UserProvider } from '@/provider/user_provider';
+import { primaryColor } from '@/res/colours';
+import { TextStyles } from '@/res/text_styles';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { RouteNames } from '@/services/route/route_names';
+import { useStore } from '@/utils/change_notifier';
+import { ImageUtils } from '@/utils/image_utils';
+import { Prefs } from '@/utils/prefs';
+import { sp } from '@/utils/screen_utils';
 import { MineHeader } from './mine_header';
 import {
   byCondition,
@@ -23,7 +24,6 @@ import {
   type MineItem,
 } from './mine_items';
 import './mine.css';
-import { RouteNames } from '../../services/route/route_names';
 
 export { MineHeader } from './mine_header';
 

@@ -1,12 +1,12 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { useRef } from 'react';
-import { DScaffold } from '../../component/d_scaffold';
-import { DActionCeil } from '../../component/d_small_controls';
-import { Settings } from '../../config/settings';
-import { TextStyles } from '../../res/text_styles';
-import { Log } from '../../utils/log';
-import { Utils } from '../../utils/utils';
-import { goToWeChat, sendEmail } from '../system/setting/setting_page';
+import { DScaffold } from '@/component/d_scaffold';
+import { DActionCeil } from '@/component/d_small_controls';
+import { Settings } from '@/config/settings';
+import { goToWeChat, sendEmail } from '@/pages/system/setting/setting_page';
+import { TextStyles } from '@/res/text_styles';
+import { Log } from '@/utils/log';
+import { Utils } from '@/utils/utils';
 import './feedback.css';
 
 const LONG_PRESS_MS = 500;

@@ -1,8 +1,8 @@
 // The counter buttons of the article page: like, collect and the bottom bar's icons.
 import { useRef, useState } from 'react';
-import { ImageUtils } from '../../utils/image_utils';
-import { CrText } from '../chat/cr_text';
-import { getCount, getCountMini } from '../chat/news_count';
+import { CrText } from '@/pages/chat/cr_text';
+import { getCount, getCountMini } from '@/pages/chat/news_count';
+import { ImageUtils } from '@/utils/image_utils';
 import './news_action_item.css';
 
 /** What a tap reports: the state before it; the answer says whether the server took it. */

@@ -3,10 +3,10 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { createElement, useMemo, type ReactNode } from 'react';
-import { DVideoPlayer } from '../../component/d_video_player';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { ImageUtils, OssImageConvertTypeEnum } from '../../utils/image_utils';
-import { sp } from '../../utils/screen_utils';
+import { DVideoPlayer } from '@/component/d_video_player';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { ImageUtils, OssImageConvertTypeEnum } from '@/utils/image_utils';
+import { sp } from '@/utils/screen_utils';
 import { type ArticleNode, articleTree } from './news_html';
 import './news_content.css';
 
@@ -29,7 +29,7 @@ export function galleryFor(
 }
 
 async function openGallery(src: string, images: readonly string[]): Promise<void> {
-  const { DImageFullscreenPage } = await import('../../component/d_image_fullscreen_page');
+  const { DImageFullscreenPage } = await import('@/component/d_image_fullscreen_page');
   const gallery = galleryFor(src, images);
   void NavigatorUtil.pushScale(
     <DImageFullscreenPage images={gallery.images} index={gallery.index} heroTag={src} />,

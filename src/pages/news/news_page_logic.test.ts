@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { newsAuthorLine } from '../chat/news_item';
-import { greetingName, showsCompleteness } from '../home/home_header';
+import { newsAuthorLine } from '@/pages/chat/news_item';
+import { greetingName, showsCompleteness } from '@/pages/home/home_header';
 import { afterTap } from './news_action_item';
 import { galleryFor } from './news_content';
 import { commentScrollTarget } from './news_details';

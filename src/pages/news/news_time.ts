@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { parseServerTime } from '../../utils/date_format';
+import { parseServerTime } from '@/utils/date_format';
 
 /** "yyyy-MM-dd HH:mm", or an empty text for a time that is absent or cannot be read. */
 export function minuteText(time: string | Date | null | undefined): string {

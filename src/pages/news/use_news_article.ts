@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BaseListPageNation } from '../../model/base_list_page_nation';
-import { type CommentInfo, type NewsDetail } from '../../model/news';
-import { useStore } from '../../provider/change_notifier';
-import { NewsProvider } from '../../provider/news_provider';
-import { Global } from '../../services/global/global';
+import { BaseListPageNation } from '@/model/base_list_page_nation';
+import { type CommentInfo, type NewsDetail } from '@/model/news';
+import { NewsProvider } from '@/provider/news_provider';
+import { Global } from '@/services/global/global';
+import { useStore } from '@/utils/change_notifier';
 
 /** Every load waits this long first, like the app's lists. */
 export const NEWS_LOAD_DELAY_MS = 160;

@@ -1,11 +1,11 @@
 // The nickname and gender pages of the profile editor; each closes with its value.
 import { useState } from 'react';
-import { DScaffold } from '../../component/d_scaffold';
-import { DHideKeyboardWidget, DTopButton } from '../../component/d_small_controls';
-import { DTextFiled, TextEditingController, type Validator } from '../../component/d_text_filed';
-import { primaryColor } from '../../res/colours';
-import { TextStyles } from '../../res/text_styles';
-import { useRoute } from '../../services/route/route_scope';
+import { DScaffold } from '@/component/d_scaffold';
+import { DHideKeyboardWidget, DTopButton } from '@/component/d_small_controls';
+import { DTextFiled, TextEditingController, type Validator } from '@/component/d_text_filed';
+import { primaryColor } from '@/res/colours';
+import { TextStyles } from '@/res/text_styles';
+import { useRoute } from '@/services/route/route_scope';
 import './personal.css';
 
 export const nicknameValidator: Validator = (value) =>

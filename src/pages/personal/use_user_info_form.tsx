@@ -1,15 +1,15 @@
 // The profile editor's state: the load, the edit mode, the leave rule and one action per row.
 // Edits go to the store's held profile until "保存" sends it.
 import { useEffect, useRef, useState } from 'react';
-import { useStore } from '../../provider/change_notifier';
-import { UserProvider } from '../../provider/user_provider';
-import { Resource } from '../../services/permission/storage';
-import { lazyPage } from '../../services/route/lazy_page';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { useBackHandler } from '../../services/route/route_scope';
-import type { CroppedImage } from '../../test/image_cropper/crop_image';
-import { Utils } from '../../utils/utils';
-import { SetUserInfoScroll } from '../../component/d_tarvix_picker';
+import { SetUserInfoScroll } from '@/component/d_tarvix_picker';
+import { UserProvider } from '@/provider/user_provider';
+import { Resource } from '@/services/permission/storage';
+import { lazyPage } from '@/services/route/lazy_page';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { useBackHandler } from '@/services/route/route_scope';
+import type { CroppedImage } from '@/test/image_cropper/crop_image';
+import { useStore } from '@/utils/change_notifier';
+import { Utils } from '@/utils/utils';
 import {
   birthdayIndexes,
   birthdayText,
@@ -25,7 +25,7 @@ import { SetUserInfoRadio, SetUserInfoText } from './set_user_info';
 
 // The cropper and its library load only when a new avatar is picked.
 const ImageCropperDemo = lazyPage(() =>
-  import('../../test/image_cropper/image_cropper_demo').then((m) => m.ImageCropperDemo),
+  import('@/test/image_cropper/image_cropper_demo').then((m) => m.ImageCropperDemo),
 );
 
 const PROFILE_LOAD_DELAY_MS = 100;

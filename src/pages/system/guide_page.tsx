@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { DButtonLittle } from '../../component/d_small_controls';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { Prefs } from '../../services/prefs/prefs';
-import { ImageUtils } from '../../utils/image_utils';
+import { DButtonLittle } from '@/component/d_small_controls';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { ImageUtils } from '@/utils/image_utils';
+import { Prefs } from '@/utils/prefs';
 import { PrivacyAgreement } from './privacyagreement_page';
 import './system_pages.css';
 

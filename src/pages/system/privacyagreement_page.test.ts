@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DRouterDelegate } from '../../services/route/d_router_delegate';
-import { Prefs } from '../../services/prefs/prefs';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { Prefs } from '@/utils/prefs';
 import { PrivacyAgreement } from './privacyagreement_page';
 
 function dialogs(): number {

@@ -1,11 +1,11 @@
 import { App } from '@capacitor/app';
 import { useState } from 'react';
-import { DRouterDelegate } from '../../services/route/d_router_delegate';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { useBackHandler } from '../../services/route/route_scope';
-import { ProtocolPage } from '../../services/route/route_pages';
-import { JPushServices } from '../../services/push/jpush_services';
-import { Prefs } from '../../services/prefs/prefs';
+import { JPushServices } from '@/services/push/jpush_services';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { ProtocolPage } from '@/services/route/route_pages';
+import { useBackHandler } from '@/services/route/route_scope';
+import { Prefs } from '@/utils/prefs';
 import { ProtocolType } from './protocol_type';
 import './system_pages.css';
 

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { DFutureBuilder } from '../../component/d_future_builder';
-import { DScaffold } from '../../component/d_scaffold';
-import { NoDataWidget } from '../../component/d_status_views';
-import { PlaceHolderWaitingType } from '../../component/d_skeleton';
-import { DWebViewWidget } from '../../component/d_web_view_widget';
-import { UserApi } from '../../api/user_api';
-import { TextStyles } from '../../res/text_styles';
+import { UserApi } from '@/api/user_api';
+import { DFutureBuilder } from '@/component/d_future_builder';
+import { DScaffold } from '@/component/d_scaffold';
+import { PlaceHolderWaitingType } from '@/component/d_skeleton';
+import { NoDataWidget } from '@/component/d_status_views';
+import { DWebViewWidget } from '@/component/d_web_view_widget';
+import { TextStyles } from '@/res/text_styles';
 import { ProtocolType } from './protocol_type';
 import './system_pages.css';
 

@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { DActionCeil } from '../../component/d_small_controls';
+import { DActionCeil } from '@/component/d_small_controls';
 
 const LONG_PRESS_MS = 500;
 

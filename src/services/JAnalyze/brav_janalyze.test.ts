@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '../../config/settings';
-import { Prefs } from '../prefs/prefs';
+import { Settings } from '@/config/settings';
+import { Prefs } from '@/utils/prefs';
 import { analytics, BravJanalyze, type JAnalyticsPlugin } from './brav_janalyze';
 
 function fakeSdk(overrides: Partial<JAnalyticsPlugin> = {}) {

@@ -1,9 +1,9 @@
 // Analytics calls. Each does nothing until the user has accepted the privacy
 // agreement ("privacyAgreementIsShow" is true). Without the SDK nothing is sent.
 import { WebPlugin } from '@capacitor/core';
-import { Settings } from '../../config/settings';
-import { registerWithWebFallback } from '../custom_channel/native_fallback';
-import { Prefs } from '../prefs/prefs';
+import { Settings } from '@/config/settings';
+import { registerWithWebFallback } from '@/services/custom_channel/native_fallback';
+import { Prefs } from '@/utils/prefs';
 
 export interface JAnalyticsPlugin {
   init(options: { appKey: string; channel: string }): Promise<void>;

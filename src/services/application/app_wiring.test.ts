@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppEffects } from '../../utils/app_effects';
-import { NetUtils } from '../http/net_utils';
-import { Session } from '../http/session';
-import { shellPages } from '../route/shell_pages';
+import { NetUtils } from '@/services/http/net_utils';
+import { Session } from '@/services/http/session';
+import { shellPages } from '@/services/route/shell_pages';
+import { AppEffects } from '@/utils/app_effects';
 import { wireApp } from './app_wiring';
 
 describe('wireApp', () => {

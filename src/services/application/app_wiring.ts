@@ -1,18 +1,18 @@
 // The composition root: every handler that the lower floors reach through a port, plugged in
 // one visible list before the first view. The serving modules only export their handlers; a
 // port left out here throws in development and e2e builds (see `unpluggedHandlers`).
-import { loadingEffects } from '../../component/d_loading';
-import { AppNavigatorPage } from '../../pages/bottomNavigator/app_navigator_page';
-import { RestartWidget } from '../../pages/bottomNavigator/restart_widget';
-import { placeHolderOnTransportError } from '../../provider/place_holder_provider';
-import { sessionRefresh } from '../../provider/user_provider';
-import { AppEffects } from '../../utils/app_effects';
-import { sessionSignOut } from '../global/global';
-import { NetUtils } from '../http/net_utils';
-import { Session } from '../http/session';
-import { overlayEffects } from '../route/d_router_delegate';
-import { navigationEffects } from '../route/navigator_util';
-import { registerShellPages } from '../route/shell_pages';
+import { loadingEffects } from '@/component/d_loading';
+import { AppNavigatorPage } from '@/pages/bottomNavigator/app_navigator_page';
+import { RestartWidget } from '@/pages/bottomNavigator/restart_widget';
+import { placeHolderOnTransportError } from '@/provider/place_holder_provider';
+import { sessionRefresh } from '@/provider/user_provider';
+import { sessionSignOut } from '@/services/global/global';
+import { NetUtils } from '@/services/http/net_utils';
+import { Session } from '@/services/http/session';
+import { overlayEffects } from '@/services/route/d_router_delegate';
+import { navigationEffects } from '@/services/route/navigator_util';
+import { registerShellPages } from '@/services/route/shell_pages';
+import { AppEffects } from '@/utils/app_effects';
 
 /** Plugs every port's handlers in; calling it again changes nothing. */
 export function wireApp(): void {

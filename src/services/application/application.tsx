@@ -1,13 +1,13 @@
 // Start-up: error handling for the whole process, the start-up steps and the app root.
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DOverlayHost } from '../../component/d_overlay_host';
-import { primaryColor } from '../../res/colours';
-import { Global } from '../global/global';
-import { Orientation } from '../orientation/screen_orientation';
-import { DRouterView } from '../route/d_router_view';
+import { DOverlayHost } from '@/component/d_overlay_host';
+import { primaryColor } from '@/res/colours';
+import { Global } from '@/services/global/global';
+import { Orientation } from '@/services/orientation/screen_orientation';
+import { DRouterView } from '@/services/route/d_router_view';
 import { wireApp } from './app_wiring';
 import { createRootStores, storeProviders, type StoreProvider } from './providers';
 import { isUnexpected, reportError } from './report_error';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BaseProvider } from '../../provider/base_provider';
+import { BaseProvider } from '@/provider/base_provider';
 import { createRootStores, storeProviders } from './providers';
 
 describe('root stores', () => {

@@ -1,19 +1,19 @@
 // The app's stores in the order the root puts them above every screen. Stores are
 // single instances read through `useStore`, so an entry only says how its store is made.
-import { AppConfigProvider } from '../../provider/app_config_provider';
-import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
-import type { ChangeNotifier } from '../../provider/change_notifier';
-import { CheckRecordProvider } from '../../provider/check_record_provider';
-import { DeviceProvider } from '../../provider/device_provider';
-import { FamilyProvider } from '../../provider/family_provider';
-import { HeaEvaProvider } from '../../provider/hea_eva_provider';
-import { IndicatorProvider } from '../../provider/indicator_provider';
-import { HomeProvider } from '../../provider/home_provider';
-import { NewsProvider } from '../../provider/news_provider';
-import { PlaceHolderProvider } from '../../provider/place_holder_provider';
-import { UpdateProvider } from '../../provider/update_provider';
-import { UserProvider } from '../../provider/user_provider';
-import { WebViewProvider } from '../../provider/web_view_provider';
+import { AppConfigProvider } from '@/provider/app_config_provider';
+import { AppDictionaryTypesProvider } from '@/provider/app_dictionary_types_provider';
+import { CheckRecordProvider } from '@/provider/check_record_provider';
+import { DeviceProvider } from '@/provider/device_provider';
+import { FamilyProvider } from '@/provider/family_provider';
+import { HeaEvaProvider } from '@/provider/hea_eva_provider';
+import { HomeProvider } from '@/provider/home_provider';
+import { IndicatorProvider } from '@/provider/indicator_provider';
+import { NewsProvider } from '@/provider/news_provider';
+import { PlaceHolderProvider } from '@/provider/place_holder_provider';
+import { UpdateProvider } from '@/provider/update_provider';
+import { UserProvider } from '@/provider/user_provider';
+import { WebViewProvider } from '@/provider/web_view_provider';
+import type { ChangeNotifier } from '@/utils/change_notifier';
 
 export interface StoreProvider {
   readonly name: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetFailure } from '../http/net_utils';
+import { NetFailure } from '@/services/http/net_utils';
 import { isUnexpected, reportError, scrubErrorText } from './report_error';
 
 describe('scrubErrorText', () => {

@@ -1,6 +1,6 @@
 // The catch-all for uncaught errors: the app carries on, and the console gets a line that
 // never holds a token or personal data.
-import { NetFailure } from '../http/net_utils';
+import { NetFailure } from '@/services/http/net_utils';
 
 const PHONE = /(?<!\d)1\d{10}(?!\d)/g;
 const EMAIL = /[\w.+-]+@[\w-]+(\.[\w-]+)+/g;

@@ -1,9 +1,15 @@
+import { Capacitor } from '@capacitor/core';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../utils/log';
-import { DRouterDelegate } from '../route/d_router_delegate';
-import { NavigatorUtil } from '../route/navigator_util';
-import { AnalysisResultHomePage, HeaEvaResultPage, NewsDetails } from '../route/route_pages';
+import { Session } from '@/services/http/session';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import {
+  AnalysisResultHomePage,
+  HeaEvaResultPage,
+  NewsDetails,
+} from '@/services/route/route_pages';
+import { Log } from '@/utils/log';
 import {
   OriginMessageChannelHandler,
   manufacturePushMessageNavigatorHandler,
@@ -16,8 +22,6 @@ import {
   PendingLink,
   urlSchemaRouteNavigatorHandler,
 } from './url_schema_route_navigator';
-import { Capacitor } from '@capacitor/core';
-import { Session } from '../http/session';
 
 let opened: ReactNode[];
 

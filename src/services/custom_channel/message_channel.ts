@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Settings } from '../../config/settings';
-import { manufactureJMessageFromJson } from '../../model/manufacture_j_message';
-import { Log } from '../../utils/log';
+import { Settings } from '@/config/settings';
+import { manufactureJMessageFromJson } from '@/model/manufacture_j_message';
+import { Log } from '@/utils/log';
 import { registerWithWebFallback } from './native_fallback';
 import {
   parseUrlSchema,

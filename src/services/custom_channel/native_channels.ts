@@ -3,7 +3,7 @@
 // settings to open, no Wi-Fi facts, no Apple ID sign-in. A phone shell without the
 // channel's native code gets the same answers (see native_fallback.ts).
 import { Capacitor, WebPlugin } from '@capacitor/core';
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 import { registerWithWebFallback } from './native_fallback';
 
 export const WIFI_STATES = [

@@ -1,30 +1,19 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OriginMessageChannel, OriginMessageChannelWeb } from './message_channel';
-import {
-  AppleIdChannelPlugin,
-  AppleIdChannelWeb,
-  UtilityChannelPlugin,
-  UtilityChannelWeb,
-  WifiChannelPlugin,
-  WifiChannelWeb,
-} from './native_channels';
-import type { WifiChannelPlugin as WifiChannel } from './native_channels';
-import { hasWebFallback, isUnimplemented, withWebFallback } from './native_fallback';
-import { analytics, JAnalyticsPlugin, JAnalyticsWeb } from '../JAnalyze/brav_janalyze';
+import { ScriptedEspTouch } from '@/services/esptouch/esp_touch_script';
 import {
   EspTouch,
   EspTouchPlugin,
   espTouchPlugins,
   EspTouchWeb,
   type EspTouchObserver,
-} from '../esptouch/esp_touch_service';
-import { ScriptedEspTouch } from '../esptouch/esp_touch_script';
+} from '@/services/esptouch/esp_touch_service';
+import { analytics, JAnalyticsPlugin, JAnalyticsWeb } from '@/services/JAnalyze/brav_janalyze';
 import {
   WifiInformation,
   wifiInformationSource,
   WifiInformationWeb,
-} from '../network/wifi_information';
+} from '@/services/network/wifi_information';
 import {
   HuaweiPushPlugin,
   HuaweiPushWeb,
@@ -37,9 +26,20 @@ import {
   pushPlugins,
   XiaomiPushPlugin,
   XiaomiPushWeb,
-} from '../push/push_plugins';
-import { WeChatNativePlugin, WeChatWeb } from '../wechat/wechat_services';
-import { wechatDemo } from '../wechat/wechat_demo_api';
+} from '@/services/push/push_plugins';
+import { wechatDemo } from '@/services/wechat/wechat_demo_api';
+import { WeChatNativePlugin, WeChatWeb } from '@/services/wechat/wechat_services';
+import { OriginMessageChannel, OriginMessageChannelWeb } from './message_channel';
+import {
+  AppleIdChannelPlugin,
+  AppleIdChannelWeb,
+  UtilityChannelPlugin,
+  UtilityChannelWeb,
+  WifiChannelPlugin,
+  WifiChannelWeb,
+} from './native_channels';
+import type { WifiChannelPlugin as WifiChannel } from './native_channels';
+import { hasWebFallback, isUnimplemented, withWebFallback } from './native_fallback';
 
 interface Seam {
   name: string;

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
-import { Log } from '../../utils/log';
-import { Session } from '../http/session';
-import { NavigatorUtil } from '../route/navigator_util';
-import { AnalysisResultHomePage, HeaEvaResultPage, NewsDetails } from '../route/route_pages';
+import { Session } from '@/services/http/session';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import {
+  AnalysisResultHomePage,
+  HeaEvaResultPage,
+  NewsDetails,
+} from '@/services/route/route_pages';
+import { Log } from '@/utils/log';
 
 /** The scheme of the app's own deep links (compared after lower-casing). */
 export const URL_SCHEME = 'vorniquesuite';

@@ -2,8 +2,8 @@
 // network's name, BSSID and password to a device in configuration mode and reports each device
 // that joined; the web side answers as a browser without that radio: the run fails at once.
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Settings } from '../../config/settings';
-import { registerWithWebFallback } from '../custom_channel/native_fallback';
+import { Settings } from '@/config/settings';
+import { registerWithWebFallback } from '@/services/custom_channel/native_fallback';
 
 /** One device that joined the network during a run. */
 export interface JoinedDevice {

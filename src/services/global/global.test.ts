@@ -1,22 +1,22 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDictionary, AppDictionaryType, AppDictionaryTypes } from '../../model/app_dictionary';
-import { DEFAULT_EXPIRATION_SECONDS, type LoginResult } from '../../model/user/login_result';
-import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
-import { BaseProvider } from '../../provider/base_provider';
-import { CheckRecordProvider } from '../../provider/check_record_provider';
-import { DeviceProvider } from '../../provider/device_provider';
-import { FamilyProvider } from '../../provider/family_provider';
-import { HeaEvaProvider } from '../../provider/hea_eva_provider';
-import { HomeProvider } from '../../provider/home_provider';
-import { NewsProvider } from '../../provider/news_provider';
-import { UserProvider } from '../../provider/user_provider';
-import { deferred } from '../../test/deferred';
-import { ImageCache } from '../../utils/image_cache';
-import { Prefs } from '../prefs/prefs';
-import { Push } from '../push/push';
+import { AppDictionary, AppDictionaryType, AppDictionaryTypes } from '@/model/app_dictionary';
+import { DEFAULT_EXPIRATION_SECONDS, type LoginResult } from '@/model/user/login_result';
+import { AppDictionaryTypesProvider } from '@/provider/app_dictionary_types_provider';
+import { BaseProvider } from '@/provider/base_provider';
+import { CheckRecordProvider } from '@/provider/check_record_provider';
+import { DeviceProvider } from '@/provider/device_provider';
+import { FamilyProvider } from '@/provider/family_provider';
+import { HeaEvaProvider } from '@/provider/hea_eva_provider';
+import { HomeProvider } from '@/provider/home_provider';
+import { NewsProvider } from '@/provider/news_provider';
+import { UserProvider } from '@/provider/user_provider';
+import { wireApp } from '@/services/application/app_wiring';
+import { Push } from '@/services/push/push';
+import { deferred } from '@/test/deferred';
+import { ImageCache } from '@/utils/image_cache';
+import { Prefs } from '@/utils/prefs';
 import { absoluteExpiration, commentOpenFrom, Global } from './global';
-import { wireApp } from '../application/app_wiring';
 
 // The handlers these tests go through are the app's own.
 beforeAll(wireApp);

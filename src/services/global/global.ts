@@ -1,17 +1,17 @@
 // The session of the process and the start-up steps that draw nothing.
-import { IndicatorApi } from '../../api/indicator_api';
-import { LocalInfo } from '../../config/local_info';
-import { AppDictionaryType, type AppDictionary } from '../../model/app_dictionary';
-import { DEFAULT_EXPIRATION_SECONDS, LoginResult } from '../../model/user/login_result';
-import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
-import { BaseProvider } from '../../provider/base_provider';
-import { NetUtils } from '../http/net_utils';
-import { Session, type SessionActions } from '../http/session';
-import { BravJanalyze } from '../JAnalyze/brav_janalyze';
-import { AppEffects } from '../../utils/app_effects';
-import { ImageCache } from '../../utils/image_cache';
-import { Prefs, timeInSecond } from '../../utils/prefs';
-import { Push } from '../push/push';
+import { IndicatorApi } from '@/api/indicator_api';
+import { LocalInfo } from '@/config/local_info';
+import { AppDictionaryType, type AppDictionary } from '@/model/app_dictionary';
+import { DEFAULT_EXPIRATION_SECONDS, LoginResult } from '@/model/user/login_result';
+import { AppDictionaryTypesProvider } from '@/provider/app_dictionary_types_provider';
+import { BaseProvider } from '@/provider/base_provider';
+import { NetUtils } from '@/services/http/net_utils';
+import { Session, type SessionActions } from '@/services/http/session';
+import { BravJanalyze } from '@/services/JAnalyze/brav_janalyze';
+import { Push } from '@/services/push/push';
+import { AppEffects } from '@/utils/app_effects';
+import { ImageCache } from '@/utils/image_cache';
+import { Prefs, timeInSecond } from '@/utils/prefs';
 
 function warn(step: string, error: unknown): void {
   // Only the kind of failure: messages of failed requests may carry addresses or ids.
@@ -136,10 +136,10 @@ export const Global = {
     quietly('analytics', () => BravJanalyze.initPlatformState());
     // Loaded here rather than at start: nothing on the first screen needs them.
     quietly('WeChat', () =>
-      import('../wechat/wechat_services').then((m) => m.WeChatServices.init()),
+      import('@/services/wechat/wechat_services').then((m) => m.WeChatServices.init()),
     );
     quietly('network listener', () =>
-      import('../network/net_work_services').then((m) =>
+      import('@/services/network/net_work_services').then((m) =>
         m.NetWorkServices.registerNetWorkListener(),
       ),
     );

@@ -1,4 +1,4 @@
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 
 /** Keys whose values never reach a log line, in bodies, headers or query texts. */
 const SECRET_KEYS = new Set(

@@ -1,18 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { DLoading, DOverlay } from '../../component/d_loading';
-import { LocalInfo } from '../../config/local_info';
-import { Settings } from '../../config/settings';
-import type { LoginResult } from '../../model/user/login_result';
-import { BaseProvider } from '../../provider/base_provider';
-import { PlaceHolderProvider } from '../../provider/place_holder_provider';
-import { UserProvider } from '../../provider/user_provider';
-import { Utils } from '../../utils/utils';
-import { Global } from '../global/global';
-import { NavigatorUtil } from '../route/navigator_util';
+import { DLoading, DOverlay } from '@/component/d_loading';
+import { LocalInfo } from '@/config/local_info';
+import { Settings } from '@/config/settings';
+import type { LoginResult } from '@/model/user/login_result';
+import { BaseProvider } from '@/provider/base_provider';
+import { PlaceHolderProvider } from '@/provider/place_holder_provider';
+import { UserProvider } from '@/provider/user_provider';
+import { wireApp } from '@/services/application/app_wiring';
+import { Global } from '@/services/global/global';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { Utils } from '@/utils/utils';
 import { NetFailure, NetUtils } from './net_utils';
 import { Session } from './session';
 import { fetchAdapter, Transport } from './transport';
-import { wireApp } from '../application/app_wiring';
 
 // The handlers these tests go through are the app's own.
 beforeAll(wireApp);

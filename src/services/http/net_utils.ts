@@ -1,10 +1,10 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
-import { LocalInfo } from '../../config/local_info';
-import { Settings } from '../../config/settings';
-import { ResponseEntity } from '../../model/response_entity';
-import { AppEffects } from '../../utils/app_effects';
-import { Log } from '../../utils/log';
-import { Utils } from '../../utils/utils';
+import { LocalInfo } from '@/config/local_info';
+import { Settings } from '@/config/settings';
+import { ResponseEntity } from '@/model/response_entity';
+import { AppEffects } from '@/utils/app_effects';
+import { Log } from '@/utils/log';
+import { Utils } from '@/utils/utils';
 import { HttpLog } from './http_log';
 import { buildUrl, type QueryParams } from './request_url';
 import { Session } from './session';

@@ -1,6 +1,6 @@
 // The client on its own: no navigator, overlay or store is loaded, only fakes behind its ports.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEffects } from '../../utils/app_effects';
+import { AppEffects } from '@/utils/app_effects';
 import { NetUtils } from './net_utils';
 import { Session } from './session';
 import { fetchAdapter } from './transport';

@@ -2,8 +2,8 @@
 // below the HTTP client so that the client, the API classes and the stores read one record;
 // `Global` persists it. Renewing and ending a session belong to the modules above; `wireApp`
 // plugs those actions in.
-import type { LoginResult } from '../../model/user/login_result';
-import { unpluggedHandlers, unpluggedOf } from '../../utils/app_effects';
+import type { LoginResult } from '@/model/user/login_result';
+import { unpluggedHandlers, unpluggedOf } from '@/utils/app_effects';
 
 export interface SessionActions {
   /** Renews the token with the refresh token; resolves true when a new one was stored. */

@@ -6,7 +6,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 
 /** How long one request may take before it ends as a transport error. */
 export const Transport = {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
-import { Utils } from '../../utils/utils';
-import { UtilityChannel } from '../custom_channel/native_channels';
+import { AppDictionaryTypesProvider } from '@/provider/app_dictionary_types_provider';
+import { UtilityChannel } from '@/services/custom_channel/native_channels';
+import { Utils } from '@/utils/utils';
 import { NetWorkServices, WifiStatus } from './net_work_services';
 import { WifiInfo } from './wifi_information';
 

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionType } from '@capacitor/network';
 import { createElement } from 'react';
-import { AppDictionaryTypesProvider } from '../../provider/app_dictionary_types_provider';
-import { TextStyles } from '../../res/text_styles';
-import { Utils } from '../../utils/utils';
-import { UtilityChannel } from '../custom_channel/native_channels';
+import { AppDictionaryTypesProvider } from '@/provider/app_dictionary_types_provider';
+import { TextStyles } from '@/res/text_styles';
+import { UtilityChannel } from '@/services/custom_channel/native_channels';
+import { Utils } from '@/utils/utils';
 import { WifiInfo } from './wifi_information';
 
 /** The Wi-Fi radio state as the utility channel names it. */

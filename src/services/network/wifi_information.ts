@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { registerWithWebFallback } from '../custom_channel/native_fallback';
+import { registerWithWebFallback } from '@/services/custom_channel/native_fallback';
 
 /** One Wi-Fi network as the phone's Wi-Fi information service reports it. */
 export interface WifiNetwork {

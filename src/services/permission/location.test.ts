@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Utils } from '../../utils/utils';
+import { Utils } from '@/utils/utils';
 import {
   getLocationPermission,
   LocationPermissions,

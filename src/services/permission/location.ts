@@ -2,9 +2,9 @@
 // plugin is installed, so this goes through the web view's geolocation, which
 // Capacitor forwards to the platform's permission prompt on a phone.
 import { createElement } from 'react';
-import { TextStyles } from '../../res/text_styles';
-import { Utils } from '../../utils/utils';
-import { UtilityChannel } from '../custom_channel/native_channels';
+import { TextStyles } from '@/res/text_styles';
+import { UtilityChannel } from '@/services/custom_channel/native_channels';
+import { Utils } from '@/utils/utils';
 
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
-import { ImageCache, type ImageCacheBackend } from '../../utils/image_cache';
+import { ImageCache, type ImageCacheBackend } from '@/utils/image_cache';
 import { Cache, readPickedImage, toPickedImage, type ImagePicker } from './storage';
 
 function memoryBackend(): ImageCacheBackend & { entries: Map<string, Blob> } {

@@ -3,10 +3,10 @@ import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera'
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { createElement } from 'react';
-import { DRouterDelegate } from '../route/d_router_delegate';
-import { popCurrentRoute } from '../route/navigator_util';
-import { ImageCache } from '../../utils/image_cache';
-import { ActionSheetView, SheetAction } from '../../utils/utils_views';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { popCurrentRoute } from '@/services/route/navigator_util';
+import { ImageCache } from '@/utils/image_cache';
+import { ActionSheetView, SheetAction } from '@/utils/utils_views';
 
 /** A picked picture: `path` on the device (or the web address), `webPath` for showing it. */
 export interface PickedImage {

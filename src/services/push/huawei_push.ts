@@ -1,9 +1,9 @@
 // Huawei push: the token arrives on a stream after it was asked for; an accepted token is
 // what the server binds to the signed-in user.
 import type { PluginListenerHandle } from '@capacitor/core';
-import { AppAnalyzeApi } from '../../api/app_analyze_api';
-import { Settings } from '../../config/settings';
-import { Prefs } from '../prefs/prefs';
+import { AppAnalyzeApi } from '@/api/app_analyze_api';
+import { Settings } from '@/config/settings';
+import { Prefs } from '@/utils/prefs';
 import { pushPlugins } from './push_plugins';
 import { logStep, PushSession, quietStep, type PushTicket } from './push_session';
 

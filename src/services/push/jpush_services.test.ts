@@ -1,10 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtil } from '../route/navigator_util';
-import { AnalysisResultHomePage } from '../route/route_pages';
-import { BravJanalyze } from '../JAnalyze/brav_janalyze';
-import { Prefs } from '../prefs/prefs';
+import { BravJanalyze } from '@/services/JAnalyze/brav_janalyze';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { AnalysisResultHomePage } from '@/services/route/route_pages';
+import { Prefs } from '@/utils/prefs';
 import { JPushServices, resetJPushHandlers } from './jpush_services';
 import { PushStandIn } from './push_stand_in';
 

@@ -1,15 +1,15 @@
 // The general push service: set-up, the alias of the signed-in user, and what a tapped
 // notification opens. Failures are only logged, by step name, never with a payload.
-import { md5 } from 'js-md5';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { AppAnalyzeApi } from '../../api/app_analyze_api';
-import { LocalInfo } from '../../config/local_info';
-import { Settings } from '../../config/settings';
-import { Utils } from '../../utils/utils';
-import { urlSchemaRouteNavigatorHandler } from '../custom_channel/url_schema_route_navigator';
-import { Session } from '../http/session';
-import { BravJanalyze } from '../JAnalyze/brav_janalyze';
-import { Prefs } from '../prefs/prefs';
+import { md5 } from 'js-md5';
+import { AppAnalyzeApi } from '@/api/app_analyze_api';
+import { LocalInfo } from '@/config/local_info';
+import { Settings } from '@/config/settings';
+import { urlSchemaRouteNavigatorHandler } from '@/services/custom_channel/url_schema_route_navigator';
+import { Session } from '@/services/http/session';
+import { BravJanalyze } from '@/services/JAnalyze/brav_janalyze';
+import { Prefs } from '@/utils/prefs';
+import { Utils } from '@/utils/utils';
 import { pushPlugins, type JPushMessage } from './push_plugins';
 import {
   deviceIdOf,

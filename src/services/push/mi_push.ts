@@ -1,10 +1,10 @@
 // Xiaomi push: the device id is the alias (and its category); a tap on a notification only
 // brings the app to the front.
 import type { PluginListenerHandle } from '@capacitor/core';
-import { AppAnalyzeApi } from '../../api/app_analyze_api';
-import { LocalInfo } from '../../config/local_info';
-import { Settings } from '../../config/settings';
-import { UtilityChannel } from '../custom_channel/native_channels';
+import { AppAnalyzeApi } from '@/api/app_analyze_api';
+import { LocalInfo } from '@/config/local_info';
+import { Settings } from '@/config/settings';
+import { UtilityChannel } from '@/services/custom_channel/native_channels';
 import { OPPOPush } from './oppo_push';
 import { pushPlugins } from './push_plugins';
 import {

@@ -1,8 +1,8 @@
 // OPPO push, and the phone and storage permissions that Xiaomi push needs as well. When
 // OPPO push is unsupported or its registration fails, the general service takes over.
 import type { PluginListenerHandle } from '@capacitor/core';
-import { AppAnalyzeApi } from '../../api/app_analyze_api';
-import { Settings } from '../../config/settings';
+import { AppAnalyzeApi } from '@/api/app_analyze_api';
+import { Settings } from '@/config/settings';
 import { JPushServices } from './jpush_services';
 import { pushPermissionsToAsk } from './push_permissions';
 import { pushPlugins, type MakerPushEvent, type RuntimePermission } from './push_plugins';

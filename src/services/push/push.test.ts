@@ -1,13 +1,16 @@
 import { Preferences } from '@capacitor/preferences';
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppAnalyzeApi } from '../../api/app_analyze_api';
-import { LocalInfo } from '../../config/local_info';
-import { Settings } from '../../config/settings';
-import { deferred } from '../../test/deferred';
-import { nativePlugins, type UtilityChannelPlugin } from '../custom_channel/native_channels';
-import { Global } from '../global/global';
-import { Prefs } from '../prefs/prefs';
+import { AppAnalyzeApi } from '@/api/app_analyze_api';
+import { LocalInfo } from '@/config/local_info';
+import { Settings } from '@/config/settings';
+import {
+  nativePlugins,
+  type UtilityChannelPlugin,
+} from '@/services/custom_channel/native_channels';
+import { Global } from '@/services/global/global';
+import { deferred } from '@/test/deferred';
+import { Prefs } from '@/utils/prefs';
 import { acceptedHuaweiToken, resetHuaweiPush } from './huawei_push';
 import { resetJPushHandlers } from './jpush_services';
 import { resetMiPush, XIAOMI_CLICK_EVENT } from './mi_push';
@@ -17,7 +20,7 @@ import { pushPlugins } from './push_plugins';
 import { PushSession } from './push_session';
 import { PushStandIn, type PushScript } from './push_stand_in';
 
-vi.mock('../../api/app_analyze_api', () => ({
+vi.mock('@/api/app_analyze_api', () => ({
   AppAnalyzeApi: {
     getPushPlatform: vi.fn(),
     getResetPushTagFlag: vi.fn(),

@@ -1,9 +1,12 @@
 // The dispatcher the app core calls at start, sign-in, session restore and sign-out. The
 // server chooses the service per phone maker; the choice is kept under "pushType".
-import { AppAnalyzeApi } from '../../api/app_analyze_api';
-import { LocalInfo } from '../../config/local_info';
-import { UtilityChannel, type NotificationChannelKind } from '../custom_channel/native_channels';
-import { Prefs } from '../prefs/prefs';
+import { AppAnalyzeApi } from '@/api/app_analyze_api';
+import { LocalInfo } from '@/config/local_info';
+import {
+  UtilityChannel,
+  type NotificationChannelKind,
+} from '@/services/custom_channel/native_channels';
+import { Prefs } from '@/utils/prefs';
 import { HUAWEIPush } from './huawei_push';
 import { JPushServices } from './jpush_services';
 import { MIPush } from './mi_push';

@@ -10,7 +10,7 @@ import {
   type PluginListenerHandle,
 } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { registerWithWebFallback } from '../custom_channel/native_fallback';
+import { registerWithWebFallback } from '@/services/custom_channel/native_fallback';
 
 /** A notification as the general SDK hands it over: a map, shaped per platform. */
 export type JPushMessage = Record<string, unknown>;

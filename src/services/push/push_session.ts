@@ -3,9 +3,9 @@
 // and skips when the user signed out or another user signed in meanwhile. The service
 // that actually registered is kept (also across restarts) so that sign-out removes
 // exactly that registration.
-import { Prefs } from '../prefs/prefs';
-import { Session } from '../http/session';
-import { Log } from '../../utils/log';
+import { Session } from '@/services/http/session';
+import { Log } from '@/utils/log';
+import { Prefs } from '@/utils/prefs';
 
 export type RegisteredService = 'jpush' | 'huawei' | 'xiaomi' | 'oppo';
 

@@ -1,10 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
-import { recordFamilyOf } from '../../model/record_kinds';
-import { RecordType } from '../../model/record_type';
+import { recordFamilyOf } from '@/model/record_kinds';
+import { RecordType } from '@/model/record_type';
 import { newRouteKey, type AppRoute, type RouteKind } from './route_entry';
+import { RouteNames, type RouteName } from './route_names';
 import * as Pages from './route_pages';
 import { shellPages } from './shell_pages';
-import { RouteNames, type RouteName } from './route_names';
 
 /** Names the login guard lets through while nobody is signed in ("/splash" has no row). */
 export const PUBLIC_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([

@@ -1,11 +1,11 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureSupportPowerPage } from './route_pages';
-import { Global } from '../global/global';
+import { Global } from '@/services/global/global';
 import { RouterType } from './d_router';
 import { DRouterDelegate, ENTRANCE_FALLBACK_MS, type NavigatorObserver } from './d_router_delegate';
 import type { AppRoute } from './route_entry';
 import { parseRouteName } from './route_names';
+import { FutureSupportPowerPage } from './route_pages';
 
 const signedIn = { name: 'u', id: 1, token: 't' };
 

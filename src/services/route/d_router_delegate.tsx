@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../provider/change_notifier';
-import { type AppEffectHandlers } from '../../utils/app_effects';
-import { Log } from '../../utils/log';
-import { Session } from '../http/session';
+import { Session } from '@/services/http/session';
+import { type AppEffectHandlers } from '@/utils/app_effects';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { Log } from '@/utils/log';
 import { DRouter, FUTURE_PAGE, PUBLIC_ROUTES, routeKindOf, type RouterType } from './d_router';
 import { newRouteKey, type AppRoute, type RouteContext, type RouteKind } from './route_entry';
-import { RouterObserverImpl } from './router_observer_impl';
 import { RouteNames, type RouteName } from './route_names';
+import { RouterObserverImpl } from './router_observer_impl';
 
 export type { AppRoute, RouteContext, RouteKind } from './route_entry';
 

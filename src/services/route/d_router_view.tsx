@@ -8,12 +8,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useStore } from '../../provider/change_notifier';
+import { useStore } from '@/utils/change_notifier';
 import { DRouterDelegate } from './d_router_delegate';
 import { preloadPages } from './lazy_page';
 import { NavigatorService } from './navigator_util';
-import { RouteErrorBoundary } from './route_error_boundary';
 import type { AppRoute, RouteContext } from './route_entry';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteScopeContext } from './route_scope';
 import { coveredKeys, initialDisplay, movingKeys, nextDisplay, type Layer } from './stack_display';
 import { swipeHandOff, useBackSwipe } from './use_back_swipe';

@@ -1,15 +1,15 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigatorPage } from '../../pages/bottomNavigator/app_navigator_page';
-import { RecordType } from '../../model/record_type';
-import { Global } from '../global/global';
+import { RecordType } from '@/model/record_type';
+import { AppNavigatorPage } from '@/pages/bottomNavigator/app_navigator_page';
+import { wireApp } from '@/services/application/app_wiring';
+import { Global } from '@/services/global/global';
+import { recordPageHandler } from './d_router';
 import { DRouterDelegate } from './d_router_delegate';
 import { NavigatorUtil, popCurrentRoute } from './navigator_util';
-import { recordPageHandler } from './d_router';
 import type { AppRoute } from './route_entry';
 import { LoginPage, UserInfoPage } from './route_pages';
 import { handleSystemBack } from './system_back';
-import { wireApp } from '../application/app_wiring';
 
 // The handlers these tests go through are the app's own.
 beforeAll(wireApp);

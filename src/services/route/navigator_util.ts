@@ -1,13 +1,13 @@
 import { createElement, isValidElement, type ReactNode } from 'react';
-import type { RecordType } from '../../model/record_type';
-import type { GetCheckRecord } from '../../model/check_record';
+import type { GetCheckRecord } from '@/model/check_record';
+import type { RecordType } from '@/model/record_type';
+import { type AppEffectHandlers } from '@/utils/app_effects';
 import { recordPageHandler, shellPage } from './d_router';
-import { type AppEffectHandlers } from '../../utils/app_effects';
 import { DRouterDelegate } from './d_router_delegate';
 import type { RouteContext } from './route_entry';
+import { RouteNames, type RouteName } from './route_names';
 import { AnalysisResultHomePage, HealthEvaluatingPage, LoginPage } from './route_pages';
 import { liveShell, MINE_TAB } from './shell_controller';
-import { RouteNames, type RouteName } from './route_names';
 
 /** The mounted navigator, as the view registers it. */
 export interface NavigatorState {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { useStore } from '../../provider/change_notifier';
+import { useStore } from '@/utils/change_notifier';
 import { DRouterDelegate, type BackHandler } from './d_router_delegate';
 import type { RouteContext } from './route_entry';
 

@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DOverlay } from '../../component/d_loading';
-import { BravJanalyze } from '../JAnalyze/brav_janalyze';
+import { DOverlay } from '@/component/d_loading';
+import { wireApp } from '@/services/application/app_wiring';
+import { BravJanalyze } from '@/services/JAnalyze/brav_janalyze';
 import { DRouterDelegate } from './d_router_delegate';
 import { handleRouteName, pageNameOf, RouterObserverImpl } from './router_observer_impl';
-import { wireApp } from '../application/app_wiring';
 
 // The handlers these tests go through are the app's own.
 beforeAll(wireApp);

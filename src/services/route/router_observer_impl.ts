@@ -1,10 +1,10 @@
-import { kindTable } from '../../model/record_kinds';
-import { RecordType } from '../../model/record_type';
-import { AppEffects } from '../../utils/app_effects';
-import { Log } from '../../utils/log';
-import { BravJanalyze } from '../JAnalyze/brav_janalyze';
-import type { AppRoute } from './route_entry';
+import { kindTable } from '@/model/record_kinds';
+import { RecordType } from '@/model/record_type';
+import { BravJanalyze } from '@/services/JAnalyze/brav_janalyze';
+import { AppEffects } from '@/utils/app_effects';
+import { Log } from '@/utils/log';
 import type { NavigatorObserver } from './d_router_delegate';
+import type { AppRoute } from './route_entry';
 import { RouteNames } from './route_names';
 
 export enum NavigatorType {

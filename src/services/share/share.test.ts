@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { APP_LOGO_ASSET, WeChatServices } from '@/services/wechat/wechat_services';
+import { ScriptedWeChat } from '@/services/wechat/wechat_stand_in';
+import { Utils } from '@/utils/utils';
+import { originShare, shareImageType, shareLinkUsable, ShareTarget } from './share';
 
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
-import { Utils } from '../../utils/utils';
-import { APP_LOGO_ASSET, WeChatServices } from '../wechat/wechat_services';
-import { ScriptedWeChat } from '../wechat/wechat_stand_in';
-import { originShare, shareImageType, shareLinkUsable, ShareTarget } from './share';
 
 describe('share card image rule', () => {
   it.each([

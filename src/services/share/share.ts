@@ -2,9 +2,9 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { Log } from '../../utils/log';
-import { Utils } from '../../utils/utils';
-import { WeChatServices } from '../wechat/wechat_services';
+import { WeChatServices } from '@/services/wechat/wechat_services';
+import { Log } from '@/utils/log';
+import { Utils } from '@/utils/utils';
 
 const TAG = 'share';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppAnalyzeApi } from '../../api/app_analyze_api';
-import { Utils } from '../../utils/utils';
+import { AppAnalyzeApi } from '@/api/app_analyze_api';
+import { Utils } from '@/utils/utils';
 import { GO_TO_STORE, UP_TO_DATE, Update } from './update';
 
 describe('Update.checkUpdate', () => {

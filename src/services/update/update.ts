@@ -1,7 +1,7 @@
 // The manual update check of the developer menu: it only tells the outcome.
-import { AppAnalyzeApi } from '../../api/app_analyze_api';
-import { LocalInfo } from '../../config/local_info';
-import { Utils } from '../../utils/utils';
+import { AppAnalyzeApi } from '@/api/app_analyze_api';
+import { LocalInfo } from '@/config/local_info';
+import { Utils } from '@/utils/utils';
 
 export const UP_TO_DATE = '已是最新版本';
 export const GO_TO_STORE = '请前往应用商店更新~';

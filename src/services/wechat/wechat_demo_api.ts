@@ -2,7 +2,7 @@
 // plugin as the app's own WeChat features. Without the SDK each call fails as on a phone
 // without WeChat; the demo pages let such failures through to the console.
 import type { PluginListenerHandle } from '@capacitor/core';
-import { Settings } from '../../config/settings';
+import { Settings } from '@/config/settings';
 import { WeChatNativePlugin } from './wechat_services';
 
 export type WeChatScene = 'session' | 'timeline' | 'favorite';

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Utils } from '../../utils/utils';
-import { ScriptedWeChat } from './wechat_stand_in';
+import { Utils } from '@/utils/utils';
 import {
   APP_LOGO_ASSET,
   AUTH_WAIT_MS,
@@ -10,6 +9,7 @@ import {
   WeChatScene,
   WeChatServices,
 } from './wechat_services';
+import { ScriptedWeChat } from './wechat_stand_in';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,9 +1,9 @@
 // WeChat behind a typed plugin; without the SDK, WeChat counts as not installed.
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Settings } from '../../config/settings';
-import { Log } from '../../utils/log';
-import { Utils } from '../../utils/utils';
-import { registerWithWebFallback } from '../custom_channel/native_fallback';
+import { Settings } from '@/config/settings';
+import { registerWithWebFallback } from '@/services/custom_channel/native_fallback';
+import { Log } from '@/utils/log';
+import { Utils } from '@/utils/utils';
 
 const TAG = 'wechat';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nativePlugins } from '../../services/custom_channel/native_channels';
+import { nativePlugins } from '@/services/custom_channel/native_channels';
 import { AppleIdLogin, toAppleIdAnswer } from './apple_id_login';
 
 describe('Apple ID channel answer', () => {

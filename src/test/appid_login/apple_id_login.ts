@@ -1,6 +1,6 @@
 // Apple ID sign-in over the app's own native channel.
-import { nativePlugins } from '../../services/custom_channel/native_channels';
-import { Log } from '../../utils/log';
+import { nativePlugins } from '@/services/custom_channel/native_channels';
+import { Log } from '@/utils/log';
 
 const TAG = 'appleId';
 

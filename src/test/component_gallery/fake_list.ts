@@ -1,7 +1,7 @@
 // An in-page paged list for the component gallery: numbered rows, a request log and
 // switches that make the next answer fail.
-import { BaseListPageNation } from '../../model/base_list_page_nation';
-import type { ListReqParam } from '../../model/list_req_param';
+import { BaseListPageNation } from '@/model/base_list_page_nation';
+import type { ListReqParam } from '@/model/list_req_param';
 
 export interface FakeList {
   requests: number[];

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { DScaffold } from '../../component/d_scaffold';
+import { DScaffold } from '@/component/d_scaffold';
 import {
   BravActionItem,
   DActionCeil,
   DButtonLittle,
   DHideKeyboardWidget,
   DTopButton,
-} from '../../component/d_small_controls';
+} from '@/component/d_small_controls';
 import {
   codeValidator,
   DTextFiled,
@@ -14,7 +14,7 @@ import {
   pwdValidator,
   TextEditingController,
   usernameValidator,
-} from '../../component/d_text_filed';
+} from '@/component/d_text_filed';
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { DImageFullscreenPage } from '../../component/d_image_fullscreen_page';
-import { DScaffold } from '../../component/d_scaffold';
+import { DImageFullscreenPage } from '@/component/d_image_fullscreen_page';
+import { DScaffold } from '@/component/d_scaffold';
 
 function photo(label: string, hue: number, width: number, height: number): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="hsl(${hue},60%,70%)"/><text x="50%" y="50%" font-size="${Math.round(width / 6)}" text-anchor="middle" dominant-baseline="middle" fill="#fff">${label}</text></svg>`;

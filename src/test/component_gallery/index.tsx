@@ -2,7 +2,7 @@
 import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { PlaceHolderWaitingType } from '../../component/d_skeleton';
+import { PlaceHolderWaitingType } from '@/component/d_skeleton';
 import { FormGalleryPage } from './form_page';
 import { ImageGalleryPage } from './image_page';
 import { RefreshGalleryPage } from './refresh_page';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { DRefresh, DRefreshController } from '../../component/d_refresh';
-import { buildDSlideButton } from '../../component/d_slide_button';
-import { DScaffold } from '../../component/d_scaffold';
-import { ListReqParam } from '../../model/list_req_param';
+import { DRefresh, DRefreshController } from '@/component/d_refresh';
+import { DScaffold } from '@/component/d_scaffold';
+import { buildDSlideButton } from '@/component/d_slide_button';
+import { ListReqParam } from '@/model/list_req_param';
 import { fakeList, type FakeList } from './fake_list';
 
 declare global {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { DFutureBuilder } from '../../component/d_future_builder';
-import { DScaffold } from '../../component/d_scaffold';
-import { DScrollView } from '../../component/d_small_controls';
-import { IndicatorNoData, NetworkErrWidget, NoDataWidget } from '../../component/d_status_views';
-import { RecordType } from '../../model/record_type';
+import { DFutureBuilder } from '@/component/d_future_builder';
+import { DScaffold } from '@/component/d_scaffold';
+import { DScrollView } from '@/component/d_small_controls';
+import { IndicatorNoData, NetworkErrWidget, NoDataWidget } from '@/component/d_status_views';
+import { RecordType } from '@/model/record_type';
 
 /** The status views, and a one-shot load that fails once and then succeeds. */
 export function StatusGalleryPage() {

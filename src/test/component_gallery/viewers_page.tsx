@@ -1,8 +1,8 @@
-import { DPlaceHolderWaitingWidget, PlaceHolderWaitingType } from '../../component/d_skeleton';
-import { DQrScan } from '../../component/d_qr_scan';
-import { DScaffold } from '../../component/d_scaffold';
-import { DVideoPlayer } from '../../component/d_video_player';
-import { DWebViewWidget } from '../../component/d_web_view_widget';
+import { DQrScan } from '@/component/d_qr_scan';
+import { DScaffold } from '@/component/d_scaffold';
+import { DPlaceHolderWaitingWidget, PlaceHolderWaitingType } from '@/component/d_skeleton';
+import { DVideoPlayer } from '@/component/d_video_player';
+import { DWebViewWidget } from '@/component/d_web_view_widget';
 
 declare global {
   interface Window {

@@ -9,7 +9,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { popCurrentRoute } from '../../services/route/navigator_util';
+import { popCurrentRoute } from '@/services/route/navigator_util';
 
 export interface DemoNavigator {
   push(name: string): void;

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { DScaffold } from '../../component/d_scaffold';
-import { DRouterDelegate } from '../../services/route/d_router_delegate';
+import { DScaffold } from '@/component/d_scaffold';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
 
 /** A ready page whose only action closes it with a result. */
 export function ReadyPage({ body, result }: { body: ReactNode; result: number }) {

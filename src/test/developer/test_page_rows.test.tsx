@@ -1,35 +1,33 @@
 import { Preferences } from '@capacitor/preferences';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DImageFullscreenPage } from '../../component/d_image_fullscreen_page';
-import { DPlaceHolderWaitingWidget } from '../../component/d_skeleton';
-import { NetErrorPage } from '../../component/d_status_views';
-import { RecordType } from '../../model/record_type';
-import { BaseProvider } from '../../provider/base_provider';
-import { GuidePage } from '../../pages/system/guide_page';
-import { PrivacyAgreement } from '../../pages/system/privacyagreement_page';
+import { DImageFullscreenPage } from '@/component/d_image_fullscreen_page';
+import { DPlaceHolderWaitingWidget } from '@/component/d_skeleton';
+import { NetErrorPage } from '@/component/d_status_views';
+import { RecordType } from '@/model/record_type';
+import { GuidePage } from '@/pages/system/guide_page';
+import { PrivacyAgreement } from '@/pages/system/privacyagreement_page';
+import { BaseProvider } from '@/provider/base_provider';
 import {
   AppleIdChannel,
   nativePlugins,
   type UtilityChannelPlugin,
-} from '../../services/custom_channel/native_channels';
-import { Global } from '../../services/global/global';
-import { NetWorkServices } from '../../services/network/net_work_services';
-import { Cache, Resource } from '../../services/permission/storage';
-import { Prefs } from '../../services/prefs/prefs';
-import { DRouterDelegate } from '../../services/route/d_router_delegate';
-import { NavigatorUtil } from '../../services/route/navigator_util';
-import { BindingPhone, LoginPage, NewsDetails } from '../../services/route/route_pages';
-import { Update } from '../../services/update/update';
-import { Utils } from '../../utils/utils';
-import { KeyBoardTest } from '../keyboard/keyboard_test';
+} from '@/services/custom_channel/native_channels';
+import { Global } from '@/services/global/global';
+import { NetWorkServices } from '@/services/network/net_work_services';
+import { Cache, Resource } from '@/services/permission/storage';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { BindingPhone, LoginPage, NewsDetails } from '@/services/route/route_pages';
+import { Update } from '@/services/update/update';
+import { KeyBoardTest } from '@/test/keyboard/keyboard_test';
+import { OppoPushTest } from '@/test/platform_pages/oppo_push_test';
 import {
   HotFixPage,
   PrefsTestPage,
   WebViewTest,
   WifiTestPage,
-} from '../platform_pages/platform_pages';
-import { OppoPushTest } from '../platform_pages/oppo_push_test';
+} from '@/test/platform_pages/platform_pages';
 import {
   AnalyzeTestPage,
   DisposeDemo,
@@ -38,9 +36,11 @@ import {
   ListWidgetTest,
   LoadingTestPage,
   LottieTestPage,
-} from '../small_demos/small_demos';
-import { WeixinTest } from '../wechat/weixin_test';
-import { runRow } from '../test_page';
+} from '@/test/small_demos/small_demos';
+import { runRow } from '@/test/test_page';
+import { WeixinTest } from '@/test/wechat/weixin_test';
+import { Prefs } from '@/utils/prefs';
+import { Utils } from '@/utils/utils';
 import { devClipboard, testPageRows } from './test_page_rows';
 
 let seen: unknown[][];

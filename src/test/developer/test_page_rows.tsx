@@ -2,30 +2,33 @@
 // test can walk the whole table.
 import { Clipboard } from '@capacitor/clipboard';
 import type { ReactNode } from 'react';
-import { DImageFullscreenPage } from '../../component/d_image_fullscreen_page';
-import { DPlaceHolderWaitingWidget, PlaceHolderWaitingType } from '../../component/d_skeleton';
-import { NetErrorPage, NetworkErrWidget } from '../../component/d_status_views';
-import { RecordType } from '../../model/record_type';
-import { BaseProvider } from '../../provider/base_provider';
-import { GuidePage } from '../../pages/system/guide_page';
-import { PrivacyAgreement } from '../../pages/system/privacyagreement_page';
-import { AppleIdChannel, UtilityChannel } from '../../services/custom_channel/native_channels';
-import { OriginMessageChannel } from '../../services/custom_channel/message_channel';
-import { urlSchemaRouteNavigatorHandler } from '../../services/custom_channel/url_schema_route_navigator';
-import { Global } from '../../services/global/global';
-import { NetWorkServices } from '../../services/network/net_work_services';
-import { Cache, Resource } from '../../services/permission/storage';
-import { settingNotification } from '../../services/permission/notification';
-import { Prefs } from '../../services/prefs/prefs';
-import { DRouterDelegate } from '../../services/route/d_router_delegate';
-import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
-import { BindingPhone, LoginPage } from '../../services/route/route_pages';
-import { Update } from '../../services/update/update';
-import { Utils } from '../../utils/utils';
-import { SheetAction } from '../../utils/utils_views';
-import { DemoSettings } from './demo_settings';
-import { devPrint, textForm } from './dev_print';
-import { ReadyPage } from './ready_page';
+import { DImageFullscreenPage } from '@/component/d_image_fullscreen_page';
+import { DPlaceHolderWaitingWidget, PlaceHolderWaitingType } from '@/component/d_skeleton';
+import { NetErrorPage, NetworkErrWidget } from '@/component/d_status_views';
+import { RecordType } from '@/model/record_type';
+import { GuidePage } from '@/pages/system/guide_page';
+import { PrivacyAgreement } from '@/pages/system/privacyagreement_page';
+import { BaseProvider } from '@/provider/base_provider';
+import { OriginMessageChannel } from '@/services/custom_channel/message_channel';
+import { AppleIdChannel, UtilityChannel } from '@/services/custom_channel/native_channels';
+import { urlSchemaRouteNavigatorHandler } from '@/services/custom_channel/url_schema_route_navigator';
+import { Global } from '@/services/global/global';
+import { NetWorkServices } from '@/services/network/net_work_services';
+import { settingNotification } from '@/services/permission/notification';
+import { Cache, Resource } from '@/services/permission/storage';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { NavigatorUtil, popCurrentRoute } from '@/services/route/navigator_util';
+import { parseRouteName } from '@/services/route/route_names';
+import { BindingPhone, LoginPage } from '@/services/route/route_pages';
+import { Update } from '@/services/update/update';
+import { KeyBoardTest } from '@/test/keyboard/keyboard_test';
+import { OppoPushTest } from '@/test/platform_pages/oppo_push_test';
+import {
+  HotFixPage,
+  PrefsTestPage,
+  WebViewTest,
+  WifiTestPage,
+} from '@/test/platform_pages/platform_pages';
 import {
   AnalyzeTestPage,
   DisposeDemo,
@@ -34,17 +37,14 @@ import {
   ListWidgetTest,
   LoadingTestPage,
   LottieTestPage,
-} from '../small_demos/small_demos';
-import {
-  HotFixPage,
-  PrefsTestPage,
-  WebViewTest,
-  WifiTestPage,
-} from '../platform_pages/platform_pages';
-import { OppoPushTest } from '../platform_pages/oppo_push_test';
-import { KeyBoardTest } from '../keyboard/keyboard_test';
-import { WeixinTest } from '../wechat/weixin_test';
-import { parseRouteName } from '../../services/route/route_names';
+} from '@/test/small_demos/small_demos';
+import { WeixinTest } from '@/test/wechat/weixin_test';
+import { Prefs } from '@/utils/prefs';
+import { Utils } from '@/utils/utils';
+import { SheetAction } from '@/utils/utils_views';
+import { DemoSettings } from './demo_settings';
+import { devPrint, textForm } from './dev_print';
+import { ReadyPage } from './ready_page';
 
 export interface TestRow {
   title: string;

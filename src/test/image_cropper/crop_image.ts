@@ -1,5 +1,5 @@
 // Cutting the chosen area out of a picture, and the aspect ratios the cropper offers.
-import type { UploadFile } from '../../api/oss_api';
+import type { UploadFile } from '@/api/oss_api';
 
 export interface CropArea {
   x: number;

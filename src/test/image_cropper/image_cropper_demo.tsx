@@ -5,11 +5,11 @@ import { IonIcon } from '@ionic/react';
 import { cropOutline, refreshOutline, syncOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
-import { DTopButton } from '../../component/d_small_controls';
-import { primaryColor } from '../../res/colours';
-import { readPickedImage, type PickedImage } from '../../services/permission/storage';
-import { useBackHandler, useRoute } from '../../services/route/route_scope';
-import { Log } from '../../utils/log';
+import { DTopButton } from '@/component/d_small_controls';
+import { primaryColor } from '@/res/colours';
+import { readPickedImage, type PickedImage } from '@/services/permission/storage';
+import { useBackHandler, useRoute } from '@/services/route/route_scope';
+import { Log } from '@/utils/log';
 import { aspectOptions, cropImage, type CroppedImage } from './crop_image';
 import './image_cropper.css';
 

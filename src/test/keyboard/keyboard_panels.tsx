@@ -2,9 +2,9 @@
 import { IonIcon } from '@ionic/react';
 import { alarmOutline, backspaceOutline, closeOutline, sendOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { devPrint } from '../developer/dev_print';
-import { counterStep, numericKeyValue, type NumericKey } from './keyboard_logic';
+import { devPrint } from '@/test/developer/dev_print';
 import { removeFieldFocus } from './keyboard_actions';
+import { counterStep, numericKeyValue, type NumericKey } from './keyboard_logic';
 
 export const MATERIAL_COLOURS: readonly [string, string][] = [
   ['red', '#f44336'],

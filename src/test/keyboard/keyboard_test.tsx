@@ -2,7 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, locationOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { DemoApp, DemoFrame, useDemoNavigator } from '../developer/demo_frame';
+import { DemoApp, DemoFrame, useDemoNavigator } from '@/test/developer/demo_frame';
 import { KeyboardActions, removeFieldFocus, type KeyboardActionsItem } from './keyboard_actions';
 import {
   ColorPickerKeyboard,

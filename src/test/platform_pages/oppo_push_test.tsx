@@ -1,9 +1,9 @@
 // Tries the OPPO push service's operations one button at a time; its events replace the text.
 import { useEffect, useMemo, useState } from 'react';
-import { DScaffold } from '../../component/d_scaffold';
-import { Settings } from '../../config/settings';
-import { pushPlugins, type MakerPushEvent } from '../../services/push/push_plugins';
-import { textForm } from '../developer/dev_print';
+import { DScaffold } from '@/component/d_scaffold';
+import { Settings } from '@/config/settings';
+import { pushPlugins, type MakerPushEvent } from '@/services/push/push_plugins';
+import { textForm } from '@/test/developer/dev_print';
 
 /** The text area's content for one service event. */
 export function oppoEventText(event: MakerPushEvent | null | undefined): string {

@@ -2,15 +2,15 @@
 import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { DActionCeil } from '../../component/d_small_controls';
-import { DScaffold } from '../../component/d_scaffold';
-import { useStore } from '../../provider/change_notifier';
-import { UserInfo } from '../../model/user/user_info';
-import { UtilityChannel, WifiChannel } from '../../services/custom_channel/native_channels';
-import { Prefs } from '../../services/prefs/prefs';
-import { Utils } from '../../utils/utils';
-import { DemoSettings } from '../developer/demo_settings';
-import { devPrint, textForm } from '../developer/dev_print';
+import { DScaffold } from '@/component/d_scaffold';
+import { DActionCeil } from '@/component/d_small_controls';
+import { UserInfo } from '@/model/user/user_info';
+import { UtilityChannel, WifiChannel } from '@/services/custom_channel/native_channels';
+import { DemoSettings } from '@/test/developer/demo_settings';
+import { devPrint, textForm } from '@/test/developer/dev_print';
+import { useStore } from '@/utils/change_notifier';
+import { Prefs } from '@/utils/prefs';
+import { Utils } from '@/utils/utils';
 import { WebViewProvider } from './web_view_provider';
 
 export const SAMPLE_USER = { name: '测试用户', userId: 10086 };

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../provider/change_notifier';
+import { ChangeNotifier } from '@/utils/change_notifier';
 
 /** The web-view demo's store: no fields of its own; only that page listens to it. */
 export class WebViewProvider extends ChangeNotifier {

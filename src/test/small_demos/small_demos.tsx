@@ -2,16 +2,16 @@
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
-import { DActionCeil, DScrollView } from '../../component/d_small_controls';
-import { DScaffold } from '../../component/d_scaffold';
-import { DLoading, DOverlay } from '../../component/d_loading';
-import { useStore } from '../../provider/change_notifier';
-import { AppConfigProvider } from '../../provider/app_config_provider';
-import { BravJanalyze } from '../../services/JAnalyze/brav_janalyze';
-import { NavigatorUtil, popCurrentRoute } from '../../services/route/navigator_util';
-import { Utils } from '../../utils/utils';
-import { DemoSettings } from '../developer/demo_settings';
-import { devPrint } from '../developer/dev_print';
+import { DLoading, DOverlay } from '@/component/d_loading';
+import { DScaffold } from '@/component/d_scaffold';
+import { DActionCeil, DScrollView } from '@/component/d_small_controls';
+import { AppConfigProvider } from '@/provider/app_config_provider';
+import { BravJanalyze } from '@/services/JAnalyze/brav_janalyze';
+import { NavigatorUtil, popCurrentRoute } from '@/services/route/navigator_util';
+import { DemoSettings } from '@/test/developer/demo_settings';
+import { devPrint } from '@/test/developer/dev_print';
+import { useStore } from '@/utils/change_notifier';
+import { Utils } from '@/utils/utils';
 import './small_demos.css';
 
 /** A slide this far (a quarter of the shorter side) closes the page. */

@@ -8,10 +8,10 @@ import {
   wechatDemo,
   type WeChatDemoResponse,
   type WeChatScene,
-} from '../../services/wechat/wechat_demo_api';
-import { DemoSettings } from '../developer/demo_settings';
-import { devPrint, textForm } from '../developer/dev_print';
-import { DemoFrame } from '../developer/demo_frame';
+} from '@/services/wechat/wechat_demo_api';
+import { DemoFrame } from '@/test/developer/demo_frame';
+import { DemoSettings } from '@/test/developer/demo_settings';
+import { devPrint, textForm } from '@/test/developer/dev_print';
 
 const SAMPLE_PICTURE = 'https://zelvoria.example/demo/picture.png';
 const SAMPLE_PAGE = 'https://zelvoria.example/';

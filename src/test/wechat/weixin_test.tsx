@@ -1,10 +1,10 @@
 // The WeChat demo: its own small navigator over a selector of the SDK's operations.
-import { useEffect, type ComponentType } from 'react';
 import { Browser } from '@capacitor/browser';
-import { WeChatDemoApi, wechatDemo } from '../../services/wechat/wechat_demo_api';
-import { DemoSettings } from '../developer/demo_settings';
-import { devPrint } from '../developer/dev_print';
-import { DemoApp, DemoFrame, useDemoNavigator } from '../developer/demo_frame';
+import { useEffect, type ComponentType } from 'react';
+import { WeChatDemoApi, wechatDemo } from '@/services/wechat/wechat_demo_api';
+import { DemoApp, DemoFrame, useDemoNavigator } from '@/test/developer/demo_frame';
+import { DemoSettings } from '@/test/developer/demo_settings';
+import { devPrint } from '@/test/developer/dev_print';
 import {
   AuthByQRCodePage,
   LaunchMiniProgramPage,

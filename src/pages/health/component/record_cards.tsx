@@ -3,13 +3,13 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { crLines, DCrText } from '../../../component/d_cr_text';
-import { IndicatorProvider } from '../../../provider/indicator_provider';
-import { NavigatorUtil } from '../../../services/route/navigator_util';
-import { TextStyles } from '../../../res/text_styles';
-import { ImageUtils } from '../../../utils/image_utils';
-import { sp } from '../../../utils/screen_utils';
-import { Utils } from '../../../utils/utils';
+import { crLines, DCrText } from '@/component/d_cr_text';
+import { IndicatorProvider } from '@/provider/indicator_provider';
+import { TextStyles } from '@/res/text_styles';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { ImageUtils } from '@/utils/image_utils';
+import { sp } from '@/utils/screen_utils';
+import { Utils } from '@/utils/utils';
 import {
   dayText,
   formatDate,
@@ -54,7 +54,7 @@ function RiskLine({ riskLevel }: { riskLevel: number | null | undefined }) {
 
 /** Opens the photos full screen at `index`; the gallery is loaded on first use. */
 export function openGallery(images: string[], index: number): void {
-  void import('../../../component/d_image_fullscreen_page').then(({ DImageFullscreenPage }) =>
+  void import('@/component/d_image_fullscreen_page').then(({ DImageFullscreenPage }) =>
     NavigatorUtil.pushScale(
       <DImageFullscreenPage images={images} index={index} heroTag={images[index]} />,
     ),

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { DRefreshController } from '../../../component/d_refresh_controller';
-import { DScaffold } from '../../../component/d_scaffold';
-import type { RecordType } from '../../../model/record_type';
-import { TextStyles } from '../../../res/text_styles';
-import { NavigatorUtil } from '../../../services/route/navigator_util';
-import { AddRecordBasePage } from '../add_record_base_page';
+import type { DRefreshController } from '@/component/d_refresh_controller';
+import { DScaffold } from '@/component/d_scaffold';
+import type { RecordType } from '@/model/record_type';
+import { AddRecordBasePage } from '@/pages/health/add_record_base_page';
+import { TextStyles } from '@/res/text_styles';
+import { NavigatorUtil } from '@/services/route/navigator_util';
 import { RecordHeader as SharedRecordList } from './record_header';
 import './record_cards.css';
 

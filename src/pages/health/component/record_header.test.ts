@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DRefreshBinding } from '../../../component/d_refresh_model';
+import type { DRefreshBinding } from '@/component/d_refresh_model';
 import { RecordHeader } from './record_header';
 
 function list() {

@@ -1,5 +1,5 @@
-import { DRefreshController } from '../../../component/d_refresh_controller';
-import { IndicatorProvider } from '../../../provider/indicator_provider';
+import { DRefreshController } from '@/component/d_refresh_controller';
+import { IndicatorProvider } from '@/provider/indicator_provider';
 
 /** The frame of the record lists; they all share one list controller for the process. */
 export class RecordHeader {

@@ -1,7 +1,7 @@
 // Pure parts of the record cards: time texts, photo lists and the glucose day's risk.
 import { format } from 'date-fns';
-import { Settings } from '../../../config/settings';
-import { parseServerTime } from '../../../utils/date_format';
+import { Settings } from '@/config/settings';
+import { parseServerTime } from '@/utils/date_format';
 
 /** Risk level 0 is out of range; every other value is in range. */
 export function isWarning(level: number | null | undefined): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HeaEvaDetails, HeaEvaInfo } from '../../../model/hea_eva';
+import { HeaEvaDetails, HeaEvaInfo } from '@/model/hea_eva';
 import {
   advanceFrom,
   evaluationBottomRow,

@@ -1,9 +1,9 @@
 // The questionnaire flow's rules, apart from the views: title segments, the card's bottom
 // row, and the answers with their total.
-import { Settings } from '../../../config/settings';
-import { Colours } from '../../../res/colours';
-import { absoluteAddress } from '../component/record_logic';
-import type { HeaEvaDetails, HeaEvaInfo } from '../../../model/hea_eva';
+import { Settings } from '@/config/settings';
+import type { HeaEvaDetails, HeaEvaInfo } from '@/model/hea_eva';
+import { absoluteAddress } from '@/pages/health/component/record_logic';
+import { Colours } from '@/res/colours';
 
 export interface FormatTitleResult {
   /** "normal", or "typeA" for a bracketed part. */

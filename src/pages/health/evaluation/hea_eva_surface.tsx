@@ -1,9 +1,9 @@
 // The questionnaire pages' surface: gradient ground, header, brand badge and footer line.
 import type { ReactNode } from 'react';
-import { DScaffold } from '../../../component/d_scaffold';
-import { TextStyles } from '../../../res/text_styles';
-import { ImageUtils } from '../../../utils/image_utils';
-import { sp } from '../../../utils/screen_utils';
+import { DScaffold } from '@/component/d_scaffold';
+import { TextStyles } from '@/res/text_styles';
+import { ImageUtils } from '@/utils/image_utils';
+import { sp } from '@/utils/screen_utils';
 import { titleSegments } from './evaluation_logic';
 import './evaluation.css';
 

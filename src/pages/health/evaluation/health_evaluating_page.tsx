@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DLoadingWidget } from '../../../component/d_loading';
-import { buttonBorder, DAnimatedOpacityWidget } from '../../../component/d_small_controls';
-import { NetworkErrWidget, NoDataWidget } from '../../../component/d_status_views';
-import { HeaEvaDetails, type OptionVo } from '../../../model/hea_eva';
-import { HeaEvaProvider, type HeaEvaLoad } from '../../../provider/hea_eva_provider';
-import { Colours } from '../../../res/colours';
-import { TextStyles } from '../../../res/text_styles';
-import { sp } from '../../../utils/screen_utils';
+import { DLoadingWidget } from '@/component/d_loading';
+import { buttonBorder, DAnimatedOpacityWidget } from '@/component/d_small_controls';
+import { NetworkErrWidget, NoDataWidget } from '@/component/d_status_views';
+import { HeaEvaDetails, type OptionVo } from '@/model/hea_eva';
+import { HeaEvaProvider, type HeaEvaLoad } from '@/provider/hea_eva_provider';
+import { Colours } from '@/res/colours';
+import { TextStyles } from '@/res/text_styles';
+import { sp } from '@/utils/screen_utils';
 import { scoresReadable, titleSegments } from './evaluation_logic';
 import {
   buildHeaEvaItemTitle,

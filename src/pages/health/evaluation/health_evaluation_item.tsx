@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, people } from 'ionicons/icons';
-import type { HeaEvaInfo } from '../../../model/hea_eva';
-import { HeaEvaProvider } from '../../../provider/hea_eva_provider';
-import { TextStyles } from '../../../res/text_styles';
-import { NavigatorUtil } from '../../../services/route/navigator_util';
-import { ImageUtils } from '../../../utils/image_utils';
-import { sp } from '../../../utils/screen_utils';
+import type { HeaEvaInfo } from '@/model/hea_eva';
+import { HeaEvaProvider } from '@/provider/hea_eva_provider';
+import { TextStyles } from '@/res/text_styles';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { ImageUtils } from '@/utils/image_utils';
+import { sp } from '@/utils/screen_utils';
 import { evaluationBottomRow, questionnaireImage, type BottomRowLeft } from './evaluation_logic';
 import { HeaEvaIntroPage } from './hea_eva_intro_page';
 import { HeaEvaResultPage } from './hea_eva_result_page';

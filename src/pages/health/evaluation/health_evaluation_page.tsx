@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { DRefresh, DRefreshController } from '../../../component/d_refresh';
-import { DScaffold } from '../../../component/d_scaffold';
-import type { HeaEvaInfo } from '../../../model/hea_eva';
-import type { ListReqParam } from '../../../model/list_req_param';
-import { HeaEvaProvider } from '../../../provider/hea_eva_provider';
+import { DRefresh, DRefreshController } from '@/component/d_refresh';
+import { DScaffold } from '@/component/d_scaffold';
+import type { HeaEvaInfo } from '@/model/hea_eva';
+import type { ListReqParam } from '@/model/list_req_param';
+import { HeaEvaProvider } from '@/provider/hea_eva_provider';
 import { HealthEvaluationItem } from './health_evaluation_item';
 import './evaluation.css';
 

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { useSendGuard } from '../../../component/send_guard';
-import { type HeaEvaDetails } from '../../../model/hea_eva';
-import { HeaEvaProvider } from '../../../provider/hea_eva_provider';
-import { DRouterDelegate } from '../../../services/route/d_router_delegate';
-import { Utils } from '../../../utils/utils';
+import { useSendGuard } from '@/component/send_guard';
+import { type HeaEvaDetails } from '@/model/hea_eva';
+import { HeaEvaProvider } from '@/provider/hea_eva_provider';
+import { DRouterDelegate } from '@/services/route/d_router_delegate';
+import { RouteNames } from '@/services/route/route_names';
+import { Utils } from '@/utils/utils';
 import {
   advanceFrom,
   isAnswered,
@@ -11,7 +12,6 @@ import {
   unansweredResults,
   type ResultWithScore,
 } from './evaluation_logic';
-import { RouteNames } from '../../../services/route/route_names';
 
 /** An answered question moves on after this long, so the mark is seen first. */
 const ADVANCE_MS = 100;

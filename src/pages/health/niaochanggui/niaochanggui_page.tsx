@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { DScaffold } from '../../../component/d_scaffold';
-import { NetworkErrWidget } from '../../../component/d_status_views';
-import { DLoadingWidget } from '../../../component/d_loading';
-import { useStore } from '../../../provider/change_notifier';
-import { AppDictionaryTypesProvider } from '../../../provider/app_dictionary_types_provider';
-import { NewsDetails } from '../../../services/route/route_pages';
+import { DLoadingWidget } from '@/component/d_loading';
+import { DScaffold } from '@/component/d_scaffold';
+import { NetworkErrWidget } from '@/component/d_status_views';
+import { AppDictionaryTypesProvider } from '@/provider/app_dictionary_types_provider';
+import { NewsDetails } from '@/services/route/route_pages';
+import { useStore } from '@/utils/change_notifier';
 
 /** The article id as the dictionary holds it: decimal text, else none. */
 export function articleId(text: string | null | undefined): number | null {

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
-import { DFutureBuilder } from '../../../component/d_future_builder';
-import { DRefreshSimple } from '../../../component/d_refresh_simple';
-import { DScaffold } from '../../../component/d_scaffold';
-import { DeviceNoDataWidgetTest, NoDataWidget } from '../../../component/d_status_views';
-import { useStore } from '../../../provider/change_notifier';
-import { CheckRecordProvider } from '../../../provider/check_record_provider';
-import { DeviceProvider } from '../../../provider/device_provider';
-import { DeviceConnPage } from '../../../services/route/route_pages';
-import { NavigatorUtil } from '../../../services/route/navigator_util';
-import { AnalysisTrendPage } from '../../analysis/analysis_trend_page';
-import { useRouteFuture } from '../../device/route_future';
-import { BravRecord } from '../component/record_cards';
+import { DFutureBuilder } from '@/component/d_future_builder';
+import { DRefreshSimple } from '@/component/d_refresh_simple';
+import { DScaffold } from '@/component/d_scaffold';
+import { DeviceNoDataWidgetTest, NoDataWidget } from '@/component/d_status_views';
+import { AnalysisTrendPage } from '@/pages/analysis/analysis_trend_page';
+import { useRouteFuture } from '@/pages/device/route_future';
+import { BravRecord } from '@/pages/health/component/record_cards';
+import { CheckRecordProvider } from '@/provider/check_record_provider';
+import { DeviceProvider } from '@/provider/device_provider';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { DeviceConnPage } from '@/services/route/route_pages';
+import { useStore } from '@/utils/change_notifier';
 import { NiaojianRecordItem } from './niaojian_record_item';
 import './niaochanggui.css';
 

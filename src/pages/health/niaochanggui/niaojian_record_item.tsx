@@ -1,7 +1,7 @@
-import type { CheckRecord } from '../../../model/check_record';
-import { NavigatorUtil } from '../../../services/route/navigator_util';
-import { ImageUtils } from '../../../utils/image_utils';
-import { sp } from '../../../utils/screen_utils';
+import type { CheckRecord } from '@/model/check_record';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { ImageUtils } from '@/utils/image_utils';
+import { sp } from '@/utils/screen_utils';
 import { content, getTip, monthAndDay, rowAction } from './record_item_logic';
 
 /** One urine test: its date, verdict and whether it still waits to be bound. */

@@ -1,5 +1,5 @@
 // The texts and icon of one urine-test row.
-import type { CheckRecord } from '../../../model/check_record';
+import type { CheckRecord } from '@/model/check_record';
 
 type Row = Pick<CheckRecord, 'alertCount' | 'alertItems' | 'checkDate' | 'bind'>;
 

@@ -3,9 +3,9 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, expandOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { TextStyles } from '../../../res/text_styles';
-import { Orientation } from '../../../services/orientation/screen_orientation';
-import { NavigatorUtil } from '../../../services/route/navigator_util';
+import { TextStyles } from '@/res/text_styles';
+import { Orientation } from '@/services/orientation/screen_orientation';
+import { NavigatorUtil } from '@/services/route/navigator_util';
 import { RECENT_NUM_CHOICES } from './record_chart_data';
 import './record_chart.css';
 

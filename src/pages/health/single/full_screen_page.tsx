@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { DScaffold } from '../../../component/d_scaffold';
-import { Orientation } from '../../../services/orientation/screen_orientation';
-import { useBackHandler } from '../../../services/route/route_scope';
-import { sp } from '../../../utils/screen_utils';
+import { DScaffold } from '@/component/d_scaffold';
+import { Orientation } from '@/services/orientation/screen_orientation';
+import { useBackHandler } from '@/services/route/route_scope';
+import { sp } from '@/utils/screen_utils';
 import './record_chart.css';
 
 function portraitWindow(): boolean {

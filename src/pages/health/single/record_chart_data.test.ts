@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SingleIndicatorItemFill, SleepInfoFill } from '../../../model/record/measurement';
-import { RecordType } from '../../../model/record_type';
+import { SingleIndicatorItemFill, SleepInfoFill } from '@/model/record/measurement';
+import { RecordType } from '@/model/record_type';
 import {
   bloodPressureChart,
   buildSingleIndicatorBaseChartCustomValues,

@@ -5,16 +5,16 @@ import {
   CHART_PRIMARY,
   type DChartOption,
   type ValueAxisSpec,
-} from '../../../component/d_chart_options';
+} from '@/component/d_chart_options';
 import type {
   BloodPressureInfoFill,
   SingleIndicatorItemFill,
   SleepInfoFill,
-} from '../../../model/record/measurement';
-import { recordKinds } from '../../../model/record_kinds';
-import { RecordFamily, RecordType } from '../../../model/record_type';
-import { formatReal } from '../../../utils/number_format';
-import { sp } from '../../../utils/screen_utils';
+} from '@/model/record/measurement';
+import { recordKinds } from '@/model/record_kinds';
+import { RecordFamily, RecordType } from '@/model/record_type';
+import { formatReal } from '@/utils/number_format';
+import { sp } from '@/utils/screen_utils';
 
 export const RECENT_NUM_CHOICES = [3, 5, 7] as const;
 export const PRESSURE_HIGH_COLOR = '#ff6600';

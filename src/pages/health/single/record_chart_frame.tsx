@@ -8,12 +8,12 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { DChart } from '../../../component/d_chart';
-import type { DChartOption } from '../../../component/d_chart_options';
-import { DRefresh, type DRefreshProps } from '../../../component/d_refresh';
-import { IndicatorNoData } from '../../../component/d_status_views';
-import type { RecordType } from '../../../model/record_type';
-import { RecordHeader } from '../component/record_frame';
+import { DChart } from '@/component/d_chart';
+import type { DChartOption } from '@/component/d_chart_options';
+import { DRefresh, type DRefreshProps } from '@/component/d_refresh';
+import { IndicatorNoData } from '@/component/d_status_views';
+import type { RecordType } from '@/model/record_type';
+import { RecordHeader } from '@/pages/health/component/record_frame';
 import {
   ChartHeading,
   FullScreenButton,

@@ -1,4 +1,4 @@
-import type { RecordType } from '../../../model/record_type';
+import type { RecordType } from '@/model/record_type';
 
 /**
  * What the record-page opener hands a record page: the kind. Its texts come from the kind's

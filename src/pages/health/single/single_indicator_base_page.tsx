@@ -1,14 +1,14 @@
 import { useCallback, useMemo } from 'react';
-import { buildDSlideButton } from '../../../component/d_slide_button';
-import { ListReqParam } from '../../../model/list_req_param';
-import type { SingleIndicatorItemFill } from '../../../model/record/measurement';
-import { recordKinds } from '../../../model/record_kinds';
-import { RecordType } from '../../../model/record_type';
-import { IndicatorProvider } from '../../../provider/indicator_provider';
-import { BravRecordTypeA } from '../component/record_cards';
-import { KindChartHeader } from '../kind_chart_header';
-import { byRowId, RecordListFrame, useDeleteOnce } from './record_chart_frame';
+import { buildDSlideButton } from '@/component/d_slide_button';
+import { ListReqParam } from '@/model/list_req_param';
+import type { SingleIndicatorItemFill } from '@/model/record/measurement';
+import { recordKinds } from '@/model/record_kinds';
+import { RecordType } from '@/model/record_type';
+import { BravRecordTypeA } from '@/pages/health/component/record_cards';
+import { KindChartHeader } from '@/pages/health/kind_chart_header';
+import { IndicatorProvider } from '@/provider/indicator_provider';
 import { valueText } from './record_chart_data';
+import { byRowId, RecordListFrame, useDeleteOnce } from './record_chart_frame';
 
 const store = () => IndicatorProvider.instance;
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import { DChart } from '../../../component/d_chart';
-import type { BloodGlucoseReportItem } from '../../../model/record/summary';
-import { FullScreenFrame } from '../single/full_screen_page';
+import { DChart } from '@/component/d_chart';
+import type { BloodGlucoseReportItem } from '@/model/record/summary';
+import { FullScreenFrame } from '@/pages/health/single/full_screen_page';
 import { GlucoseTypeFilter } from './glucose_legend';
 import { buildGlucoseChart } from './xuetang_chart';
 

@@ -1,6 +1,6 @@
-import { AppDictionaryTypesProvider } from '../../../provider/app_dictionary_types_provider';
-import { useStore } from '../../../provider/change_notifier';
-import { CHART_PRIMARY } from '../../../component/d_chart_options';
+import { CHART_PRIMARY } from '@/component/d_chart_options';
+import { AppDictionaryTypesProvider } from '@/provider/app_dictionary_types_provider';
+import { useStore } from '@/utils/change_notifier';
 import { ALL_TYPES, bloodGlucoseTimeType, legendEntries, type LegendEntry } from './xuetang_chart';
 
 const selectVersion = (s: AppDictionaryTypesProvider) => s.version;

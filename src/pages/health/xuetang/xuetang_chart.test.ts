@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BloodGlucoseReportItem } from '../../../model/record/summary';
+import { BloodGlucoseReportItem } from '@/model/record/summary';
 import {
   barGroupsData,
   buildItemData,

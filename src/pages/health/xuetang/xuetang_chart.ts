@@ -5,13 +5,13 @@ import {
   type BarGroupSpec,
   type BarSpec,
   type DChartOption,
-} from '../../../component/d_chart_options';
-import type { BloodGlucoseReportItem } from '../../../model/record/summary';
-import type { GlucoseCardItem } from '../component/record_logic';
-import { ChangeNotifier } from '../../../provider/change_notifier';
-import { parseServerTime } from '../../../utils/date_format';
-import { sp } from '../../../utils/screen_utils';
-import { monthDay, valueText } from '../single/record_chart_data';
+} from '@/component/d_chart_options';
+import type { BloodGlucoseReportItem } from '@/model/record/summary';
+import type { GlucoseCardItem } from '@/pages/health/component/record_logic';
+import { monthDay, valueText } from '@/pages/health/single/record_chart_data';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { parseServerTime } from '@/utils/date_format';
+import { sp } from '@/utils/screen_utils';
 
 /** Type code t is drawn in the colour at index t − 1. */
 export const GLUCOSE_PALETTE = [

@@ -1,12 +1,12 @@
-import type { ListReqParam } from '../../../model/list_req_param';
-import type { BloodGlucoseReportItem } from '../../../model/record/summary';
-import { recordKinds } from '../../../model/record_kinds';
-import { RecordType } from '../../../model/record_type';
-import { IndicatorProvider } from '../../../provider/indicator_provider';
-import { BravRecordTypeB } from '../component/record_cards';
-import { KindChartHeader } from '../kind_chart_header';
-import { RecordListFrame } from '../single/record_chart_frame';
-import type { RecordKindPageProps } from '../single/record_kind_page_props';
+import type { ListReqParam } from '@/model/list_req_param';
+import type { BloodGlucoseReportItem } from '@/model/record/summary';
+import { recordKinds } from '@/model/record_kinds';
+import { RecordType } from '@/model/record_type';
+import { BravRecordTypeB } from '@/pages/health/component/record_cards';
+import { KindChartHeader } from '@/pages/health/kind_chart_header';
+import { RecordListFrame } from '@/pages/health/single/record_chart_frame';
+import type { RecordKindPageProps } from '@/pages/health/single/record_kind_page_props';
+import { IndicatorProvider } from '@/provider/indicator_provider';
 import { useGlucoseTypeNames } from './glucose_legend';
 import { buildItemData } from './xuetang_chart';
 

@@ -1,11 +1,11 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DScaffold } from '../../../component/d_scaffold';
-import { TextStyles } from '../../../res/text_styles';
-import { settingNotification } from '../../../services/permission/notification';
-import { JPushServices } from '../../../services/push/jpush_services';
-import '../system_pages.css';
+import { DScaffold } from '@/component/d_scaffold';
+import { TextStyles } from '@/res/text_styles';
+import { settingNotification } from '@/services/permission/notification';
+import { JPushServices } from '@/services/push/jpush_services';
+import '@/pages/system/system_pages.css';
 
 /** Mirrors the system's notification switch for the app; the switch only opens the settings. */
 export function NotificationControlPage() {

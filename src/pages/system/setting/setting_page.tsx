@@ -1,24 +1,24 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
-import { DScaffold } from '../../../component/d_scaffold';
-import { LocalInfo } from '../../../config/local_info';
-import { Settings } from '../../../config/settings';
-import { TextStyles } from '../../../res/text_styles';
-import { UtilityChannel } from '../../../services/custom_channel/native_channels';
-import { Global } from '../../../services/global/global';
-import { NavigatorUtil } from '../../../services/route/navigator_util';
-import { ChangeMobile, ProtocolPage, ResetPwdPage } from '../../../services/route/route_pages';
-import { ImageUtils } from '../../../utils/image_utils';
-import { Utils } from '../../../utils/utils';
-import { ProtocolType } from '../protocol_type';
-import { SystemRow } from '../system_row';
+import { DScaffold } from '@/component/d_scaffold';
+import { LocalInfo } from '@/config/local_info';
+import { Settings } from '@/config/settings';
+import { ProtocolType } from '@/pages/system/protocol_type';
+import { SystemRow } from '@/pages/system/system_row';
+import { TextStyles } from '@/res/text_styles';
+import { UtilityChannel } from '@/services/custom_channel/native_channels';
+import { Global } from '@/services/global/global';
+import { NavigatorUtil } from '@/services/route/navigator_util';
+import { RouteNames } from '@/services/route/route_names';
+import { ChangeMobile, ProtocolPage, ResetPwdPage } from '@/services/route/route_pages';
+import { ImageUtils } from '@/utils/image_utils';
+import { Utils } from '@/utils/utils';
 import { launchUrl, mailtoUrl } from './launch_url';
 import { NotificationControlPage } from './notification_control';
 import { useLocalCache } from './use_local_cache';
 import { useSignOut } from './use_sign_out';
 import { warn } from './warn_failure';
-import '../system_pages.css';
-import { RouteNames } from '../../../services/route/route_names';
+import '@/pages/system/system_pages.css';
 
 async function copyText(text: string): Promise<void> {
   try {

@@ -1,7 +1,7 @@
 // The local cache row of the settings page: its size, measured on open and after a clear.
 import { useEffect, useRef, useState } from 'react';
-import { Cache } from '../../../services/permission/storage';
-import { Utils } from '../../../utils/utils';
+import { Cache } from '@/services/permission/storage';
+import { Utils } from '@/utils/utils';
 import { warn } from './warn_failure';
 
 const CLEAR_SETTLE_MS = 500;

@@ -1,7 +1,7 @@
-import { Preferences } from '@capacitor/preferences';
 import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Prefs, PrefsModal } from './prefs';
+import { Prefs, PrefsModal } from '@/utils/prefs';
 
 const secure = new Map<string, string>();
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
