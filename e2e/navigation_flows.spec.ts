@@ -23,7 +23,7 @@ async function bloodPressurePage(page: Page, openApp: OpenApp): Promise<void> {
   await page.getByRole('button', { name: '血压' }).click();
   await expect(recordPages(page)).toBeVisible();
   // Let the record page's own entrance end first.
-  await page.waitForTimeout(600);
+  await expect(page.locator('.d-route-moving')).toHaveCount(0);
 }
 
 async function centreOf(page: Page, name: string): Promise<{ x: number; y: number }> {
@@ -64,11 +64,13 @@ test('a double tap on "添加" opens one form and saves one record', async ({ pa
     (button as HTMLElement).click();
   });
   await expect(addForms(page)).toHaveCount(1);
+  // A second form would be pushed within this time: none may come.
   await page.waitForTimeout(500);
   await expect(addForms(page)).toHaveCount(1);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(addForms(page)).toHaveCount(0);
   await expect(recordPages(page)).toBeVisible();
+  // A second save would be sent within this time: none may go.
   await page.waitForTimeout(500);
   expect(adds).toBe(1);
 });
@@ -81,11 +83,12 @@ test('taps while a page slides in reach nothing', async ({ page, openApp }) => {
   await touch.tap(add);
   await page.waitForTimeout(45);
   await touch.tap(add);
+  // The form's slide ends within this time, a pop started by the second tap included.
   await page.waitForTimeout(600);
   await expect(addForms(page)).toHaveCount(1);
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(addForms(page)).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await expect(page.locator('.d-route-moving')).toHaveCount(0);
 
   // The second tap lands where the first was, just as the incoming form's back control passes
   // under it; the slide runs at a tenth of its speed so that this moment can be caught.
