@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { hook, pastFirstStart } from './helpers.ts';
-
-test.beforeEach(async ({ page }) => {
-  await pastFirstStart(page);
-});
+import { hook } from './helpers.ts';
 
 const top = (page: Page) => page.locator('.d-route').last();
 
@@ -20,8 +16,7 @@ test('a large photo chosen as avatar goes up at most 600 px on its long side', a
   openApp,
   baseURL,
 }) => {
-  const page = await openApp();
-  expect(await hook(page, 'startup', 'signIn', '13800000001', '123456')).toBe(true);
+  const page = await openApp({ signedIn: 'normal' });
   // A phone-sized picture (3000 × 2250), taken as it is, without cropping.
   const photo = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
@@ -65,8 +60,7 @@ test('a large photo chosen as avatar goes up at most 600 px on its long side', a
 test('a lab-report photo above the upload limit is scaled to fit and saved', async ({
   openApp,
 }) => {
-  const page = await openApp();
-  expect(await hook(page, 'startup', 'signIn', '13800000001', '123456')).toBe(true);
+  const page = await openApp({ signedIn: 'normal' });
   // 2400 × 2000 pixels of noise: a PNG of about 14 MB, above the store's 10 MB.
   const photo = await page.evaluate(async () => {
     const canvas = document.createElement('canvas');
