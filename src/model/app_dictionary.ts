@@ -42,9 +42,18 @@ export const AppDictionaryTypes = {
     return { ...ITEM.empty(), recordType: null };
   },
 
+  // Field by field rather than `ITEM.fromJson`: the dictionary loads thousands of items at start.
   fromJson(json: unknown): AppDictionaryTypes | null {
-    const item = ITEM.fromJson(json);
-    return item && { ...item, recordType: recordTypeFromText(item.type) };
+    const map = asMap(json);
+    if (!map) return null;
+    const { id, name, type } = ITEM.fields;
+    const text = type.read(map, 'type');
+    return {
+      id: id.read(map, 'id'),
+      name: name.read(map, 'name'),
+      type: text,
+      recordType: recordTypeFromText(text),
+    };
   },
 
   toJson: (item: AppDictionaryTypes): JsonMap => ITEM.write(item),
