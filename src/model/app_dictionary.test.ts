@@ -5,7 +5,8 @@ import { RecordType } from './record_type';
 describe('dictionary records', () => {
   it('round-trips a group with its items', () => {
     const json = { nameEn: 'NEWS_TAG', types: [{ id: 1, name: '健康科普', type: '1' }] };
-    expect(AppDictionary.fromJson(json)?.toJson()).toEqual(json);
+    const group = AppDictionary.fromJson(json);
+    expect(group && AppDictionary.toJson(group)).toEqual(json);
   });
 
   it.each([
@@ -24,7 +25,8 @@ describe('dictionary records', () => {
   });
 
   it('cannot write a group without a kind', () => {
-    expect(AppDictionary.fromJson({ nameEn: 'OTHER', types: [] })?.toJson()).toBeNull();
+    const group = AppDictionary.fromJson({ nameEn: 'OTHER', types: [] });
+    expect(group && AppDictionary.toJson(group)).toBeNull();
   });
 
   it.each([
@@ -39,8 +41,9 @@ describe('dictionary records', () => {
 
   it('reads wrong-typed item fields as absent', () => {
     const item = AppDictionaryTypes.fromJson({ id: '3', name: 4, type: ['sleep'] });
-    expect(item?.toJson()).toEqual({ id: null, name: null, type: null });
-    expect(String(AppDictionaryTypes.fromJson({ id: 3, name: '空腹', type: '1' }))).toBe(
+    expect(item && AppDictionaryTypes.toJson(item)).toEqual({ id: null, name: null, type: null });
+    const read = AppDictionaryTypes.fromJson({ id: 3, name: '空腹', type: '1' });
+    expect(read && AppDictionaryTypes.toString(read)).toBe(
       'AppDictionaryTypes{id: 3, name: 空腹, type: 1}',
     );
   });

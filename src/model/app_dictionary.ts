@@ -1,6 +1,7 @@
 // The server dictionary: named groups of items that tune the app without a release.
 import { Log } from '@/utils/log';
-import { asMap, readInt, readString, type JsonMap } from './json_read';
+import { asMap, type JsonMap } from './json_read';
+import { field, schema, type Shape } from './json_schema';
 import { kindTable } from './record_kinds';
 import { RecordType, recordTypeFromText } from './record_type';
 
@@ -24,45 +25,59 @@ export function appDictionaryTypeFromText(text: unknown): AppDictionaryType | nu
   return typeof text === 'string' ? (groupKinds.get(text) ?? null) : null;
 }
 
+const ITEM = schema({
+  id: field.int(),
+  name: field.string(),
+  type: field.string(),
+});
+
 /** One dictionary item. */
-export class AppDictionaryTypes {
-  id: number | null = null;
-  name: string | null = null;
-  type: string | null = null;
+export interface AppDictionaryTypes extends Shape<typeof ITEM.fields> {
   /** The record kind `type` names, whatever the group (only INDICATOR_TYPE means one). */
-  recordType: RecordType | null = null;
-
-  static fromJson(json: unknown): AppDictionaryTypes | null {
-    const map = asMap(json);
-    if (!map) return null;
-    const item = new AppDictionaryTypes();
-    item.id = readInt(map, 'id');
-    item.name = readString(map, 'name');
-    item.type = readString(map, 'type');
-    item.recordType = recordTypeFromText(item.type);
-    return item;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name, type: this.type };
-  }
-
-  toString(): string {
-    return `AppDictionaryTypes{id: ${this.id}, name: ${this.name}, type: ${this.type}}`;
-  }
+  recordType: RecordType | null;
 }
 
-/** One dictionary group. */
-export class AppDictionary {
-  nameEn: AppDictionaryType | null = null;
-  /** Null when the group came without "types" (not the same as an empty group). */
-  types: AppDictionaryTypes[] | null = null;
+export const AppDictionaryTypes = {
+  empty(): AppDictionaryTypes {
+    return { ...ITEM.empty(), recordType: null };
+  },
 
-  /** Items that are not JSON objects are skipped, and only their number is logged. */
-  static fromJson(json: unknown): AppDictionary | null {
+  // Field by field rather than `ITEM.fromJson`: the dictionary loads thousands of items at start.
+  fromJson(json: unknown): AppDictionaryTypes | null {
     const map = asMap(json);
     if (!map) return null;
-    const group = new AppDictionary();
+    const { id, name, type } = ITEM.fields;
+    const text = type.read(map, 'type');
+    return {
+      id: id.read(map, 'id'),
+      name: name.read(map, 'name'),
+      type: text,
+      recordType: recordTypeFromText(text),
+    };
+  },
+
+  toJson: (item: AppDictionaryTypes): JsonMap => ITEM.write(item),
+
+  toString: (item: AppDictionaryTypes): string => ITEM.text('AppDictionaryTypes', item),
+};
+
+/** One dictionary group. */
+export interface AppDictionary {
+  nameEn: AppDictionaryType | null;
+  /** Null when the group came without "types" (not the same as an empty group). */
+  types: AppDictionaryTypes[] | null;
+}
+
+export const AppDictionary = {
+  empty(): AppDictionary {
+    return { nameEn: null, types: null };
+  },
+
+  /** Items that are not JSON objects are skipped, and only their number is logged. */
+  fromJson(json: unknown): AppDictionary | null {
+    const map = asMap(json);
+    if (!map) return null;
+    const group = AppDictionary.empty();
     group.nameEn = appDictionaryTypeFromText(map.nameEn);
     const items = map.types;
     if (Array.isArray(items)) {
@@ -81,16 +96,16 @@ export class AppDictionary {
       group.types = types;
     }
     return group;
-  }
+  },
 
   /** Null for a group without a kind, which cannot be written. */
-  toJson(): JsonMap | null {
-    if (!this.nameEn) return null;
-    const out: JsonMap = { nameEn: this.nameEn };
-    if (this.types) out.types = this.types.map((item) => item.toJson());
+  toJson(group: AppDictionary): JsonMap | null {
+    if (!group.nameEn) return null;
+    const out: JsonMap = { nameEn: group.nameEn };
+    if (group.types) out.types = group.types.map(AppDictionaryTypes.toJson);
     return out;
-  }
-}
+  },
+};
 
 /** "AppDictionaryType.<name>", the text form used in logs. */
 export function appDictionaryTypeText(kind: AppDictionaryType): string {
@@ -98,25 +113,39 @@ export function appDictionaryTypeText(kind: AppDictionaryType): string {
 }
 
 /** Display information of one record kind in the all-records list. */
-export class IndicatorItemInfoFillModel {
-  nameCn: string | null = null;
-  nameEn: string | null = null;
+export interface IndicatorItemInfoFillModel {
+  nameCn: string | null;
+  nameEn: string | null;
   /** The kind's icon among the asset images. */
-  imageUrl: string | null = null;
+  imageUrl: string | null;
   /** The unit shown after a value. */
-  desc: string | null = null;
-  recordType: RecordType | null = null;
+  desc: string | null;
+  recordType: RecordType | null;
   /** The INDICATOR_TYPE item of the kind; its name is the kind's display name. */
-  appDictionaryTypes: AppDictionaryTypes | null = null;
-
-  toString(): string {
-    return (
-      `IndicatorItemInfoFillModel{nameCn: ${this.nameCn}, nameEn: ${this.nameEn}, ` +
-      `imageUrl: ${this.imageUrl}, recordType: ${this.recordType}, ` +
-      `appDictionaryTypes: ${String(this.appDictionaryTypes)}}`
-    );
-  }
+  appDictionaryTypes: AppDictionaryTypes | null;
 }
+
+export const IndicatorItemInfoFillModel = {
+  empty(): IndicatorItemInfoFillModel {
+    return {
+      nameCn: null,
+      nameEn: null,
+      imageUrl: null,
+      desc: null,
+      recordType: null,
+      appDictionaryTypes: null,
+    };
+  },
+
+  toString(model: IndicatorItemInfoFillModel): string {
+    const item = model.appDictionaryTypes;
+    return (
+      `IndicatorItemInfoFillModel{nameCn: ${model.nameCn}, nameEn: ${model.nameEn}, ` +
+      `imageUrl: ${model.imageUrl}, recordType: ${model.recordType}, ` +
+      `appDictionaryTypes: ${item ? AppDictionaryTypes.toString(item) : 'null'}}`
+    );
+  },
+};
 
 /** The icon and unit of each record kind. */
 export const recordTypeIconUnit: Readonly<Record<RecordType, { imageUrl: string; desc: string }>> =
@@ -181,7 +210,7 @@ export function spreadDictionary(groups: readonly AppDictionary[], self: Diction
       Log.print('AppDictionary: INDICATOR_TYPE item without a record kind skipped');
       continue;
     }
-    const model = new IndicatorItemInfoFillModel();
+    const model = IndicatorItemInfoFillModel.empty();
     model.imageUrl = recordTypeIconUnit[item.recordType].imageUrl;
     model.desc = recordTypeIconUnit[item.recordType].desc;
     model.appDictionaryTypes = item;

@@ -112,12 +112,12 @@ describe('toJson and JsonConvert', () => {
     const read = JsonConvert.readerOf(SingleIndicatorItemFill);
     expect(read).not.toBeNull();
     const page = BaseListPageNation.fromJson(json, read ?? (() => null));
-    expect(page.toJson((row) => JsonConvert.toJson(row))).toEqual(json);
+    expect(page.toJson((row) => JsonConvert.toJson(SingleIndicatorItemFill, row))).toEqual(json);
   });
 
   it('has no JSON form for a row type outside the table', () => {
     class Unknown {}
-    expect(JsonConvert.toJson(new Unknown())).toBeNull();
+    expect(JsonConvert.toJson(Unknown, new Unknown())).toBeNull();
     expect(JsonConvert.fromJson(Unknown, {})).toBeNull();
   });
 });

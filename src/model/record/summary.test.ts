@@ -30,7 +30,7 @@ describe('HeadHealthRecordItem', () => {
     expect(pressure.recordType).toBe(RecordType.blood_pressure);
     expect(unknown.recordType).toBeNull();
     expect(unknown.rawData).toEqual({ any: 'thing' });
-    expect(read?.toJson()).toEqual(day);
+    expect(read && HeadHealthRecordItem.toJson(read)).toEqual(day);
   });
 
   it('keeps a null list for a day without entries, and writes only its date', () => {
@@ -39,7 +39,7 @@ describe('HeadHealthRecordItem', () => {
       appHeadIndicatorVOS: null,
     });
     expect(read?.appHeadIndicatorVOS).toBeNull();
-    expect(read?.toJson()).toEqual({ recordDate: '2026-03-04' });
+    expect(read && HeadHealthRecordItem.toJson(read)).toEqual({ recordDate: '2026-03-04' });
   });
 
   it.each([
@@ -61,7 +61,7 @@ describe('HeadHealthRecordItem', () => {
     });
     expect(entry?.data).toBeInstanceOf(SleepInfoFill);
     expect((entry?.data as SleepInfoFill).sumTime).toBe(7);
-    expect(Object.keys(entry?.toJson() ?? {})).not.toContain('recordType');
+    expect(Object.keys(entry ? AppHeadIndicatorVOS.toJson(entry) : {})).not.toContain('recordType');
   });
 });
 
@@ -75,15 +75,16 @@ describe('BloodGlucoseReportItem', () => {
   };
 
   it('round-trips a day, a wrong-typed field reading as null', () => {
-    expect(BloodGlucoseReportItem.fromJson(day)?.toJson()).toEqual(day);
+    const read = BloodGlucoseReportItem.fromJson(day);
+    expect(read && BloodGlucoseReportItem.toJson(read)).toEqual(day);
     const odd = BloodGlucoseReportItem.fromJson({ ...day, recordTime: 20260304 });
     expect(odd?.recordTime).toBeNull();
   });
 
   it('copies a day independently, readings in the same order', () => {
     const source = BloodGlucoseReportItem.fromJson(day);
-    const copy = source?.copy();
-    expect(copy?.toJson()).toEqual(day);
+    const copy = source && BloodGlucoseReportItem.copy(source);
+    expect(copy && BloodGlucoseReportItem.toJson(copy)).toEqual(day);
     copy?.appBloodGlucoseIndicatorItemVOS?.splice(0, 1);
     expect(source?.appBloodGlucoseIndicatorItemVOS).toHaveLength(2);
   });
@@ -93,7 +94,7 @@ describe('BloodGlucoseReportItem', () => {
       ...day,
       appBloodGlucoseIndicatorItemVOS: [day.appBloodGlucoseIndicatorItemVOS[0]],
     });
-    expect(String(one)).toBe(
+    expect(one && BloodGlucoseReportItem.toString(one)).toBe(
       'BloodGlucoseReportItem{appBloodGlucoseIndicatorItemVOS: [AppBloodGlucoseIndicatorItemVOS{id: 1, level: 1, type: 1, value: 5.2, time: null, date: null}], recordTime: 2026-03-04}',
     );
   });

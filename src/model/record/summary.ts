@@ -1,5 +1,6 @@
 // Day groups: the all-records list (every kind entered that day) and the glucose days.
-import { asMap, readInt, readNum, readString, type JsonMap } from '@/model/json_read';
+import { asMap, readString, type JsonMap } from '@/model/json_read';
+import { field, schema, type Shape } from '@/model/json_schema';
 import { recordFamilyOf } from '@/model/record_kinds';
 import { RecordFamily, recordTypeFromText, type RecordType } from '@/model/record_type';
 import { Log } from '@/utils/log';
@@ -43,20 +44,26 @@ function readRows<T>(map: JsonMap, key: string, read: (json: unknown) => T | nul
 }
 
 /** One record inside a day of the all-records list. */
-export class AppHeadIndicatorVOS {
-  recordDate: string | null = null;
-  type: string | null = null;
+export interface AppHeadIndicatorVOS {
+  recordDate: string | null;
+  type: string | null;
   /** The read record of the kind; null when the kind is unknown (see `rawData`). */
-  data: HeadRecordData | null = null;
+  data: HeadRecordData | null;
   /** The "data" value as sent, kept for entries of a kind this app does not know. */
-  rawData: unknown = null;
-  recordType: RecordType | null = null;
+  rawData: unknown;
+  recordType: RecordType | null;
+}
+
+export const AppHeadIndicatorVOS = {
+  empty(): AppHeadIndicatorVOS {
+    return { recordDate: null, type: null, data: null, rawData: null, recordType: null };
+  },
 
   /** Null when the entry names a known kind whose data is unreadable. */
-  static fromJson(json: unknown): AppHeadIndicatorVOS | null {
+  fromJson(json: unknown): AppHeadIndicatorVOS | null {
     const map = asMap(json);
     if (!map) return null;
-    const entry = new AppHeadIndicatorVOS();
+    const entry = AppHeadIndicatorVOS.empty();
     entry.recordDate = readString(map, 'recordDate');
     entry.type = readString(map, 'type');
     entry.recordType = recordTypeFromText(entry.type);
@@ -69,113 +76,132 @@ export class AppHeadIndicatorVOS {
     if (!data) return null;
     entry.data = data;
     return entry;
-  }
+  },
 
-  toJson(): JsonMap {
+  /** "data" only when there is one, then the day and the kind's text. */
+  toJson(entry: AppHeadIndicatorVOS): JsonMap {
     const out: JsonMap = {};
-    const data = this.data ? this.data.toJson() : this.rawData;
+    const data = entry.data ? entry.data.toJson() : entry.rawData;
     if (data !== null && data !== undefined) out.data = data;
-    out.recordDate = this.recordDate;
-    out.type = this.type;
+    out.recordDate = entry.recordDate;
+    out.type = entry.type;
     return out;
-  }
-}
+  },
+};
 
 /** One day of the all-records list. */
-export class HeadHealthRecordItem {
-  appHeadIndicatorVOS: AppHeadIndicatorVOS[] | null = null;
-  recordDate: string | null = null;
+export interface HeadHealthRecordItem {
+  appHeadIndicatorVOS: AppHeadIndicatorVOS[] | null;
+  recordDate: string | null;
+}
 
-  static fromJson(json: unknown): HeadHealthRecordItem | null {
+export const HeadHealthRecordItem = {
+  empty(): HeadHealthRecordItem {
+    return { appHeadIndicatorVOS: null, recordDate: null };
+  },
+
+  fromJson(json: unknown): HeadHealthRecordItem | null {
     const map = asMap(json);
     if (!map) return null;
-    const day = new HeadHealthRecordItem();
-    day.appHeadIndicatorVOS = readRows(map, 'appHeadIndicatorVOS', AppHeadIndicatorVOS.fromJson);
-    day.recordDate = readString(map, 'recordDate');
-    return day;
-  }
+    return {
+      appHeadIndicatorVOS: readRows(map, 'appHeadIndicatorVOS', AppHeadIndicatorVOS.fromJson),
+      recordDate: readString(map, 'recordDate'),
+    };
+  },
 
-  toJson(): JsonMap {
+  /** The entries only when the day has a list. */
+  toJson(day: HeadHealthRecordItem): JsonMap {
     const out: JsonMap = {};
-    if (this.appHeadIndicatorVOS) {
-      out.appHeadIndicatorVOS = this.appHeadIndicatorVOS.map((entry) => entry.toJson());
+    if (day.appHeadIndicatorVOS) {
+      out.appHeadIndicatorVOS = day.appHeadIndicatorVOS.map(AppHeadIndicatorVOS.toJson);
     }
-    out.recordDate = this.recordDate;
+    out.recordDate = day.recordDate;
     return out;
-  }
-}
+  },
+};
+
+// "time" and "date" are filled in by the chart, never read from or written to the server.
+const notOnTheWire = () => field.custom<string>(() => null);
+
+const GLUCOSE_READING = schema({
+  id: field.int(),
+  level: field.int(),
+  type: field.int(),
+  value: field.num(),
+  time: notOnTheWire(),
+  date: notOnTheWire(),
+});
+
+const WIRE_KEYS = ['id', 'level', 'type', 'value'] as const;
 
 /** One glucose reading inside a day; it carries no time of its own. */
-export class AppBloodGlucoseIndicatorItemVOS {
-  id: number | null = null;
-  level: number | null = null;
-  type: number | null = null;
-  value: number | null = null;
-  time: string | null = null;
-  date: string | null = null;
+export type AppBloodGlucoseIndicatorItemVOS = Shape<typeof GLUCOSE_READING.fields>;
 
-  static fromJson(json: unknown): AppBloodGlucoseIndicatorItemVOS | null {
-    const map = asMap(json);
-    if (!map) return null;
-    const reading = new AppBloodGlucoseIndicatorItemVOS();
-    reading.id = readInt(map, 'id');
-    reading.level = readInt(map, 'level');
-    reading.type = readInt(map, 'type');
-    reading.value = readNum(map, 'value');
-    return reading;
-  }
+export const AppBloodGlucoseIndicatorItemVOS = {
+  empty: (): AppBloodGlucoseIndicatorItemVOS => GLUCOSE_READING.empty(),
 
-  toJson(): JsonMap {
-    return { id: this.id, level: this.level, type: this.type, value: this.value };
-  }
+  fromJson: (json: unknown): AppBloodGlucoseIndicatorItemVOS | null =>
+    GLUCOSE_READING.fromJson(json),
 
-  toString(): string {
-    return (
-      `AppBloodGlucoseIndicatorItemVOS{id: ${this.id}, level: ${this.level}, type: ${this.type}, ` +
-      `value: ${this.value}, time: ${this.time}, date: ${this.date}}`
-    );
-  }
-}
+  toJson(reading: AppBloodGlucoseIndicatorItemVOS): JsonMap {
+    const out: JsonMap = {};
+    for (const key of WIRE_KEYS) out[key] = reading[key];
+    return out;
+  },
+
+  toString: (reading: AppBloodGlucoseIndicatorItemVOS): string =>
+    GLUCOSE_READING.text('AppBloodGlucoseIndicatorItemVOS', reading),
+};
 
 /** One day of glucose readings. */
-export class BloodGlucoseReportItem {
-  appBloodGlucoseIndicatorItemVOS: AppBloodGlucoseIndicatorItemVOS[] | null = null;
+export interface BloodGlucoseReportItem {
+  appBloodGlucoseIndicatorItemVOS: AppBloodGlucoseIndicatorItemVOS[] | null;
   /** The day as the server wrote it (not parsed). */
-  recordTime: string | null = null;
+  recordTime: string | null;
+}
 
-  static fromJson(json: unknown): BloodGlucoseReportItem | null {
+export const BloodGlucoseReportItem = {
+  empty(): BloodGlucoseReportItem {
+    return { appBloodGlucoseIndicatorItemVOS: null, recordTime: null };
+  },
+
+  fromJson(json: unknown): BloodGlucoseReportItem | null {
     const map = asMap(json);
     if (!map) return null;
-    const day = new BloodGlucoseReportItem();
-    day.appBloodGlucoseIndicatorItemVOS = readRows(
-      map,
-      'appBloodGlucoseIndicatorItemVOS',
-      AppBloodGlucoseIndicatorItemVOS.fromJson,
-    );
-    day.recordTime = readString(map, 'recordTime');
-    return day;
-  }
+    return {
+      appBloodGlucoseIndicatorItemVOS: readRows(
+        map,
+        'appBloodGlucoseIndicatorItemVOS',
+        AppBloodGlucoseIndicatorItemVOS.fromJson,
+      ),
+      recordTime: readString(map, 'recordTime'),
+    };
+  },
 
-  toJson(): JsonMap {
+  /** The readings only when the day has a list. */
+  toJson(day: BloodGlucoseReportItem): JsonMap {
     const out: JsonMap = {};
-    if (this.appBloodGlucoseIndicatorItemVOS) {
-      out.appBloodGlucoseIndicatorItemVOS = this.appBloodGlucoseIndicatorItemVOS.map((reading) =>
-        reading.toJson(),
+    if (day.appBloodGlucoseIndicatorItemVOS) {
+      out.appBloodGlucoseIndicatorItemVOS = day.appBloodGlucoseIndicatorItemVOS.map(
+        AppBloodGlucoseIndicatorItemVOS.toJson,
       );
     }
-    out.recordTime = this.recordTime;
+    out.recordTime = day.recordTime;
     return out;
-  }
+  },
 
   /** An independent copy of the day, as its map form read back. */
-  copy(): BloodGlucoseReportItem {
-    return BloodGlucoseReportItem.fromJson(this.toJson()) ?? new BloodGlucoseReportItem();
-  }
+  copy(day: BloodGlucoseReportItem): BloodGlucoseReportItem {
+    return (
+      BloodGlucoseReportItem.fromJson(BloodGlucoseReportItem.toJson(day)) ??
+      BloodGlucoseReportItem.empty()
+    );
+  },
 
-  toString(): string {
-    const readings = this.appBloodGlucoseIndicatorItemVOS
-      ? `[${this.appBloodGlucoseIndicatorItemVOS.map(String).join(', ')}]`
+  toString(day: BloodGlucoseReportItem): string {
+    const readings = day.appBloodGlucoseIndicatorItemVOS
+      ? `[${day.appBloodGlucoseIndicatorItemVOS.map(AppBloodGlucoseIndicatorItemVOS.toString).join(', ')}]`
       : 'null';
-    return `BloodGlucoseReportItem{appBloodGlucoseIndicatorItemVOS: ${readings}, recordTime: ${this.recordTime}}`;
-  }
-}
+    return `BloodGlucoseReportItem{appBloodGlucoseIndicatorItemVOS: ${readings}, recordTime: ${day.recordTime}}`;
+  },
+};

@@ -3,9 +3,7 @@ import { AppDictionaryTypes, newsTabs } from '@/model/app_dictionary';
 import { keptTabIndex, newsTabRequest, shownNewsTabs } from './chat_tabs';
 
 function tags(...types: string[]): AppDictionaryTypes[] {
-  return types.map((type) =>
-    Object.assign(new AppDictionaryTypes(), { type, name: `标签${type}` }),
-  );
+  return types.map((type) => ({ ...AppDictionaryTypes.empty(), type, name: `标签${type}` }));
 }
 
 describe('shownNewsTabs', () => {

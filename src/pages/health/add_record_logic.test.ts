@@ -19,7 +19,7 @@ const TIME = '2024-05-06 08:30:15.000';
 
 function periods(count: number): AppDictionaryTypes[] {
   return Array.from({ length: count }, (_, i) => {
-    const item = new AppDictionaryTypes();
+    const item = AppDictionaryTypes.empty();
     item.name = `时段${i + 1}`;
     item.type = String(i + 1);
     return item;

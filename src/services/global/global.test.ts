@@ -256,11 +256,11 @@ describe('commentOpenFrom', () => {
     kind: AppDictionaryType | null,
     items: Array<[string, string]> | null,
   ): AppDictionary {
-    const dictionary = new AppDictionary();
+    const dictionary = AppDictionary.empty();
     dictionary.nameEn = kind;
     dictionary.types =
       items?.map(([type, name]) => {
-        const item = new AppDictionaryTypes();
+        const item = AppDictionaryTypes.empty();
         item.type = type;
         item.name = name;
         return item;

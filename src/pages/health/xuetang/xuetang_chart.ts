@@ -6,7 +6,7 @@ import {
   type BarSpec,
   type DChartOption,
 } from '@/component/d_chart_options';
-import type { BloodGlucoseReportItem } from '@/model/record/summary';
+import { BloodGlucoseReportItem } from '@/model/record/summary';
 import type { GlucoseCardItem } from '@/pages/health/component/record_logic';
 import { monthDay, valueText } from '@/pages/health/single/record_chart_data';
 import { ChangeNotifier } from '@/utils/change_notifier';
@@ -64,7 +64,7 @@ export function filterData(
 ): BloodGlucoseReportItem[] {
   if (type === ALL_TYPES) return [...days];
   return days.map((day) => {
-    const copy = day.copy();
+    const copy = BloodGlucoseReportItem.copy(day);
     copy.appBloodGlucoseIndicatorItemVOS = filter(
       copy.appBloodGlucoseIndicatorItemVOS ?? [],
       (r) => r.type === type,
