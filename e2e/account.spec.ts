@@ -1,16 +1,11 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { ROUTER_SCOPE, hook, pastFirstStart, seriousViolations } from './helpers.ts';
+import { ROUTER_SCOPE, hook, pastFirstStart, seriousViolations, smsCode } from './helpers.ts';
 
 test.beforeEach(async ({ page }) => {
   await pastFirstStart(page);
 });
-
-async function smsCode(page: Page, baseURL: string, phone: string, type: string): Promise<string> {
-  const answer = await page.request.get(`${baseURL}/__test/sms?phone=${phone}&type=${type}`);
-  return ((await answer.json()) as { data: { code: string } }).data.code;
-}
 
 async function openMine(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();

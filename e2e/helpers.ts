@@ -31,6 +31,17 @@ export async function hook(
 }
 
 /** A returning user: no first-run guide, consent given. Applies to every later load. */
+/** The SMS code the development back-end last sent to `phone` for `type`. */
+export async function smsCode(
+  page: Page,
+  baseURL: string,
+  phone: string,
+  type: string,
+): Promise<string> {
+  const answer = await page.request.get(`${baseURL}/__test/sms?phone=${phone}&type=${type}`);
+  return ((await answer.json()) as { data: { code: string } }).data.code;
+}
+
 export async function pastFirstStart(page: Page): Promise<void> {
   await page.addInitScript(() => {
     for (const [key, value] of [

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import type { Account } from './fixtures.ts';
-import { hook, hooksReady, pastFirstStart } from './helpers.ts';
+import { hook, hooksReady, pastFirstStart, smsCode } from './helpers.ts';
 
 test.beforeEach(async ({ page }) => {
   await pastFirstStart(page);
@@ -128,9 +128,9 @@ test('registration hands its phone to the sign-in page it came from, which stays
   await top(page).getByLabel('手机号').fill(phone);
   await top(page).getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByTestId('toast')).toHaveText('验证码已发送');
-  const answer = await page.request.get(`${baseURL}/__test/sms?phone=${phone}&type=register`);
-  const { code } = ((await answer.json()) as { data: { code: string } }).data;
-  await top(page).getByLabel('验证码').fill(code);
+  await top(page)
+    .getByLabel('验证码')
+    .fill(await smsCode(page, baseURL!, phone, 'register'));
   await top(page).getByLabel('密码', { exact: true }).fill('typed-secret');
   await top(page).getByRole('checkbox', { name: '同意服务协议及隐私政策' }).click();
   await top(page).getByRole('button', { name: '注册账号', exact: true }).click();
@@ -162,9 +162,9 @@ test('a signed-out reset goes back to the sign-in page it came from', async ({
   await top(page).getByLabel('手机号').fill(phone);
   await top(page).getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByTestId('toast')).toHaveText('验证码已发送');
-  const answer = await page.request.get(`${baseURL}/__test/sms?phone=${phone}&type=resetPwd`);
-  const { code } = ((await answer.json()) as { data: { code: string } }).data;
-  await top(page).getByLabel('验证码').fill(code);
+  await top(page)
+    .getByLabel('验证码')
+    .fill(await smsCode(page, baseURL!, phone, 'resetPwd'));
   await top(page).getByLabel('密码', { exact: true }).fill('reset-secret');
   await top(page).getByRole('button', { name: '确认修改' }).click();
   await expect(page.getByTestId('toast')).toHaveText('成功');

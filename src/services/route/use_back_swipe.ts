@@ -101,29 +101,20 @@ export function useBackSwipe(
         delegate.removeRoute(current.route.key);
         return;
       }
+      // Each page slides from where the finger left it to where it rests before the pop.
+      const settle = (el: HTMLElement, transform: typeof upperTransform) =>
+        createAnimation()
+          .addElement(el)
+          .fromTo(
+            'transform',
+            transform(current.value, current.width),
+            transform(1, current.width),
+          );
       const back = createAnimation()
         .duration(durationMs)
         .easing(FAST_LINEAR_TO_SLOW_EASE_IN)
-        .addAnimation(
-          createAnimation()
-            .addElement(current.upper)
-            .fromTo(
-              'transform',
-              upperTransform(current.value, current.width),
-              upperTransform(1, current.width),
-            ),
-        );
-      if (current.lower) {
-        back.addAnimation(
-          createAnimation()
-            .addElement(current.lower)
-            .fromTo(
-              'transform',
-              lowerTransform(current.value, current.width),
-              lowerTransform(1, current.width),
-            ),
-        );
-      }
+        .addAnimation(settle(current.upper, upperTransform));
+      if (current.lower) back.addAnimation(settle(current.lower, lowerTransform));
       back.onFinish(() => {
         current.upper.style.removeProperty('transform');
         current.lower?.style.removeProperty('transform');
