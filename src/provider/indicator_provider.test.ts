@@ -18,6 +18,7 @@ const get = vi.mocked(NetUtils.get);
 const post = vi.mocked(NetUtils.post);
 const store = IndicatorProvider.instance;
 const controller = RecordHeader.baseDRefreshController;
+IndicatorProvider.plugRecordList(controller);
 
 const T = '2026-03-04 08:30:00.000';
 const reading = (id: number, value = 70) => ({

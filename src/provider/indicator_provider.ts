@@ -14,6 +14,7 @@ import type {
 import type { BloodGlucoseReportItem } from '@/model/record/summary';
 import { RecordType } from '@/model/record_type';
 import { Session } from '@/services/http/session';
+import { unpluggedHandlers, unpluggedOf } from '@/utils/app_effects';
 import { Utils } from '@/utils/utils';
 import { BaseProvider } from './base_provider';
 
@@ -41,8 +42,20 @@ function rowWithId(id: number): (row: unknown) => boolean {
 export class IndicatorProvider extends BaseProvider {
   private static _instance: IndicatorProvider | null = null;
 
-  /** Plugged in by the record pages' shared list controller; none while no list exists. */
-  static recordList: RecordListPort | null = null;
+  /** The record pages' shared list controller, plugged in by `wireApp`. */
+  private static recordList: RecordListPort = unpluggedHandlers<RecordListPort>(
+    'IndicatorProvider.recordList',
+    { refresh: () => undefined, remove: () => undefined },
+  );
+
+  static plugRecordList(list: RecordListPort): void {
+    IndicatorProvider.recordList = list;
+  }
+
+  /** True until `plugRecordList` has run, for the wiring's own test. */
+  static recordListUnplugged(): boolean {
+    return unpluggedOf(IndicatorProvider.recordList).length > 0;
+  }
 
   static get instance(): IndicatorProvider {
     if (!IndicatorProvider._instance) IndicatorProvider._instance = new IndicatorProvider();
@@ -229,7 +242,7 @@ export class IndicatorProvider extends BaseProvider {
   /** The glucose list holds days, not readings, so it reloads instead of dropping a row. */
   async delBloodGlucoseInfo(id: number): Promise<boolean> {
     if ((await IndicatorApi.delBloodGlucoseInfo(id)) !== true) return false;
-    IndicatorProvider.recordList?.refresh();
+    IndicatorProvider.recordList.refresh();
     start(this.gethealthWeekly());
     start(this.getBloodGlucoseReport({ recentNum: this.bloodGlucoseRecentNum }));
     this.error();
@@ -274,13 +287,13 @@ export class IndicatorProvider extends BaseProvider {
 
   private afterAdd(reloadReadings: (() => Promise<unknown>) | null): void {
     this.success();
-    IndicatorProvider.recordList?.refresh();
+    IndicatorProvider.recordList.refresh();
     start(this.gethealthWeekly());
     if (reloadReadings) start(reloadReadings());
   }
 
   private afterDelete(id: number, reloadReadings: (() => Promise<unknown>) | null): void {
-    IndicatorProvider.recordList?.remove(rowWithId(id));
+    IndicatorProvider.recordList.remove(rowWithId(id));
     start(this.gethealthWeekly());
     if (reloadReadings) start(reloadReadings());
     this.notifyListeners();

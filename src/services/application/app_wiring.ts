@@ -4,6 +4,8 @@
 import { loadingEffects } from '@/component/d_loading';
 import { AppNavigatorPage } from '@/pages/bottomNavigator/app_navigator_page';
 import { RestartWidget } from '@/pages/bottomNavigator/restart_widget';
+import { RecordHeader } from '@/pages/health/component/record_header';
+import { IndicatorProvider } from '@/provider/indicator_provider';
 import { placeHolderOnTransportError } from '@/provider/place_holder_provider';
 import { sessionRefresh } from '@/provider/user_provider';
 import { sessionSignOut } from '@/services/global/global';
@@ -22,6 +24,8 @@ export function wireApp(): void {
   Session.register({ ...sessionRefresh, ...sessionSignOut });
   // The pages the navigator builds "/" and "/home" from.
   registerShellPages({ shell: AppNavigatorPage, restart: RestartWidget });
+  // The record pages' shared list, which the record store refreshes and trims.
+  IndicatorProvider.plugRecordList(RecordHeader.baseDRefreshController);
   // Transport errors, for the views that show a placeholder on one.
   NetUtils.transportErrorListeners.add(placeHolderOnTransportError);
 }

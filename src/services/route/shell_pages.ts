@@ -1,6 +1,7 @@
 // The shell and the root page are pages; the navigator builds "/" and "/home" from them
 // without importing the page layer; `wireApp` plugs them in.
 import type { ComponentType } from 'react';
+import { unpluggedIsFault } from '@/utils/app_effects';
 
 export type ShellPage = ComponentType<{ initialTab?: number }>;
 
@@ -17,6 +18,22 @@ export function registerShellPages(given: Partial<ShellPages>): void {
   Object.assign(pages, given);
 }
 
+/** A page nobody plugged in fails loudly in development and e2e builds. */
+function plugged(name: keyof ShellPages): ShellPage | null {
+  const page = pages[name];
+  if (!page && unpluggedIsFault()) throw new Error(`ShellPages.${name} is not plugged in`);
+  return page;
+}
+
+const checked: Readonly<ShellPages> = {
+  get restart() {
+    return plugged('restart');
+  },
+  get shell() {
+    return plugged('shell');
+  },
+};
+
 export function shellPages(): Readonly<ShellPages> {
-  return pages;
+  return checked;
 }
