@@ -1,7 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { ROUTER_SCOPE, hook, pastFirstStart, seriousViolations, smsCode } from './helpers.ts';
+import {
+  ROUTER_SCOPE,
+  drawnPicture,
+  hook,
+  pastFirstStart,
+  seriousViolations,
+  smsCode,
+} from './helpers.ts';
 
 test.beforeEach(async ({ page }) => {
   await pastFirstStart(page);
@@ -137,19 +144,7 @@ test('change the password while signed in', async ({ openApp, baseURL }) => {
 test('edit the nickname and a cropped avatar, then save', async ({ openApp, baseURL }) => {
   const page = await openApp({ signedIn: 'normal' });
   // A 160×120 fixture picture, drawn in the page.
-  const fixture = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 120;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#f6a93c';
-    g.fillRect(0, 0, 160, 120);
-    g.fillStyle = '#6c83f8';
-    g.beginPath();
-    g.arc(80, 60, 40, 0, Math.PI * 2);
-    g.fill();
-    return canvas.toDataURL('image/png');
-  });
+  const fixture = await drawnPicture(page, 160, 120);
   await hook(page, 'account', 'pickImage', fixture);
   await openMine(page);
   await page.getByRole('button', { name: '修改个人资料' }).click();

@@ -105,3 +105,23 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** A PNG data URL drawn in the page: an orange ground with a blue circle in the middle. */
+export function drawnPicture(page: Page, width: number, height: number): Promise<string> {
+  return page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#f6a93c';
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#6c83f8';
+      g.beginPath();
+      g.arc(w / 2, h / 2, (Math.min(w, h) * 2) / 5, 0, Math.PI * 2);
+      g.fill();
+      return canvas.toDataURL('image/png');
+    },
+    [width, height],
+  );
+}

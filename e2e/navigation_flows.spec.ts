@@ -44,6 +44,21 @@ async function quickTaps(page: Page) {
   };
 }
 
+/** Fills the top page's phone, a code sent to it for `purpose`, and the password. */
+async function fillCodeForm(
+  page: Page,
+  baseURL: string,
+  { phone, purpose, password }: { phone: string; purpose: string; password: string },
+): Promise<void> {
+  await top(page).getByLabel('手机号').fill(phone);
+  await top(page).getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('验证码已发送');
+  await top(page)
+    .getByLabel('验证码')
+    .fill(await smsCode(page, baseURL, phone, purpose));
+  await top(page).getByLabel('密码', { exact: true }).fill(password);
+}
+
 async function passwordsInStack(page: Page, typed: string): Promise<number> {
   return page.evaluate(
     (text) =>
@@ -125,13 +140,7 @@ test('registration hands its phone to the sign-in page it came from, which stays
   await top(page).getByRole('button', { name: '注册账号' }).click();
   await expect(top(page).getByRole('heading', { name: '注册' })).toBeVisible();
   const phone = '13912340001';
-  await top(page).getByLabel('手机号').fill(phone);
-  await top(page).getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByTestId('toast')).toHaveText('验证码已发送');
-  await top(page)
-    .getByLabel('验证码')
-    .fill(await smsCode(page, baseURL!, phone, 'register'));
-  await top(page).getByLabel('密码', { exact: true }).fill('typed-secret');
+  await fillCodeForm(page, baseURL!, { phone, purpose: 'register', password: 'typed-secret' });
   await top(page).getByRole('checkbox', { name: '同意服务协议及隐私政策' }).click();
   await top(page).getByRole('button', { name: '注册账号', exact: true }).click();
   await expect(page.getByTestId('toast')).toHaveText('成功');
@@ -159,13 +168,7 @@ test('a signed-out reset goes back to the sign-in page it came from', async ({
   await top(page).getByRole('button', { name: '忘记密码?' }).click();
   await expect(top(page).getByRole('heading', { name: '修改登录密码' })).toBeVisible();
   const phone = '13800000002';
-  await top(page).getByLabel('手机号').fill(phone);
-  await top(page).getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByTestId('toast')).toHaveText('验证码已发送');
-  await top(page)
-    .getByLabel('验证码')
-    .fill(await smsCode(page, baseURL!, phone, 'resetPwd'));
-  await top(page).getByLabel('密码', { exact: true }).fill('reset-secret');
+  await fillCodeForm(page, baseURL!, { phone, purpose: 'resetPwd', password: 'reset-secret' });
   await top(page).getByRole('button', { name: '确认修改' }).click();
   await expect(page.getByTestId('toast')).toHaveText('成功');
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { hook } from './helpers.ts';
+import { drawnPicture, hook } from './helpers.ts';
 
 const top = (page: Page) => page.locator('.d-route').last();
 
@@ -18,19 +18,7 @@ test('a large photo chosen as avatar goes up at most 600 px on its long side', a
 }) => {
   const page = await openApp({ signedIn: 'normal' });
   // A phone-sized picture (3000 × 2250), taken as it is, without cropping.
-  const photo = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 3000;
-    canvas.height = 2250;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#f6a93c';
-    g.fillRect(0, 0, 3000, 2250);
-    g.fillStyle = '#6c83f8';
-    g.beginPath();
-    g.arc(1500, 1125, 900, 0, Math.PI * 2);
-    g.fill();
-    return canvas.toDataURL('image/png');
-  });
+  const photo = await drawnPicture(page, 3000, 2250);
   await hook(page, 'account', 'pickImage', photo);
 
   await page.getByRole('tab', { name: '我的' }).click();

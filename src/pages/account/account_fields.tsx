@@ -1,4 +1,6 @@
-// The phone, code and password inputs of the account forms.
+// The phone, code and password inputs of the account forms, and the box they stand in.
+import type { ReactNode } from 'react';
+import { DHideKeyboardWidget } from '@/component/d_small_controls';
 import {
   codeValidator,
   DTextFiled,
@@ -8,6 +10,23 @@ import {
   type TextEditingController,
 } from '@/component/d_text_filed';
 import { primaryColor } from '@/res/colours';
+import { accountPlatform } from './other_account';
+
+/** The box of an account form; on iOS a tap beside the fields closes the keyboard. */
+export function AccountFormFrame({
+  className,
+  children,
+}: {
+  className: string;
+  children: ReactNode;
+}) {
+  const body = <div className={className}>{children}</div>;
+  return accountPlatform.current === 'ios' ? (
+    <DHideKeyboardWidget>{body}</DHideKeyboardWidget>
+  ) : (
+    body
+  );
+}
 
 export function PhoneField({
   controller,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DScaffold } from '@/component/d_scaffold';
-import { DButtonLittle, DHideKeyboardWidget } from '@/component/d_small_controls';
+import { DButtonLittle } from '@/component/d_small_controls';
 import { codeValidator, pwdValidator, TextEditingController } from '@/component/d_text_filed';
 import { primaryColor } from '@/res/colours';
 import { NavigatorUtil, type LoginArguments } from '@/services/route/navigator_util';
@@ -9,7 +9,7 @@ import { WeChatServices } from '@/services/wechat/wechat_services';
 import { ImageUtils } from '@/utils/image_utils';
 import { sp } from '@/utils/screen_utils';
 import { removeFocus } from '@/utils/utils';
-import { CodeField, PasswordField, PhoneField } from './account_fields';
+import { AccountFormFrame, CodeField, PasswordField, PhoneField } from './account_fields';
 import { useAccountForm } from './account_form';
 import { BindingPhone } from './binding_phone';
 import {
@@ -34,15 +34,6 @@ export interface LoginPageProps {
   canPop?: number;
 }
 
-function FormFrame({ children }: { children: React.ReactNode }) {
-  const body = <div className="account-form">{children}</div>;
-  return accountPlatform.current === 'ios' ? (
-    <DHideKeyboardWidget>{body}</DHideKeyboardWidget>
-  ) : (
-    body
-  );
-}
-
 /** "注册账号" and "忘记密码?" at the two ends of a row. */
 export function AccountBottomWidget() {
   return (
@@ -62,7 +53,7 @@ export function LoginPageByCode({ username }: { username: string }) {
   const form = useAccountForm(() => [{ controller: code, validator: codeValidator }], username);
   const submit = () => SignInActions.byCode(form.validate, form.phone.text, code.text);
   return (
-    <FormFrame>
+    <AccountFormFrame className="account-form">
       <PhoneField controller={form.phone} checked={form.phoneChecked} showClear />
       <CodeField
         controller={code}
@@ -72,7 +63,7 @@ export function LoginPageByCode({ username }: { username: string }) {
       />
       <DButtonLittle text="登录" padding="11px 10px" onTap={submit} />
       <AccountBottomWidget />
-    </FormFrame>
+    </AccountFormFrame>
   );
 }
 
@@ -81,7 +72,7 @@ export function LoginPageByPwd({ username }: { username: string }) {
   const form = useAccountForm(() => [{ controller: password, validator: pwdValidator }], username);
   const submit = () => SignInActions.byPassword(form.validate, form.phone.text, password.text);
   return (
-    <FormFrame>
+    <AccountFormFrame className="account-form">
       <PhoneField controller={form.phone} checked={form.phoneChecked} showClear />
       <PasswordField
         controller={password}
@@ -91,7 +82,7 @@ export function LoginPageByPwd({ username }: { username: string }) {
       />
       <DButtonLittle text="登录" padding="11px 10px" onTap={submit} />
       <AccountBottomWidget />
-    </FormFrame>
+    </AccountFormFrame>
   );
 }
 

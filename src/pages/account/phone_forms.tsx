@@ -1,16 +1,16 @@
 // The three phone-and-code pages: binding after an outside sign-in, phone change, cancellation.
 import { useState } from 'react';
 import { DScaffold } from '@/component/d_scaffold';
-import { DButtonLittle, DHideKeyboardWidget } from '@/component/d_small_controls';
+import { DButtonLittle } from '@/component/d_small_controls';
 import { codeValidator, TextEditingController } from '@/component/d_text_filed';
 import { UserProvider, VCodeType } from '@/provider/user_provider';
 import { TextStyles } from '@/res/text_styles';
 import { NavigatorUtil } from '@/services/route/navigator_util';
 import { Utils } from '@/utils/utils';
-import { CodeField, PhoneField } from './account_fields';
+import { AccountFormFrame, CodeField, PhoneField } from './account_fields';
 import { requestCodeFor, useAccountForm, type AccountForm } from './account_form';
 import { bindingPlan } from './account_plans';
-import { accountPlatform, OtherAccount } from './other_account';
+import { OtherAccount } from './other_account';
 import './account.css';
 
 interface PhoneCodeFormProps {
@@ -25,8 +25,8 @@ interface PhoneCodeFormProps {
 function PhoneCodeForm({ button, buttonPadding, sendCode, submit, className }: PhoneCodeFormProps) {
   const [code] = useState(() => new TextEditingController());
   const form: AccountForm = useAccountForm(() => [{ controller: code, validator: codeValidator }]);
-  const body = (
-    <div className={`account-form ${className ?? ''}`}>
+  return (
+    <AccountFormFrame className={`account-form ${className ?? ''}`}>
       <PhoneField controller={form.phone} checked={form.phoneChecked} />
       <CodeField
         controller={code}
@@ -42,12 +42,7 @@ function PhoneCodeForm({ button, buttonPadding, sendCode, submit, className }: P
           await submit(form.phone.text, code.text);
         }}
       />
-    </div>
-  );
-  return accountPlatform.current === 'ios' ? (
-    <DHideKeyboardWidget>{body}</DHideKeyboardWidget>
-  ) : (
-    body
+    </AccountFormFrame>
   );
 }
 

@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { DScaffold } from '@/component/d_scaffold';
-import { DButtonLittle, DHideKeyboardWidget } from '@/component/d_small_controls';
+import { DButtonLittle } from '@/component/d_small_controls';
 import { codeValidator, pwdValidator, TextEditingController } from '@/component/d_text_filed';
 import { outcomeToast } from '@/provider/call_outcome';
 import { UserProvider, VCodeType } from '@/provider/user_provider';
 import { NavigatorUtil } from '@/services/route/navigator_util';
 import { useRoute } from '@/services/route/route_scope';
 import { removeFocus, Utils } from '@/utils/utils';
-import { CodeField, PasswordField, PhoneField } from './account_fields';
+import { AccountFormFrame, CodeField, PasswordField, PhoneField } from './account_fields';
 import { requestCodeFor, useAccountForm } from './account_form';
-import { accountPlatform } from './other_account';
 import { buildBottom, protocolNoChecked } from './protocol_check';
 import './account.css';
 
@@ -32,8 +31,8 @@ export function RegisterByCode() {
       NavigatorUtil.goLoginPageWith(phone, route);
     }
   };
-  const body = (
-    <div className="account-form account-form--list">
+  return (
+    <AccountFormFrame className="account-form account-form--list">
       <PhoneField controller={form.phone} checked={form.phoneChecked} />
       <CodeField
         controller={code}
@@ -52,12 +51,7 @@ export function RegisterByCode() {
         hintText="设置6-20位登录密码"
       />
       <DButtonLittle text="注册账号" onTap={submit} />
-    </div>
-  );
-  return accountPlatform.current === 'ios' ? (
-    <DHideKeyboardWidget>{body}</DHideKeyboardWidget>
-  ) : (
-    body
+    </AccountFormFrame>
   );
 }
 

@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { DScaffold } from '@/component/d_scaffold';
-import { DButtonLittle, DHideKeyboardWidget } from '@/component/d_small_controls';
+import { DButtonLittle } from '@/component/d_small_controls';
 import { codeValidator, pwdValidator, TextEditingController } from '@/component/d_text_filed';
 import { outcomeToast } from '@/provider/call_outcome';
 import { Global } from '@/services/global/global';
 import { NavigatorUtil, popCurrentRoute } from '@/services/route/navigator_util';
 import { useRoute } from '@/services/route/route_scope';
 import { Utils } from '@/utils/utils';
-import { CodeField, PasswordField, PhoneField } from './account_fields';
+import { AccountFormFrame, CodeField, PasswordField, PhoneField } from './account_fields';
 import { requestCodeFor, useAccountForm } from './account_form';
 import { passwordPlan } from './account_plans';
-import { accountPlatform } from './other_account';
 import './account.css';
 
 /** Reset while signed out (phone, code, password); change while signed in (code, password). */
@@ -37,8 +36,8 @@ export function ResetPwdPageByPhone() {
     if (signedIn) popCurrentRoute();
     else NavigatorUtil.goLoginPageWith(phone, route);
   };
-  const body = (
-    <div className="account-form account-form--padded">
+  return (
+    <AccountFormFrame className="account-form account-form--padded">
       <PhoneField controller={form.phone} checked={form.phoneChecked} />
       <CodeField
         controller={code}
@@ -53,12 +52,7 @@ export function ResetPwdPageByPhone() {
         hintText="请设置6-20位登录密码"
       />
       <DButtonLittle text="确认修改" onTap={submit} />
-    </div>
-  );
-  return accountPlatform.current === 'ios' ? (
-    <DHideKeyboardWidget>{body}</DHideKeyboardWidget>
-  ) : (
-    body
+    </AccountFormFrame>
   );
 }
 

@@ -9,8 +9,8 @@ import { NavigatorUtil } from '@/services/route/navigator_util';
 import { useStore } from '@/utils/change_notifier';
 import { ImageUtils, OssImageConvertTypeEnum } from '@/utils/image_utils';
 import { sp } from '@/utils/screen_utils';
-import { literatureText, questionnaireImage } from './evaluation_logic';
-import { HeaEvaScaffold } from './hea_eva_surface';
+import { questionnaireImage } from './evaluation_logic';
+import { HeaEvaLiterature, HeaEvaScaffold } from './hea_eva_surface';
 import './evaluation.css';
 
 const store = () => HeaEvaProvider.instance;
@@ -65,17 +65,7 @@ export function HeaEvaIntroPage({ id }: { id: number }) {
           >
             {details.description}
           </div>
-          <div
-            className="hea-eva-scroll"
-            style={{
-              color: '#ffffff',
-              fontSize: sp(11) || 11,
-              maxHeight: sp(100) || 100,
-              marginTop: 10,
-            }}
-          >
-            {literatureText(details.literature)}
-          </div>
+          <HeaEvaLiterature literature={details.literature} marginTop={10} />
           <div style={{ flex: 1 }} />
           <button
             type="button"

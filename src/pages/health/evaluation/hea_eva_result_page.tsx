@@ -14,9 +14,9 @@ import { useStore } from '@/utils/change_notifier';
 import { ImageUtils } from '@/utils/image_utils';
 import { sp } from '@/utils/screen_utils';
 import { Utils } from '@/utils/utils';
-import { literatureText, resultShareLink } from './evaluation_logic';
+import { resultShareLink } from './evaluation_logic';
 import { HeaEvaIntroPage } from './hea_eva_intro_page';
-import { BravHeaEvaBrandWidget, HeaEvaScaffold } from './hea_eva_surface';
+import { BravHeaEvaBrandWidget, HeaEvaLiterature, HeaEvaScaffold } from './hea_eva_surface';
 import './evaluation.css';
 
 const store = () => HeaEvaProvider.instance;
@@ -92,17 +92,7 @@ function ResultBody({ result, onReevaluate }: { result: HeaEvaResult; onReevalua
           {`本次测评提示：${result.describe ?? ''}`}
         </p>
       </div>
-      <div
-        className="hea-eva-scroll"
-        style={{
-          color: '#ffffff',
-          fontSize: sp(11) || 11,
-          maxHeight: sp(100) || 100,
-          marginTop: 15,
-        }}
-      >
-        {literatureText(result.literature)}
-      </div>
+      <HeaEvaLiterature literature={result.literature} marginTop={15} />
     </div>
   );
 }

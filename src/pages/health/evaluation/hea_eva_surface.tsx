@@ -1,10 +1,10 @@
-// The questionnaire pages' surface: gradient ground, header, brand badge and footer line.
+// The questionnaire pages' surface: gradient ground, header, brand badge, literature and footer line.
 import type { ReactNode } from 'react';
 import { DScaffold } from '@/component/d_scaffold';
 import { TextStyles } from '@/res/text_styles';
 import { ImageUtils } from '@/utils/image_utils';
 import { sp } from '@/utils/screen_utils';
-import { titleSegments } from './evaluation_logic';
+import { literatureText, titleSegments } from './evaluation_logic';
 import './evaluation.css';
 
 export function HeaEvaSurfaceBg({ children }: { children: ReactNode }) {
@@ -31,6 +31,24 @@ export function HeaEvaScaffold({
         <div className="hea-eva-page">{children}</div>
       </DScaffold>
     </HeaEvaSurfaceBg>
+  );
+}
+
+/** The questionnaire's references, in small white text that scrolls past 100 points. */
+export function HeaEvaLiterature({
+  literature,
+  marginTop,
+}: {
+  literature: string | null | undefined;
+  marginTop: number;
+}) {
+  return (
+    <div
+      className="hea-eva-scroll"
+      style={{ color: '#ffffff', fontSize: sp(11) || 11, maxHeight: sp(100) || 100, marginTop }}
+    >
+      {literatureText(literature)}
+    </div>
   );
 }
 
