@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/model/json_read';
 import { NetUtils } from '@/services/http/net_utils';
 
 /** The version check always reports this distribution channel. */
@@ -32,8 +33,6 @@ export const AppAnalyzeApi = {
     const data = await NetUtils.get('/api/app-version/checkUpdate', false, {
       params: { channel: CHANNEL, version },
     });
-    return typeof data === 'object' && data !== null && !Array.isArray(data)
-      ? (data as Record<string, unknown>)
-      : null;
+    return isJsonMap(data) ? data : null;
   },
 };

@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/model/json_read';
 import { LoginResult } from '@/model/user/login_result';
 import { RefreshTokenResponse } from '@/model/user/refresh_token_response';
 import { UserInfo } from '@/model/user/user_info';
@@ -23,7 +24,7 @@ function asText(value: unknown): string | null {
 }
 
 function asRecord<T>(value: unknown, read: (json: unknown) => T): T | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? read(value) : null;
+  return isJsonMap(value) ? read(value) : null;
 }
 
 const loginRecord = (value: unknown) => asRecord(value, LoginResult.fromJson);

@@ -5,13 +5,13 @@ import { useEffect, useRef } from 'react';
 import { DScaffold } from '@/component/d_scaffold';
 import { DActionCeil } from '@/component/d_small_controls';
 import { UserInfo } from '@/model/user/user_info';
+import { WebViewProvider } from '@/provider/web_view_provider';
 import { UtilityChannel, WifiChannel } from '@/services/custom_channel/native_channels';
 import { DemoSettings } from '@/test/developer/demo_settings';
 import { devPrint, textForm } from '@/test/developer/dev_print';
 import { useStore } from '@/utils/change_notifier';
 import { Prefs } from '@/utils/prefs';
 import { Utils } from '@/utils/utils';
-import { WebViewProvider } from './web_view_provider';
 
 export const SAMPLE_USER = { name: '测试用户', userId: 10086 };
 
