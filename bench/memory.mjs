@@ -68,14 +68,25 @@ function readSnapshot(text) {
     nameAt: meta.edge_fields.indexOf('name_or_index'),
     toAt: meta.edge_fields.indexOf('to_node'),
   };
-  return { raw, nf, ef, count, type, group, id, size, firstEdge, edge };
+  // V8's lists of the optimised code that relies on a shape or a global: they come and go with
+  // that code, so they count as code.
+  const codeList = new Uint8Array(count);
+  const dependentCode = raw.strings.indexOf('dependent_code');
+  for (let e = 0; e < raw.edges.length; e += ef) {
+    if (
+      raw.edges[e + edge.nameAt] === dependentCode &&
+      edge.types[raw.edges[e + edge.typeAt]] === 'internal'
+    )
+      codeList[raw.edges[e + edge.toAt] / nf] = 1;
+  }
+  return { raw, nf, ef, count, type, group, id, size, firstEdge, edge, codeList };
 }
 
 /** Where a node's bytes count: compiled code, the V8 heap's other objects, or the DOM (Blink). */
 function kindOf(s, n) {
   const t = s.type[n];
-  if (t === 'code') return 'code';
-  if (t === 'native') return 'dom';
+  if (t === 'code' || s.codeList[n]) return 'code';
+  if (t === 'native') return s.group[n].startsWith('system /') ? 'js' : 'dom';
   if (t === 'synthetic' || (t === 'number' && s.size[n] === 0)) return null;
   return 'js';
 }
@@ -140,7 +151,7 @@ function pathFromRoot(s, into, target) {
           for (let at = 0; seen.get(at); at = seen.get(at)[0]) {
             const [to, label] = seen.get(at);
             if (s.type[at] !== 'synthetic') steps.push(`.${label}`);
-            steps.push(s.group[to]);
+            if (s.type[to] !== 'synthetic') steps.push(s.group[to]);
           }
           return steps.join(' ');
         }
@@ -164,7 +175,7 @@ function printDiff(before, after) {
   const newBytes = bytesByKind(after);
   console.log('\nHeap snapshots, before and after the rounds (kB)');
   for (const [kind, label] of [
-    ['code', 'compiled code'],
+    ['code', 'compiled code and its dependency lists'],
     ['js', 'JS objects'],
     ['dom', 'DOM and browser objects (not in the JS heap figure)'],
   ]) {
@@ -202,7 +213,7 @@ function printDiff(before, after) {
     for (const [child, label] of out[n] ?? []) {
       if (!born[child] || charged[child]) continue;
       const key = `${after.group[n]} .${label.replace(/^\[\d+\]$/, '[n]')} -> ${after.group[child]}`;
-      const h = holders.get(key) ?? { count: 0, bytes: 0, holder: n };
+      const h = holders.get(key) ?? { count: 0, bytes: 0, holder: n, kind: kindOf(after, child) };
       h.count++;
       const stack = [child];
       charged[child] = 1;
@@ -226,12 +237,18 @@ function printDiff(before, after) {
   console.log('     bytes   count  constructor');
   for (const [name, g] of bornGroups)
     console.log(`  ${pad(g.bytes, 8)}  ${pad(g.count, 6)}  ${name}`);
-  console.log(
-    `\nOlder objects holding them (holder .edge -> born: times, bytes held), and a path to the holder`,
-  );
-  for (const [key, h] of [...holders].sort((a, b) => b[1].bytes - a[1].bytes).slice(0, TOP)) {
-    console.log(`  ${pad(h.count, 5)} x ${pad(h.bytes, 7)} B  ${key}`);
-    console.log(`      ${pathFromRoot(after, into, h.holder)}`);
+  for (const [kind, label] of [
+    ['js', 'JS objects'],
+    ['dom', 'DOM and browser objects'],
+  ]) {
+    console.log(
+      `\nOlder objects holding the born ${label} (holder .edge -> born: times, bytes held), and a path to the holder`,
+    );
+    const rows = [...holders].filter(([, h]) => h.kind === kind);
+    for (const [key, h] of rows.sort((a, b) => b[1].bytes - a[1].bytes).slice(0, TOP)) {
+      console.log(`  ${pad(h.count, 5)} x ${pad(h.bytes, 7)} B  ${key}`);
+      console.log(`      ${pathFromRoot(after, into, h.holder)}`);
+    }
   }
 }
 
