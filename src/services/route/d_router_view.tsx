@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { useStore } from '@/utils/change_notifier';
 import { DRouterDelegate } from './d_router_delegate';
+import { dropIonAppWaits } from './ionic_waits';
 import { preloadPages } from './lazy_page';
 import { NavigatorService } from './navigator_util';
 import type { AppRoute, RouteContext } from './route_entry';
@@ -156,7 +157,11 @@ export function DRouterView() {
 
   const onElement = useCallback((key: string, el: HTMLElement | null) => {
     if (el) elements.current.set(key, el);
-    else elements.current.delete(key);
+    else {
+      elements.current.delete(key);
+      // A page closed: what it left in ion-app's list would stay for good.
+      dropIonAppWaits(container.current);
+    }
   }, []);
 
   useEffect(() => {
