@@ -7,7 +7,7 @@ import { Global } from '@/services/global/global';
 import { NetUtils } from '@/services/http/net_utils';
 import { refreshSignHeaders } from '@/services/http/refresh_sign';
 import { fetchAdapter } from '@/services/http/transport';
-import { BravJanalyze } from '@/services/JAnalyze/brav_janalyze';
+import { BravJanalyze } from '@/services/JAnalyze/analytics_door';
 import { NavigatorUtil } from '@/services/route/navigator_util';
 import { Utils } from '@/utils/utils';
 import { UserProvider } from './user_provider';

@@ -9,7 +9,7 @@ import { UserInfo } from '@/model/user/user_info';
 import { UserProfile } from '@/model/user/user_profile';
 import { Global } from '@/services/global/global';
 import type { SessionActions } from '@/services/http/session';
-import { BravJanalyze } from '@/services/JAnalyze/brav_janalyze';
+import { BravJanalyze } from '@/services/JAnalyze/analytics_door';
 import { AppEffects } from '@/utils/app_effects';
 import { scaleAvatar } from '@/utils/image_scale';
 import { Log } from '@/utils/log';
