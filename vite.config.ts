@@ -103,27 +103,6 @@ export function ioniconsPerIcon(): Plugin {
   };
 }
 
-// Every axios client here is given its own transport (src/services/http/transport.ts), so
-// axios never picks its built-in browser adapters; they read as unavailable, as in an
-// environment without XHR or fetch, instead of shipping at start-up.
-const AXIOS_BROWSER_ADAPTER = /[\\/]axios[\\/]lib[\\/]adapters[\\/](xhr|fetch)\.js$/;
-
-export function axiosOwnTransportOnly(): Plugin {
-  return {
-    name: 'zelvoria:axios-own-transport-only',
-    apply: 'build',
-    enforce: 'pre',
-    load: {
-      filter: { id: AXIOS_BROWSER_ADAPTER },
-      handler(id) {
-        return id.endsWith('fetch.js')
-          ? 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n'
-          : 'export default false;\n';
-      },
-    },
-  };
-}
-
 /** The developer pages ship in every build but the production one. */
 export function developerPagesDefine(mode: string): Record<string, string> {
   return { __DEVELOPER_PAGES__: JSON.stringify(mode !== 'production') };
@@ -261,7 +240,6 @@ const appConfig = (mode: string): UserConfig => ({
     ionicSideEffects(),
     ionicReactPureWrappers(),
     ioniconsPerIcon(),
-    axiosOwnTransportOnly(),
     inlineStartupCss(),
     contentSecurityPolicyMeta(mode),
     precompress(),
