@@ -169,7 +169,7 @@ console.log(
 );
 console.log(
   `${'time to tab bar + tab (ms)'.padEnd(28)}${pad(summary.app.ms.toFixed(0), 10)}${pad(summary.reference.ms.toFixed(0), 12)}` +
-    `${pad((summary.app.ms / summary.reference.ms).toFixed(3) + 'x', 9)}${pad('<=0.90x', 9)}`,
+    `${pad((summary.app.ms / summary.reference.ms).toFixed(3) + 'x', 9)}${pad('<=0.85x', 9)}`,
 );
 console.log(
   `${'start-up JS, gzip (kB)'.padEnd(28)}${pad(summary.app.kb.toFixed(1), 10)}${pad(summary.reference.kb.toFixed(1), 12)}` +
