@@ -187,7 +187,6 @@ export const OssApi = {
       fileName,
     );
 
-    // A client of its own: no base address, no session token, the answer read as text.
     try {
       HttpLog.request('POST', sign.host, {}, '(form)');
       // Straight to the browser transport: no base address, no session token, and the browser
