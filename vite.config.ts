@@ -56,22 +56,48 @@ export function ionicReactPureWrappers(): Plugin {
   };
 }
 
-// Every axios client here is given its own transport (src/services/http/transport.ts), so
-// axios never picks its built-in browser adapters; they read as unavailable, as in an
-// environment without XHR or fetch, instead of shipping at start-up.
-const AXIOS_BROWSER_ADAPTER = /[\\/]axios[\\/]lib[\\/]adapters[\\/](xhr|fetch)\.js$/;
+// The icons are one module of data: every icon the app draws anywhere would ship in the file of
+// the first screen that draws one. Each named import becomes a module of its own, so an icon
+// travels with the code that draws it.
+const IONICONS_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+const IONICON_ID = 'ionicon:';
 
-export function axiosOwnTransportOnly(): Plugin {
+export function ioniconsPerIcon(): Plugin {
+  let icons: Record<string, unknown> | null = null;
   return {
-    name: 'zelvoria:axios-own-transport-only',
-    apply: 'build',
+    name: 'zelvoria:ionicons-per-icon',
     enforce: 'pre',
-    load: {
-      filter: { id: AXIOS_BROWSER_ADAPTER },
+    transform: {
+      filter: { id: /[\\/]src[\\/].*\.tsx?$/, code: 'ionicons/icons' },
+      handler(code) {
+        const out = code.replace(IONICONS_IMPORT, (_all, names: string) =>
+          names
+            .split(',')
+            .map((name) => name.trim())
+            .filter(Boolean)
+            .map((name) => {
+              const [icon, local = icon] = name.split(/\s+as\s+/);
+              return `import ${local} from '${IONICON_ID}${icon}';`;
+            })
+            .join('\n'),
+        );
+        return out === code ? null : { code: out, map: null };
+      },
+    },
+    resolveId: {
+      filter: { id: new RegExp(`^${IONICON_ID}`) },
       handler(id) {
-        return id.endsWith('fetch.js')
-          ? 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n'
-          : 'export default false;\n';
+        return `\0${id}`;
+      },
+    },
+    load: {
+      filter: { id: new RegExp(`^\0${IONICON_ID}`) },
+      async handler(id) {
+        icons ??= (await import('ionicons/icons')) as Record<string, unknown>;
+        const name = id.slice(IONICON_ID.length + 1);
+        const value = icons[name];
+        if (typeof value !== 'string') throw new Error(`no ionicon named ${name}`);
+        return { code: `export default ${JSON.stringify(value)};\n`, moduleSideEffects: false };
       },
     },
   };
@@ -213,7 +239,7 @@ const appConfig = (mode: string): UserConfig => ({
     react(),
     ionicSideEffects(),
     ionicReactPureWrappers(),
-    axiosOwnTransportOnly(),
+    ioniconsPerIcon(),
     inlineStartupCss(),
     contentSecurityPolicyMeta(mode),
     precompress(),

@@ -60,11 +60,14 @@ const targets = {
       const bar = document.querySelector('.app-navigator-bar');
       const tab = document.querySelector('.app-navigator-page[data-tab="0"]:not([hidden])');
       if (!bar || bar.getBoundingClientRect().height === 0 || !tab) return false;
+      let by = false;
       if (tab.querySelector('[data-bench="home"]')) {
         const home = tab.querySelector('[data-bench="home-ready"]');
-        return Boolean(home && home.getBoundingClientRect().height > 0) && 'home';
+        by = Boolean(home && home.getBoundingClientRect().height > 0) && 'home';
+      } else {
+        by = Boolean(tab.textContent.trim()) && 'placeholder';
       }
-      return Boolean(tab.textContent.trim()) && 'placeholder';
+      return by && { ms: performance.now(), by };
     },
   },
   reference: {
@@ -74,9 +77,10 @@ const targets = {
     ready: () => {
       const bar = document.querySelector('ion-tab-bar.hydrated');
       const tab = document.querySelector('#tab-content');
-      return Boolean(
+      const shown = Boolean(
         bar && bar.getBoundingClientRect().height > 0 && tab && tab.textContent.trim(),
       );
+      return shown && { ms: performance.now(), by: 'reference' };
     },
   },
 };
@@ -116,15 +120,11 @@ async function loadOnce(target) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(target.url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    (source) => {
-      const check = new Function(`return (${source})();`);
-      const ready = check();
-      return ready ? { ms: performance.now(), by: ready } : false;
-    },
-    target.ready.toString(),
-    { polling: 'raf', timeout: 60_000 },
-  );
+  // The check is handed over as a function: the app's content policy refuses code from strings.
+  const handle = await page.waitForFunction(target.ready, undefined, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
   const { ms, by } = await handle.jsonValue();
   ready = true;
   await context.close();
@@ -169,7 +169,7 @@ console.log(
 );
 console.log(
   `${'time to tab bar + tab (ms)'.padEnd(28)}${pad(summary.app.ms.toFixed(0), 10)}${pad(summary.reference.ms.toFixed(0), 12)}` +
-    `${pad((summary.app.ms / summary.reference.ms).toFixed(3) + 'x', 9)}${pad('<=0.90x', 9)}`,
+    `${pad((summary.app.ms / summary.reference.ms).toFixed(3) + 'x', 9)}${pad('<=0.85x', 9)}`,
 );
 console.log(
   `${'start-up JS, gzip (kB)'.padEnd(28)}${pad(summary.app.kb.toFixed(1), 10)}${pad(summary.reference.kb.toFixed(1), 12)}` +

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetUtils } from '@/services/http/net_utils';
-import { fetchAdapter } from '@/services/http/transport';
+import { fetchTransport } from '@/services/http/transport';
 import { AppAnalyzeApi } from './app_analyze_api';
 
 let data: unknown;
@@ -12,7 +12,7 @@ beforeEach(async () => {
     bodies.push(init.body as string | undefined);
     return new Response(JSON.stringify({ code: 200, message: '', data }), { status: 200 });
   });
-  await NetUtils.init(fetchAdapter);
+  await NetUtils.init(fetchTransport);
 });
 afterEach(() => vi.unstubAllGlobals());
 

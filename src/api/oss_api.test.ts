@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Global } from '@/services/global/global';
 import { NetUtils } from '@/services/http/net_utils';
-import { fetchAdapter } from '@/services/http/transport';
+import { fetchTransport } from '@/services/http/transport';
 import { Utils } from '@/utils/utils';
 import { isUploadHost, OssApi, OssType, uploadExtension, uploadMediaType } from './oss_api';
 
@@ -78,11 +78,11 @@ describe('OssApi.uploadImage', () => {
         return new Response(JSON.stringify({ code: 200, message: '', data: sign }));
       }
       forms.push(init.body as FormData);
-      expect((init.headers as Record<string, string>)['X-USER-TOKEN']).toBeUndefined();
+      expect(new Headers(init.headers).has('X-USER-TOKEN')).toBe(false);
       return upload();
     });
     vi.spyOn(Utils, 'showToast').mockImplementation((text) => void toasts.push(String(text)));
-    await NetUtils.init(fetchAdapter);
+    await NetUtils.init(fetchTransport);
   });
   afterEach(() => vi.unstubAllGlobals());
 

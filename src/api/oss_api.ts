@@ -1,8 +1,7 @@
-import axios, { AxiosError } from 'axios';
 import { Settings } from '@/config/settings';
 import { HttpLog } from '@/services/http/http_log';
 import { NetUtils } from '@/services/http/net_utils';
-import { fetchAdapter } from '@/services/http/transport';
+import { fetchTransport } from '@/services/http/transport';
 import { Utils } from '@/utils/utils';
 
 /** What an upload is for; sent to the back-end as its number. */
@@ -188,20 +187,22 @@ export const OssApi = {
       fileName,
     );
 
-    // A client of its own: no base address, no session token, the answer read as text.
-    const client = axios.create({
-      adapter: fetchAdapter,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
     try {
       HttpLog.request('POST', sign.host, {}, '(form)');
-      const answer = await client.post<string>(sign.host, form);
-      HttpLog.response('POST', sign.host, answer.status, answer.data);
+      // Straight to the browser transport: no base address, no session token, and the browser
+      // writes the multipart boundary itself.
+      const answer = await fetchTransport({
+        url: sign.host,
+        method: 'POST',
+        headers: {},
+        body: form,
+      });
+      const text = await answer.text();
+      HttpLog.response('POST', sign.host, answer.status, text);
       if (answer.status !== 200) return failed(`status ${answer.status}`);
       return { imagePathWithHost: `${sign.host}/${key}`, imagePath: key };
     } catch (error) {
-      return failed(error instanceof AxiosError ? error.message : 'upload', error);
+      return failed('upload', error);
     }
   },
 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetUtils } from '@/services/http/net_utils';
-import { fetchAdapter } from '@/services/http/transport';
+import { fetchTransport } from '@/services/http/transport';
 import { Utils } from '@/utils/utils';
 import { outcomeOf, outcomeToast } from './call_outcome';
 
@@ -13,7 +13,7 @@ beforeEach(async () => {
   vi.spyOn(Utils, 'showToast').mockImplementation((text) => {
     if (text) toasts.push(text);
   });
-  await NetUtils.init(fetchAdapter);
+  await NetUtils.init(fetchTransport);
 });
 
 afterEach(() => {

@@ -6,8 +6,8 @@ import { wireApp } from '@/services/application/app_wiring';
 import { Global } from '@/services/global/global';
 import { NetUtils } from '@/services/http/net_utils';
 import { refreshSignHeaders } from '@/services/http/refresh_sign';
-import { fetchAdapter } from '@/services/http/transport';
-import { BravJanalyze } from '@/services/JAnalyze/brav_janalyze';
+import { fetchTransport } from '@/services/http/transport';
+import { BravJanalyze } from '@/services/JAnalyze/analytics_door';
 import { NavigatorUtil } from '@/services/route/navigator_util';
 import { Utils } from '@/utils/utils';
 import { UserProvider } from './user_provider';
@@ -21,7 +21,7 @@ const envelope = (code: number, data: unknown = null, message = '') =>
   new Response(JSON.stringify({ code, message, data }), { status: 200 });
 
 let routes: Record<string, Handler>;
-let sent: { path: string; headers: Record<string, string>; body?: string }[];
+let sent: { path: string; headers: Headers; body?: string }[];
 let toasts: string[];
 
 const session: LoginResult = {
@@ -42,7 +42,7 @@ beforeEach(async () => {
   Global.user = { ...session };
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     const path = url.split('?')[0];
-    sent.push({ path, headers: init.headers as Record<string, string>, body: init.body as string });
+    sent.push({ path, headers: new Headers(init.headers), body: init.body as string });
     const handler = routes[path];
     return handler ? handler(init) : new Response('', { status: 404 });
   });
@@ -50,7 +50,7 @@ beforeEach(async () => {
   vi.spyOn(Global, 'saveUser').mockImplementation(async (record) => {
     Global.user = record;
   });
-  await NetUtils.init(fetchAdapter);
+  await NetUtils.init(fetchTransport);
 });
 
 afterEach(() => {
@@ -90,10 +90,10 @@ describe('token refresh', () => {
     expect(await UserProvider.instance.refreshToken()).toBe(true);
     const post = sent[1];
     expect(post.body).toBe('{"refreshToken":"r\\"1"}');
-    expect(post.headers).toMatchObject({
+    expect(Object.fromEntries(post.headers)).toMatchObject({
       'x-t': '1700000000000',
       'x-sign': 'ac36470b5a46f828f7bbb7ab16c3e9e3',
-      'X-USER-TOKEN': 'old-token',
+      'x-user-token': 'old-token',
     });
     expect(Global.user).toEqual({
       name: '用户小明',
@@ -260,7 +260,7 @@ describe('flags are never taken for success', () => {
       const logout = vi.spyOn(Global, 'logout');
       routes['/app/api/user/logOut'] = handler;
       await UserProvider.instance.logout();
-      expect(sent.find((s) => s.path === '/app/api/user/logOut')?.headers['X-USER-TOKEN']).toBe(
+      expect(sent.find((s) => s.path === '/app/api/user/logOut')?.headers.get('X-USER-TOKEN')).toBe(
         'old-token',
       );
       expect(logout).toHaveBeenCalled();

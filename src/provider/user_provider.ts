@@ -1,5 +1,5 @@
 import { FeedbackApi } from '@/api/feedback_api';
-import { OssApi, OssType, type UploadFile } from '@/api/oss_api';
+import type { UploadFile } from '@/api/oss_api';
 import { UserApi, VCodeType } from '@/api/user_api';
 import { Settings } from '@/config/settings';
 import { BaseListPageNation } from '@/model/base_list_page_nation';
@@ -9,9 +9,8 @@ import { UserInfo } from '@/model/user/user_info';
 import { UserProfile } from '@/model/user/user_profile';
 import { Global } from '@/services/global/global';
 import type { SessionActions } from '@/services/http/session';
-import { BravJanalyze } from '@/services/JAnalyze/brav_janalyze';
+import { BravJanalyze } from '@/services/JAnalyze/analytics_door';
 import { AppEffects } from '@/utils/app_effects';
-import { scaleAvatar } from '@/utils/image_scale';
 import { Log } from '@/utils/log';
 import { Utils } from '@/utils/utils';
 import { BaseProvider } from './base_provider';
@@ -199,9 +198,14 @@ export class UserProvider extends BaseProvider {
    * the upload's own "上传失败".
    */
   async uploadAvatar(file: UploadFile): Promise<string | null> {
-    const result = await this.record('uploadAvatar', async () =>
-      OssApi.uploadImage(await scaleAvatar(file), OssType.avatar),
-    );
+    const result = await this.record('uploadAvatar', async () => {
+      // The upload and the scaling arrive with the first avatar change, not at start.
+      const [{ OssApi, OssType }, { scaleAvatar }] = await Promise.all([
+        import('@/api/oss_api'),
+        import('@/utils/image_scale'),
+      ]);
+      return OssApi.uploadImage(await scaleAvatar(file), OssType.avatar);
+    });
     return result?.imagePathWithHost ?? null;
   }
 

@@ -3,7 +3,7 @@ import type { LoginResult } from '@/model/user/login_result';
 import { nativePlugins } from '@/services/custom_channel/native_channels';
 import { Global } from '@/services/global/global';
 import { NetUtils } from '@/services/http/net_utils';
-import { fetchAdapter } from '@/services/http/transport';
+import { fetchTransport } from '@/services/http/transport';
 import { NavigatorUtil } from '@/services/route/navigator_util';
 import { WeChatServices } from '@/services/wechat/wechat_services';
 import { ScriptedWeChat } from '@/services/wechat/wechat_stand_in';
@@ -43,7 +43,7 @@ beforeEach(async () => {
   vi.spyOn(Global, 'saveUser').mockImplementation(async (record) => {
     Global.user = record;
   });
-  await NetUtils.init(fetchAdapter);
+  await NetUtils.init(fetchTransport);
 });
 
 afterEach(() => {

@@ -24,9 +24,9 @@ vi.mock('@/provider/check_record_provider', () => ({
     instance: { getCheckItemList: async () => void calls.push('checkItems') },
   },
 }));
-vi.mock('@/services/push/push', () => ({
+vi.mock('@/services/push/push_door', () => ({
   Push: {
-    pushConfig: () => void calls.push('pushConfig'),
+    pushConfig: async () => void calls.push('pushConfig'),
     resetPush: async () => void calls.push('resetPush'),
   },
 }));

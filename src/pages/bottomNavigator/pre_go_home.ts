@@ -2,7 +2,7 @@
 import { AppDictionaryTypesProvider } from '@/provider/app_dictionary_types_provider';
 import { CheckRecordProvider } from '@/provider/check_record_provider';
 import { Global } from '@/services/global/global';
-import { Push } from '@/services/push/push';
+import { Push } from '@/services/push/push_door';
 
 function logged(step: string): (error: unknown) => void {
   return (error) =>
@@ -30,11 +30,7 @@ export function preGoToHomeHandler(): void {
     logged('session restore')(error);
   }
   if (!needLogin) {
-    try {
-      Push.pushConfig();
-    } catch (error) {
-      logged('pushConfig')(error);
-    }
+    void Push.pushConfig().catch(logged('pushConfig'));
     void Push.resetPush().catch(logged('resetPush'));
   }
 }

@@ -3,7 +3,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { Settings } from '@/config/settings';
 import { registerWithWebFallback } from '@/services/custom_channel/native_fallback';
-import { Prefs } from '@/utils/prefs';
+import { analyticsConsented as consented } from './analytics_consent';
 
 export interface JAnalyticsPlugin {
   init(options: { appKey: string; channel: string }): Promise<void>;
@@ -26,10 +26,6 @@ export const JAnalyticsPlugin = registerWithWebFallback<JAnalyticsPlugin>(
 
 /** The SDK the calls go to; tests put a fake here. */
 export const analytics: { plugin: JAnalyticsPlugin } = { plugin: JAnalyticsPlugin };
-
-function consented(): boolean {
-  return Prefs.getBool('privacyAgreementIsShow') === true;
-}
 
 function send(label: string, call: () => Promise<void>): void {
   // Read at each call: consent given a moment ago counts at once.

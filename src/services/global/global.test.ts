@@ -12,7 +12,7 @@ import { HomeProvider } from '@/provider/home_provider';
 import { NewsProvider } from '@/provider/news_provider';
 import { UserProvider } from '@/provider/user_provider';
 import { wireApp } from '@/services/application/app_wiring';
-import { Push } from '@/services/push/push';
+import { Push } from '@/services/push/push_door';
 import { deferred } from '@/test/deferred';
 import { ImageCache } from '@/utils/image_cache';
 import { Prefs } from '@/utils/prefs';

@@ -7,8 +7,8 @@ import { AppDictionaryTypesProvider } from '@/provider/app_dictionary_types_prov
 import { BaseProvider } from '@/provider/base_provider';
 import { NetUtils } from '@/services/http/net_utils';
 import { Session, type SessionActions } from '@/services/http/session';
-import { BravJanalyze } from '@/services/JAnalyze/brav_janalyze';
-import { Push } from '@/services/push/push';
+import { BravJanalyze } from '@/services/JAnalyze/analytics_door';
+import { Push } from '@/services/push/push_door';
 import { AppEffects } from '@/utils/app_effects';
 import { ImageCache } from '@/utils/image_cache';
 import { Prefs, timeInSecond } from '@/utils/prefs';

@@ -12,7 +12,7 @@ import { NavigatorUtil } from '@/services/route/navigator_util';
 import { Utils } from '@/utils/utils';
 import { NetFailure, NetUtils } from './net_utils';
 import { Session } from './session';
-import { fetchAdapter, Transport } from './transport';
+import { fetchTransport, Transport } from './transport';
 
 // The handlers these tests go through are the app's own.
 beforeAll(wireApp);
@@ -20,7 +20,7 @@ beforeAll(wireApp);
 interface Sent {
   url: string;
   method: string;
-  headers: Record<string, string>;
+  headers: Headers;
   body: string | undefined;
 }
 
@@ -70,7 +70,7 @@ beforeEach(async () => {
     sent.push({
       url,
       method: init.method ?? 'GET',
-      headers: init.headers as Record<string, string>,
+      headers: new Headers(init.headers),
       body: init.body as string | undefined,
     });
     return answer(init);
@@ -82,7 +82,7 @@ beforeEach(async () => {
   });
   vi.spyOn(DLoading, 'showLoading').mockImplementation(() => void overlay.push('show'));
   vi.spyOn(DOverlay, 'hide').mockImplementation(() => void overlay.push('hide'));
-  await NetUtils.init(fetchAdapter);
+  await NetUtils.init(fetchTransport);
 });
 
 afterEach(() => {
@@ -280,19 +280,17 @@ describe('the request sent', () => {
     await NetUtils.get('/a', false);
     LocalInfo.info = { ...deviceFacts };
     await NetUtils.get('/b', false);
-    const deviceHeader = (h: Record<string, string>) =>
-      Object.keys(h)
-        .filter((k) => k === 'User-Agent' || k.startsWith('X-'))
-        .sort();
+    const deviceHeader = (h: Headers) =>
+      [...h.keys()].filter((k) => k === 'user-agent' || k.startsWith('x-')).sort();
     expect(deviceHeader(sent[0].headers)).toEqual([]);
-    expect(sent[1].headers).toMatchObject({
-      'User-Agent': 'ZelvoriaClient,android-14-xiaomi',
-      'X-APP-VERSIONS': '1.0.0',
-      'X-CHANNEL': 'huawei',
-      'X-DEVICE-ID': 'dev-42',
-      'X-DEVICE-MODEL': 'm2012k11c',
-      'X-DEVICE-OS': 'android 14',
-      'X-DEVICE-BRAND': 'xiaomi',
+    expect(Object.fromEntries(sent[1].headers)).toMatchObject({
+      'user-agent': 'ZelvoriaClient,android-14-xiaomi',
+      'x-app-versions': '1.0.0',
+      'x-channel': 'huawei',
+      'x-device-id': 'dev-42',
+      'x-device-model': 'm2012k11c',
+      'x-device-os': 'android 14',
+      'x-device-brand': 'xiaomi',
     });
     expect(deviceHeader(sent[1].headers)).toHaveLength(7);
   });
@@ -305,9 +303,9 @@ describe('the request sent', () => {
       data: { x: 1 },
       cusHeader: { 'X-USER-TOKEN': 'forged', 'x-t': '1' },
     });
-    expect(sent[0].headers['X-USER-TOKEN']).toBeUndefined();
-    expect(sent[1].headers['X-USER-TOKEN']).toBe('tok-1');
-    expect(sent[1].headers['x-t']).toBe('1');
+    expect(sent[0].headers.has('X-USER-TOKEN')).toBe(false);
+    expect(sent[1].headers.get('X-USER-TOKEN')).toBe('tok-1');
+    expect(sent[1].headers.get('x-t')).toBe('1');
     expect(sent[1].body).toBe('{"x":1}');
   });
 
@@ -315,6 +313,6 @@ describe('the request sent', () => {
     respond(200, envelope(200, 'ok'));
     LocalInfo.info = { ...deviceFacts, model: '红米 k40' };
     expect(await NetUtils.get('/a', false)).toBe('ok');
-    expect(sent[0].headers['X-DEVICE-MODEL']).toBe('%E7%BA%A2%E7%B1%B3%20k40');
+    expect(sent[0].headers.get('X-DEVICE-MODEL')).toBe('%E7%BA%A2%E7%B1%B3%20k40');
   });
 });

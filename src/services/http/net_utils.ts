@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
+import ky, { HTTPError, type KyInstance } from 'ky';
 import { LocalInfo } from '@/config/local_info';
 import { Settings } from '@/config/settings';
 import { ResponseEntity } from '@/model/response_entity';
@@ -9,7 +9,7 @@ import { HttpLog } from './http_log';
 import { buildUrl, type QueryParams } from './request_url';
 import { Session } from './session';
 import { TokenInterceptor } from './token_interceptor';
-import { defaultAdapter } from './transport';
+import { clientFetch, defaultTransport, TransportError, type HttpTransport } from './transport';
 
 export type { QueryParams } from './request_url';
 
@@ -54,15 +54,21 @@ export interface HttpOptions extends RequestOptions {
 const TAG = 'NetUtils';
 const CHANNEL = 'huawei';
 
-let client: AxiosInstance | null = null;
+let client: KyInstance | null = null;
 
 /** Header values must be Latin-1; anything else in the device facts goes percent-encoded. */
 function headerSafe(value: string): string {
   return /^[\x20-\x7e]*$/.test(value) ? value : encodeURIComponent(value);
 }
 
+/** No answer, or one that is no 2xx: a redirect, a refusal or a server error. */
 function isTransportError(error: unknown): boolean {
-  return error instanceof AxiosError;
+  return error instanceof TransportError || error instanceof HTTPError;
+}
+
+/** What a failed call is logged as: the client's own message names the whole address. */
+function failureOf(error: unknown): unknown {
+  return error instanceof HTTPError ? new Error(`status ${error.response.status}`) : error;
 }
 
 function sessionIsComplete(): boolean {
@@ -76,6 +82,12 @@ function sessionIsComplete(): boolean {
     present(user.refreshToken) &&
     present(user.refreshTokenTime)
   );
+}
+
+/** The client builds a `Request`, which needs an absolute address: a relative one is the page's. */
+function requestUrl(url: string): string {
+  const base = globalThis.location?.href;
+  return base ? new URL(url, base).href : url;
 }
 
 /** A second restart this soon after one is a loop, not a new lost session. */
@@ -149,23 +161,20 @@ async function response(status: number, body: string, options: RequestOptions): 
 
 export const NetUtils = {
   /**
-   * Creates the shared client. The adapter is the transport (native HTTP on a phone,
-   * fetch in the browser); tests hand in a fake one.
+   * Creates the shared client. The transport is native HTTP on a phone and fetch in the
+   * browser; tests hand in a fake one.
    */
-  async init(adapter: AxiosAdapter = defaultAdapter()): Promise<void> {
-    const instance = axios.create({
-      baseURL: undefined,
-      adapter,
-      maxRedirects: 0,
-      responseType: 'text',
-      // The body is parsed by the envelope rules, so a malformed body fails quietly.
-      transformResponse: [(data: unknown) => data],
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
+  async init(transport: HttpTransport = defaultTransport()): Promise<void> {
     const interceptor = new TokenInterceptor();
-    instance.interceptors.request.use((options) => interceptor.onRequest(options));
-    client = instance;
+    client = ky.create({
+      fetch: clientFetch(transport) as typeof fetch,
+      // The transport keeps its own time limit; a failed call is never sent again.
+      timeout: false,
+      retry: 0,
+      throwHttpErrors: true,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      hooks: { beforeRequest: [(request) => interceptor.onRequest(request)] },
+    });
   },
 
   /** The seven device headers, or none before the device facts are collected. */
@@ -225,13 +234,13 @@ export const NetUtils = {
       let status: number;
       let text: string;
       try {
-        const answer = await current.request<string>({ url, method: verb, headers, data: body });
+        const answer = await current(requestUrl(url), { method: verb, headers, body });
         status = answer.status;
-        text = typeof answer.data === 'string' ? answer.data : '';
+        text = await answer.text();
         HttpLog.response(verb, url, status, text);
       } catch (error) {
-        HttpLog.error(verb, url, error);
-        if (isTransportError(error)) NetUtils.onError(error);
+        HttpLog.error(verb, url, failureOf(error));
+        if (isTransportError(error)) NetUtils.onError(failureOf(error));
         throw new NetFailure();
       }
       const outcome = await response(status, text, { ...options, noData });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEffects } from '@/utils/app_effects';
 import { NetUtils } from './net_utils';
 import { Session } from './session';
-import { fetchAdapter } from './transport';
+import { fetchTransport } from './transport';
 
 let effects: string[];
 let answerCode = 200;
@@ -26,10 +26,10 @@ beforeEach(async () => {
   });
   Session.user = { name: 'n', token: 't' };
   vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
-    effects.push(`sent ${(init.headers as Record<string, string>)['X-USER-TOKEN'] ?? 'no token'}`);
+    effects.push(`sent ${new Headers(init.headers).get('X-USER-TOKEN') ?? 'no token'}`);
     return new Response(JSON.stringify({ code: answerCode, message: '', data: null }));
   });
-  await NetUtils.init(fetchAdapter);
+  await NetUtils.init(fetchTransport);
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import ky, { HTTPError } from 'ky';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refreshSignHeaders } from './refresh_sign';
 
@@ -9,13 +9,14 @@ vi.mock('@capacitor/core', async (original) => ({
   CapacitorHttp: { request: native.request },
 }));
 
-const { fetchAdapter, nativeAdapter, Transport } = await import('./transport');
+const { clientFetch, fetchTransport, nativeTransport, Transport, TransportError } =
+  await import('./transport');
 
-function client(adapter = nativeAdapter) {
-  return axios.create({
-    adapter,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
+function client(transport = nativeTransport) {
+  return ky.create({
+    fetch: clientFetch(transport) as typeof fetch,
+    timeout: false,
+    retry: 0,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
   });
 }
@@ -30,10 +31,16 @@ describe('the native transport', () => {
     // A native JSON writer would turn "/" into "\/" and break the signature.
     const bodyText = JSON.stringify({ refreshToken: 'a/b"c' });
     const headers = refreshSignHeaders('1700000000000', bodyText, 'shared');
-    await client().post('https://api.example/app/api/user/refreshToken', bodyText, { headers });
+    await client().post('https://api.example/app/api/user/refreshToken', {
+      body: bodyText,
+      headers,
+    });
     const sent = native.request.mock.calls[0][0] as { data: unknown; headers: object };
     expect(sent.data).toBe(bodyText);
-    expect(sent.headers).toMatchObject(headers);
+    // Header names travel in lower case; their values unchanged.
+    expect(sent.headers).toMatchObject(
+      Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v])),
+    );
   });
 
   it.each([
@@ -41,9 +48,7 @@ describe('the native transport', () => {
     ['a server error', 500],
   ])('rejects %s as a transport error without following it', async (_name, status) => {
     native.request.mockResolvedValue({ status, headers: {}, data: '', url: '' });
-    await expect(client().get('https://api.example/g')).rejects.toMatchObject({
-      isAxiosError: true,
-    });
+    await expect(client().get('https://api.example/g')).rejects.toBeInstanceOf(HTTPError);
     expect(native.request.mock.calls[0][0]).toMatchObject({ disableRedirects: true });
   });
 });
@@ -57,9 +62,9 @@ describe('a stalled answer', () => {
   });
 
   it.each([
-    ['the fetch transport', fetchAdapter],
-    ['the native transport', nativeAdapter],
-  ])('ends on %s as a timeout error', async (_name, adapter) => {
+    ['the fetch transport', fetchTransport],
+    ['the native transport', nativeTransport],
+  ])('ends on %s as a timeout error', async (_name, transport) => {
     Transport.timeoutMs = 30;
     native.request.mockImplementation(stalled);
     // Like a real fetch, the stub gives up when its signal is aborted.
@@ -70,9 +75,8 @@ describe('a stalled answer', () => {
           init.signal?.addEventListener('abort', () => reject(new DOMException('aborted'))),
         ),
     );
-    await expect(client(adapter).get('https://api.example/g')).rejects.toMatchObject({
-      isAxiosError: true,
-      code: 'ETIMEDOUT',
-    });
+    const failure = client(transport).get('https://api.example/g');
+    await expect(failure).rejects.toBeInstanceOf(TransportError);
+    await expect(failure).rejects.toMatchObject({ code: 'ETIMEDOUT' });
   });
 });

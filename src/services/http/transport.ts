@@ -1,11 +1,4 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { Settings } from '@/config/settings';
 
 /** How long one request may take before it ends as a transport error. */
@@ -13,60 +6,84 @@ export const Transport = {
   timeoutMs: Settings.requestTimeoutMs,
 };
 
-function timeoutError(config: InternalAxiosRequestConfig): AxiosError {
-  return new AxiosError(`timeout of ${Transport.timeoutMs} ms`, AxiosError.ETIMEDOUT, config);
-}
+export type TransportErrorCode = 'ETIMEDOUT' | 'ERR_NETWORK';
 
-/** Raised for every answer that never became a 2xx response: a redirect among them. */
-function statusError(
-  config: InternalAxiosRequestConfig,
-  response: AxiosResponse<string>,
-  why: string,
-): AxiosError {
-  return new AxiosError(why, AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
-}
-
-function headerMap(config: InternalAxiosRequestConfig): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (value === undefined || value === null) continue;
-    out[key] = Array.isArray(value) ? value.join(', ') : String(value);
+/** A request that got no answer: no connection, or none within the time allowed. */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly code: TransportErrorCode,
+  ) {
+    super(message);
+    this.name = 'TransportError';
   }
+}
+
+/** One request as a transport sends it. */
+export interface TransportRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string | Blob | FormData;
+  signal?: AbortSignal;
+}
+
+export type HttpTransport = (request: TransportRequest) => Promise<Response>;
+
+function timeoutError(): TransportError {
+  return new TransportError(`timeout of ${Transport.timeoutMs} ms`, 'ETIMEDOUT');
+}
+
+function networkError(error: unknown): TransportError {
+  return new TransportError(
+    error instanceof Error ? error.message : 'network error',
+    'ERR_NETWORK',
+  );
+}
+
+function headerMap(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, key) => {
+    out[key] = value;
+  });
   return out;
 }
 
-function settle(
-  config: InternalAxiosRequestConfig,
-  status: number,
-  statusText: string,
-  headers: Record<string, string>,
-  data: string,
-): AxiosResponse<string> {
-  const response: AxiosResponse<string> = {
-    data,
-    status,
-    statusText,
-    headers: AxiosHeaders.from(headers),
-    config,
-  };
-  if (status >= 300 && status < 400) throw statusError(config, response, `redirect ${status}`);
-  if (status < 200 || status >= 300) throw statusError(config, response, `status ${status}`);
-  return response;
+/** An address on the page's own origin goes as a path, as the app wrote it. */
+function sameOriginPath(url: string): string {
+  const origin = globalThis.location?.origin;
+  if (!origin || !url.startsWith(`${origin}/`)) return url;
+  return url.slice(origin.length);
+}
+
+/** The body of a built request: a form as bytes with its boundary, anything else as text. */
+async function bodyOf(request: Request): Promise<string | Blob | undefined> {
+  if (request.method === 'GET' || request.method === 'HEAD' || request.body === null) {
+    return undefined;
+  }
+  const type = request.headers.get('content-type') ?? '';
+  if (type.startsWith('multipart/')) return request.blob();
+  const text = await request.text();
+  return text === '' ? undefined : text;
+}
+
+/** The HTTP client's fetch: the request it built, handed to a transport as plain fields. */
+export function clientFetch(transport: HttpTransport): (input: Request) => Promise<Response> {
+  return async (request) =>
+    transport({
+      url: request.url,
+      method: request.method,
+      headers: headerMap(request.headers),
+      body: await bodyOf(request),
+      signal: request.signal,
+    });
 }
 
 /**
  * Browser transport: fetch with redirects left unfollowed. A redirect comes back as an
- * "opaqueredirect" answer with status 0, which counts as a transport error.
+ * "opaqueredirect" answer with status 0, which the client counts as a failed request.
  */
-export const fetchAdapter: AxiosAdapter = async (config) => {
-  const url = config.url ?? '';
-  const headers = headerMap(config);
-  // The browser writes the multipart boundary itself.
-  if (config.data instanceof FormData) {
-    for (const key of Object.keys(headers)) {
-      if (key.toLowerCase() === 'content-type') delete headers[key];
-    }
-  }
+export const fetchTransport: HttpTransport = async (request) => {
   // The timer covers the body as well: a server may stall after the headers.
   const abort = new AbortController();
   let timedOut = false;
@@ -74,51 +91,43 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
     timedOut = true;
     abort.abort();
   }, Transport.timeoutMs);
-  const given = config.signal as AbortSignal | undefined;
   const onGivenAbort = () => abort.abort();
-  given?.addEventListener?.('abort', onGivenAbort);
+  request.signal?.addEventListener?.('abort', onGivenAbort);
   try {
-    const answer = await fetch(url, {
-      method: (config.method ?? 'get').toUpperCase(),
-      headers,
-      body:
-        config.data === undefined || config.data === null ? undefined : (config.data as BodyInit),
+    const answer = await fetch(sameOriginPath(request.url), {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
       redirect: 'manual',
       credentials: 'same-origin',
       signal: abort.signal,
     });
-    if (answer.type === 'opaqueredirect') {
-      throw statusError(
-        config,
-        { data: '', status: 0, statusText: 'redirect', headers: new AxiosHeaders(), config },
-        'redirect',
-      );
-    }
-    const answerHeaders: Record<string, string> = {};
-    answer.headers.forEach((value, key) => {
-      answerHeaders[key] = value;
-    });
+    if (answer.type === 'opaqueredirect') return answer;
+    // Read here, so that a stalled body ends in the same timeout.
     const text = await answer.text();
-    return settle(config, answer.status, answer.statusText, answerHeaders, text);
+    return new Response(nullBodyStatus(answer.status) ? null : text, {
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: answer.headers,
+    });
   } catch (error) {
-    if (error instanceof AxiosError) throw error;
-    if (timedOut) throw timeoutError(config);
-    throw new AxiosError(
-      error instanceof Error ? error.message : 'network error',
-      AxiosError.ERR_NETWORK,
-      config,
-    );
+    if (timedOut) throw timeoutError();
+    throw networkError(error);
   } finally {
     clearTimeout(timer);
-    given?.removeEventListener?.('abort', onGivenAbort);
+    request.signal?.removeEventListener?.('abort', onGivenAbort);
   }
 };
 
+function nullBodyStatus(status: number): boolean {
+  return status === 101 || status === 204 || status === 205 || status === 304;
+}
+
 /** The native call, or a timeout error once the time is up (the native stack has no abort). */
-function withinTimeout<T>(config: InternalAxiosRequestConfig, work: Promise<T>): Promise<T> {
+function withinTimeout<T>(work: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(timeoutError(config)), Transport.timeoutMs);
+    timer = setTimeout(() => reject(timeoutError()), Transport.timeoutMs);
   });
   return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
 }
@@ -127,19 +136,16 @@ function withinTimeout<T>(config: InternalAxiosRequestConfig, work: Promise<T>):
  * Phone transport: the native HTTP stack, which may set "User-Agent" and can be told not
  * to follow redirects (neither holds for a web view's own fetch).
  */
-export const nativeAdapter: AxiosAdapter = async (config) => {
-  const headers = headerMap(config);
-  // The JSON text goes as it is: both native stacks write a text body unchanged, whereas
-  // an object would be serialised anew ("/" as "\/") and break the refresh signature.
-  const data: unknown = config.data;
+export const nativeTransport: HttpTransport = async (request) => {
   try {
+    // The JSON text goes as it is: both native stacks write a text body unchanged, whereas
+    // an object would be serialised anew ("/" as "\/") and break the refresh signature.
     const answer = await withinTimeout(
-      config,
       CapacitorHttp.request({
-        url: config.url ?? '',
-        method: (config.method ?? 'get').toUpperCase(),
-        headers,
-        data,
+        url: request.url,
+        method: request.method,
+        headers: request.headers,
+        data: request.body,
         disableRedirects: true,
         responseType: 'text',
         shouldEncodeUrlParams: false,
@@ -153,17 +159,17 @@ export const nativeAdapter: AxiosAdapter = async (config) => {
         : answer.data == null
           ? ''
           : JSON.stringify(answer.data);
-    return settle(config, answer.status, '', answer.headers ?? {}, body);
+    // A status the web's answer cannot hold (none, or an informational one) is no answer.
+    return new Response(nullBodyStatus(answer.status) ? null : body, {
+      status: answer.status,
+      headers: answer.headers ?? {},
+    });
   } catch (error) {
-    if (error instanceof AxiosError) throw error;
-    throw new AxiosError(
-      error instanceof Error ? error.message : 'network error',
-      AxiosError.ERR_NETWORK,
-      config,
-    );
+    if (error instanceof TransportError) throw error;
+    throw networkError(error);
   }
 };
 
-export function defaultAdapter(): AxiosAdapter {
-  return Capacitor.isNativePlatform() ? nativeAdapter : fetchAdapter;
+export function defaultTransport(): HttpTransport {
+  return Capacitor.isNativePlatform() ? nativeTransport : fetchTransport;
 }

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DOverlay } from '@/component/d_loading';
 import { wireApp } from '@/services/application/app_wiring';
-import { BravJanalyze } from '@/services/JAnalyze/brav_janalyze';
+import { BravJanalyze } from '@/services/JAnalyze/analytics_door';
 import { DRouterDelegate } from './d_router_delegate';
 import { handleRouteName, pageNameOf, RouterObserverImpl } from './router_observer_impl';
 

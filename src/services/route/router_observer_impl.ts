@@ -1,6 +1,6 @@
 import { kindTable } from '@/model/record_kinds';
 import { RecordType } from '@/model/record_type';
-import { BravJanalyze } from '@/services/JAnalyze/brav_janalyze';
+import { BravJanalyze } from '@/services/JAnalyze/analytics_door';
 import { AppEffects } from '@/utils/app_effects';
 import { Log } from '@/utils/log';
 import type { NavigatorObserver } from './d_router_delegate';
