@@ -75,7 +75,10 @@ const browser = await puppeteer.launch({
 
 /** One first start and one later start of `target`: the flow and its two reports. */
 async function runFlow(name, target) {
-  const page = await browser.newPage();
+  // A fresh profile each run: Lighthouse's storage reset leaves localStorage, where the app keeps
+  // that the guide was seen.
+  const context = await browser.createBrowserContext();
+  const page = await context.newPage();
   const flow = await startFlow(page, {
     name: `${name} start-up`,
     flags: { onlyCategories: CATEGORIES, logLevel: 'error' },
@@ -91,7 +94,7 @@ async function runFlow(name, target) {
   }, target.prefs);
   await flow.navigate(target.url, { name: 'later start', flags: { disableStorageReset: true } });
   const result = await flow.createFlowResult();
-  await page.close();
+  await context.close();
   return { flow, steps: result.steps.map((step) => step.lhr) };
 }
 
