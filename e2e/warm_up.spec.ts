@@ -62,8 +62,41 @@ test('a first start fetches only what the guide and the shell need', async ({ pa
   expect(unneeded).toEqual([]);
 });
 
+/** Records on window whether the launch picture was ever put on the page. */
+async function watchLaunchImage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('.guide-launch-image'))
+        (window as unknown as { launchImageSeen: boolean }).launchImageSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+const launchImageSeen = (page: Page) =>
+  page.evaluate(() =>
+    Boolean((window as unknown as { launchImageSeen?: boolean }).launchImageSeen),
+  );
+
+test('a first start draws the guide picture before the app and hands over to the guide', async ({
+  page,
+  openApp,
+}) => {
+  await watchLaunchImage(page);
+  await openApp();
+  await expect(page.getByTestId('guide-page')).toBeVisible();
+  expect(await launchImageSeen(page)).toBe(true);
+  await expect(page.locator('.guide-launch-image')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/warm_up-guide.png' });
+});
+
 test.describe('signed in', () => {
   test.use({ signedIn: 'normal' });
+
+  test('a later start has no launch picture', async ({ page, openApp }) => {
+    await watchLaunchImage(page);
+    await openApp();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    expect(await launchImageSeen(page)).toBe(false);
+  });
 
   test('page code follows the shell; the charts only from the Health tab', async ({
     page,
@@ -88,5 +121,21 @@ test.describe('signed in', () => {
     await hook(page, 'content', 'openArticle', 102, '文章');
     await expect.poll(() => fetched, { timeout: 30_000 }).toContain(GALLERY);
     expect(fetched).not.toContain(CHARTS);
+  });
+
+  test('the first banner is a plain picture fetched first, then the carousel takes over', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    const first = page.locator('.home-banner[aria-label="轮播图1"] img').first();
+    await expect(first).toHaveAttribute('fetchpriority', 'high');
+    // Straight from the network, so the browser finds it without the image cache's round trip.
+    await expect(first).toHaveAttribute('src', /banner-1/);
+    await expect(first).not.toHaveAttribute('src', /^blob:/);
+    await expect(page.locator('.swiper-slide-active .home-banner')).toHaveAttribute(
+      'data-banner-id',
+      '1',
+    );
   });
 });
