@@ -13,7 +13,8 @@ try {
     link.href = picture;
     link.fetchPriority = 'high';
     document.head.append(link);
-    document.addEventListener('DOMContentLoaded', () => {
+    // Once the body is parsed, before the app's module runs (DOMContentLoaded waits for it).
+    const draw = () => {
       const image = document.createElement('img');
       image.className = 'guide-launch-image';
       image.src = picture;
@@ -34,6 +35,11 @@ try {
       });
       document.body.append(image);
       setTimeout(() => image.remove(), LAUNCH_IMAGE_MAX_MS);
+    };
+    document.addEventListener('readystatechange', function drawOnce() {
+      if (document.readyState === 'loading') return;
+      document.removeEventListener('readystatechange', drawOnce);
+      draw();
     });
   }
 } catch {
