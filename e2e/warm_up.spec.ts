@@ -137,5 +137,6 @@ test.describe('signed in', () => {
       'data-banner-id',
       '1',
     );
+    await page.screenshot({ path: 'test-results/warm_up-banner.png' });
   });
 });
