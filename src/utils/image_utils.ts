@@ -58,6 +58,8 @@ export interface ImageOptions {
   style?: CSSProperties;
   /** False for pictures of health records, which stay out of the disk cache. */
   cached?: boolean;
+  /** The first picture of a screen (see `DNetworkImage`). */
+  priority?: boolean;
 }
 
 export const ImageUtils = {
@@ -112,6 +114,7 @@ export const ImageUtils = {
       className: options.className,
       style: options.style,
       cached: options.cached,
+      priority: options.priority,
     });
   },
 };

@@ -5,7 +5,7 @@ import { HomePage } from '@/pages/home/home_page';
 import { UtilityChannel } from '@/services/custom_channel/native_channels';
 import { RouteErrorBoundary } from '@/services/route/route_error_boundary';
 import { useBackHandler } from '@/services/route/route_scope';
-import { attachShell, liveShell, MINE_TAB } from '@/services/route/shell_controller';
+import { attachShell, liveShell, MINE_TAB, shellTabShown } from '@/services/route/shell_controller';
 import { ImageUtils } from '@/utils/image_utils';
 import { Utils } from '@/utils/utils';
 import { BackPressGate } from './back_press';
@@ -87,6 +87,7 @@ export function AppNavigatorPage({ initialTab = 0 }: AppNavigatorPageProps) {
   }, []);
 
   useEffect(() => attachShell({ jumpToPage }), [jumpToPage]);
+  useEffect(() => shellTabShown(currentPage), [currentPage]);
   useEffect(() => {
     const timer = setTimeout(prefetchTabs, PREFETCH_AFTER_MS);
     return () => clearTimeout(timer);

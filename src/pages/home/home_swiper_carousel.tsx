@@ -34,7 +34,8 @@ function BannerWebPage({ url }: { url: string }) {
   );
 }
 
-function openBanner(banner: SwiperInfo): void {
+/** Opens what a banner leads to: its article or its web page. */
+export function openBanner(banner: SwiperInfo): void {
   const target = bannerTarget(banner);
   if (target?.kind === 'article') {
     void NavigatorUtil.push(<NewsDetails id={target.id} title="资讯详情" />);
@@ -78,6 +79,8 @@ export function HomeSwiperCarousel({ banners, height }: { banners: SwiperInfo[];
             {ImageUtils.getImage(banner.image, {
               type: OssImageConvertTypeEnum.HD,
               alt: `轮播图${index + 1}`,
+              // The picture drawn before the carousel was set up, so it shows without a blink.
+              priority: index === 0,
             })}
           </button>
         </SwiperSlide>

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { SetUserInfoScroll } from '@/component/d_tarvix_picker';
 import { UserProvider } from '@/provider/user_provider';
 import { Resource } from '@/services/permission/storage';
-import { lazyPage } from '@/services/route/lazy_page';
 import { NavigatorUtil } from '@/services/route/navigator_util';
+import { ImageCropperDemo } from '@/services/route/route_pages';
 import { useBackHandler } from '@/services/route/route_scope';
 import type { CroppedImage } from '@/test/image_cropper/crop_image';
 import { useStore } from '@/utils/change_notifier';
@@ -22,11 +22,6 @@ import {
   wheelNumber,
 } from './profile_logic';
 import { SetUserInfoRadio, SetUserInfoText } from './set_user_info';
-
-// The cropper and its library load only when a new avatar is picked.
-const ImageCropperDemo = lazyPage(() =>
-  import('@/test/image_cropper/image_cropper_demo').then((m) => m.ImageCropperDemo),
-);
 
 const PROFILE_LOAD_DELAY_MS = 100;
 

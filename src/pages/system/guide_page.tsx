@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { DButtonLittle } from '@/component/d_small_controls';
@@ -70,6 +70,8 @@ export function GuidePageItem({ index, title, text }: GuidePageItemProps) {
 
 /** The first-run guide; asks for consent over its first page. */
 export function GuidePage() {
+  // The launch picture drawn before the app (guide_preload.js) gives way in this same frame.
+  useLayoutEffect(() => document.querySelector('.guide-launch-image')?.remove(), []);
   useEffect(() => {
     // After the first paint, and once per guide page.
     const timer = setTimeout(() => PrivacyAgreement.show(), 0);

@@ -11,35 +11,17 @@ import {
 import { useStore } from '@/utils/change_notifier';
 import { DRouterDelegate } from './d_router_delegate';
 import { dropIonAppWaits } from './ionic_waits';
-import { preloadPages } from './lazy_page';
 import { NavigatorService } from './navigator_util';
 import type { AppRoute, RouteContext } from './route_entry';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteScopeContext } from './route_scope';
+import { startWarmUp } from './route_warm_up';
 import { coveredKeys, initialDisplay, movingKeys, nextDisplay, type Layer } from './stack_display';
 import { swipeHandOff, useBackSwipe } from './use_back_swipe';
 import { useRouteTransition, type ShownStack } from './use_route_transition';
 import './d_router_view.css';
 
 const selectRoutes = (delegate: DRouterDelegate) => delegate.routes;
-
-// Start-up loads only the shell; the pages' code follows once it has settled, so that a page's
-// first slide-in already shows the page instead of a blank sheet.
-const PRELOAD_AFTER_MS = 2000;
-
-function schedulePreload(): () => void {
-  let idle: number | null = null;
-  const timer = window.setTimeout(() => {
-    const warm = () => void preloadPages();
-    if (typeof window.requestIdleCallback === 'function') {
-      idle = window.requestIdleCallback(warm, { timeout: 2000 });
-    } else warm();
-  }, PRELOAD_AFTER_MS);
-  return () => {
-    window.clearTimeout(timer);
-    if (idle !== null) window.cancelIdleCallback(idle);
-  };
-}
 
 interface RouteLayerProps {
   route: AppRoute;
@@ -173,7 +155,8 @@ export function DRouterView() {
     };
   }, [delegate]);
 
-  useEffect(schedulePreload, []);
+  // Start-up loads only the shell; page code follows once it has settled (see route_warm_up).
+  useEffect(() => startWarmUp(delegate), [delegate]);
 
   useRouteTransition(delegate, display.transition, setDisplay, container, elements);
   useBackSwipe(delegate, container, probe, elements, displayNow, setSwiping);

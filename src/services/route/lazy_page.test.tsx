@@ -86,4 +86,20 @@ describe('lazyPage', () => {
     expect(host.textContent).toBe('hello later');
     act(() => root.unmount());
   });
+
+  it('leaves the held pages out of the warm-up', async () => {
+    const loads = { held: 0, free: 0 };
+    const Held = lazyPage(() => {
+      loads.held += 1;
+      return Promise.resolve(Hello);
+    });
+    lazyPage(() => {
+      loads.free += 1;
+      return Promise.resolve(Hello);
+    });
+    await preloadPages(new Set([Held.warm]));
+    expect(loads).toEqual({ held: 0, free: 1 });
+    await Held.warm();
+    expect(loads.held).toBe(1);
+  });
 });

@@ -5,6 +5,14 @@ const failed = new Set<() => void>();
 /** One warm-up per page, so that a page's first slide-in shows the page rather than a blank. */
 const warmers = new Set<() => Promise<void>>();
 
+/** Fetches a piece of code ahead of its use; never rejects. */
+export type Warm = () => Promise<unknown>;
+
+/** A page loaded on first show, with the warm-up that loads it ahead. */
+export type LazyPageComponent<P extends object> = ComponentType<P> & {
+  readonly warm: () => Promise<void>;
+};
+
 /** Lets every page whose load failed try again at its next render (the error view's retry). */
 export function retryFailedPages(): void {
   const resets = [...failed];
@@ -13,13 +21,19 @@ export function retryFailedPages(): void {
 }
 
 /**
- * Loads every page's code ahead of its first show. A failed warm-up is ignored: the page then
- * loads (or shows its error view) when it is opened.
+ * Loads every page's code ahead of its first show, but those in `held` (pages that carry a large
+ * shared chunk, warmed only from a place that leads to them). A failed warm-up is ignored: the
+ * page then loads (or shows its error view) when it is opened.
  */
-export async function preloadPages(): Promise<void> {
-  // One page per idle moment: loading them all at once evaluates every chunk in a few long
-  // tasks, which hold up the first taps after a start.
-  for (const warm of [...warmers]) {
+export async function preloadPages(held: ReadonlySet<Warm> = new Set()): Promise<void> {
+  await warmEach([...warmers].filter((warm) => !held.has(warm)));
+}
+
+/** Runs each warm-up in its own idle moment, in order; failures are ignored. */
+export async function warmEach(list: readonly Warm[]): Promise<void> {
+  // One per idle moment: loading them all at once evaluates every chunk in a few long tasks,
+  // which hold up the first taps after a start.
+  for (const warm of list) {
     await nextIdle();
     await warm().catch(() => undefined);
   }
@@ -42,7 +56,7 @@ function nextIdle(): Promise<void> {
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): LazyPageComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let current: LazyExoticComponent<ComponentType<P>> = make();
   function make() {
@@ -61,19 +75,19 @@ export function lazyPage<P extends object>(
       ),
     );
   }
-  warmers.add(() =>
+  const warm = () =>
     load().then(
       (component) => {
         loaded = component;
       },
       () => undefined,
-    ),
-  );
+    );
+  warmers.add(warm);
   function LazyPage(props: P) {
     // Chosen once per page: switching component types later would remount the page.
     const [ready] = useState(() => loaded);
     const Page = ready ?? current;
     return <Page {...props} />;
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { warm });
 }

@@ -99,6 +99,10 @@ export const ChangeMobile = lazyPage(() => accountForms().then((m) => m.ChangeMo
 export const UserInfoPage = lazyPage(() =>
   import('@/pages/personal/user_info_page').then((m) => m.UserInfoPage),
 );
+/** The avatar cropper and its library, shown when a new avatar is picked. */
+export const ImageCropperDemo = lazyPage(() =>
+  import('@/test/image_cropper/image_cropper_demo').then((m) => m.ImageCropperDemo),
+);
 export const MineFollowPage = lazyPage(() =>
   import('@/pages/mine/mine_follow_page').then((m) => m.MineFollowPage),
 );
