@@ -6,6 +6,7 @@ import type { VirtualItem } from '@tanstack/react-virtual';
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -30,9 +31,30 @@ export interface VirtualRowsProps<T> {
   itemKey?: (record: T, index: number) => string | number;
   /** A guess of a row's height until it has been measured. */
   estimateRowHeight: number;
+  /** A list of no more rows than this is drawn whole, without the virtualiser. */
+  plainUpTo?: number;
 }
 
 const hidden = (element: Element) => element.getClientRects().length === 0;
+
+/** The ion-content's inner scrolling element, once Ionic has made it and it is `shown`. */
+export function useScrollElement(
+  content: RefObject<HTMLIonContentElement | null>,
+  shown = true,
+): HTMLElement | null {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!shown) return;
+    let live = true;
+    void content.current?.getScrollElement().then((found) => {
+      if (live) setElement(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [content, shown]);
+  return element;
+}
 
 export function VirtualRows<T>({
   rows,
@@ -40,17 +62,23 @@ export function VirtualRows<T>({
   itemBuilder,
   itemKey,
   estimateRowHeight,
+  plainUpTo = 0,
 }: VirtualRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const margin = useScrollMargin(box, scrollElement);
   const [, redrawNow] = useReducer((n: number) => n + 1, 0);
   const [rowWindow, setRowWindow] = useState<RowWindow | null>(null);
 
+  // A new key function makes the virtualiser size every row again: it changes with the rows only.
+  const getItemKey = useMemo(
+    () => (itemKey ? (index: number) => itemKey(rows[index], index) : (index: number) => index),
+    [rows, itemKey],
+  );
   const options: RowWindowOptions = {
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateRowHeight,
-    getItemKey: (index) => (itemKey ? itemKey(rows[index], index) : index),
+    getItemKey,
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
     redraw: (sync) => (sync ? flushSync(redrawNow) : redrawNow()),
@@ -61,8 +89,9 @@ export function VirtualRows<T>({
     latest.current = options;
   });
 
+  const long = rows.length > plainUpTo;
   useEffect(() => {
-    if (rowWindow || !scrollElement) return;
+    if (rowWindow || !scrollElement || !long) return;
     let live = true;
     void loadRowWindow().then(({ createRowWindow }) => {
       if (!live) return;
@@ -79,7 +108,7 @@ export function VirtualRows<T>({
     return () => {
       live = false;
     };
-  }, [rowWindow, scrollElement]);
+  }, [rowWindow, scrollElement, long]);
 
   useLayoutEffect(() => rowWindow?.virtualizer._didMount(), [rowWindow]);
   useLayoutEffect(() => rowWindow?.virtualizer._willUpdate());
@@ -87,7 +116,7 @@ export function VirtualRows<T>({
   if (!rowWindow) {
     return (
       <div ref={box} className="d-refresh-rows d-refresh-rows-plain" role="list">
-        {rows.slice(0, PLAIN_ROWS).map((row, index) => (
+        {rows.slice(0, Math.max(PLAIN_ROWS, plainUpTo)).map((row, index) => (
           <div
             key={itemKey ? itemKey(row, index) : index}
             data-index={index}
