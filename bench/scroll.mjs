@@ -180,6 +180,19 @@ async function openList(page) {
   );
 }
 
+/** Errors the page wrote to its console: how many, and the first few kinds. */
+function consoleErrors(page) {
+  const kinds = new Map();
+  let count = 0;
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    count++;
+    const kind = message.text().split('\n')[0].slice(0, 160);
+    kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
+  });
+  return { summary: () => ({ count, kinds: [...kinds.entries()].slice(0, 5) }) };
+}
+
 /** Starts Chromium's sampling profiler when a profile was asked for. */
 async function startProfile(cdp) {
   if (!PROFILE_DIR) return false;
@@ -225,6 +238,7 @@ async function stopProfile(cdp, profiling) {
 async function pagedList() {
   const { url, browser, close } = await startBench('scroll');
   const { context, page } = await openSignedIn(browser, url);
+  const errors = consoleErrors(page);
   const cdp = await context.newCDPSession(page);
   await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
   const depth = await page.evaluate(() => window.__zelvoria.bench.depth());
@@ -303,6 +317,7 @@ async function pagedList() {
   const bottom = await position();
   const pagedIn = (Date.now() - started) / 1000;
   const upStarted = Date.now();
+  const upStartedAt = await page.evaluate(() => performance.now());
   let gestures = 0;
   for (; gestures < GESTURES_UP && (await position()).top > 0; gestures++) await swipe(2400);
   const up = { gestures, seconds: (Date.now() - upStarted) / 1000, top: (await position()).top };
@@ -322,6 +337,7 @@ async function pagedList() {
     gestureSource,
     startRows,
     profile,
+    errors: errors.summary(),
     rows: bottom.rows,
     height: bottom.max + 812,
     jumps,
@@ -330,6 +346,13 @@ async function pagedList() {
     answers: probe.answers.length,
     longest: Math.max(0, ...probe.longTasks),
     over50: probe.longTasks.filter((t) => t > 50).length,
+    // Split by when each task ended: while paging in, or while scrolling back up.
+    phases: ['paging', 'up'].map((phase) => {
+      const tasks = probe.longTasks.filter(
+        (_, i) => probe.longTaskEnds[i] >= upStartedAt === (phase === 'up'),
+      );
+      return { longest: Math.max(0, ...tasks), over50: tasks.filter((t) => t > 50).length };
+    }),
     frameMedian: median(probe.frames),
     frameP95: percentile(probe.frames, 95),
     frameMax: Math.max(0, ...probe.frames),
@@ -414,11 +437,17 @@ function report(sized, long) {
     ['longest task', (r) => `${f(r.longest)} ms`],
     ['tasks over 50 ms', (r) => `${r.over50}`],
     [
+      '  paging / scrolling up',
+      (r) =>
+        r.phases ? r.phases.map((p) => `${p.over50} (longest ${f(p.longest)})`).join(' / ') : '-',
+    ],
+    [
       'frame median / p95 / max',
       (r) => `${f(r.frameMedian)} / ${f(r.frameP95)} / ${f(r.frameMax)} ms`,
     ],
     ['frames over 16.7 / 50 ms', (r) => `${r.framesOver} / ${r.framesOver50} of ${r.frames}`],
     ['rows drawn after answer', (r) => `median ${f(r.drawMedian)}, max ${f(r.drawMax)} ms`],
+    ['console errors', (r) => `${r.errors?.count ?? '-'}`],
   ];
   const width = 34;
   console.log(`  ${''.padEnd(26)} ${sized.map((s) => s.label.padEnd(width)).join(' ')}`);
@@ -434,6 +463,9 @@ function report(sized, long) {
     console.log(
       `  (all but the last ${MEASURED_ROWS} rows came in the first answer, read before measuring; the rest paged in one answer at a time)`,
     );
+  }
+  for (const { label, result } of sized) {
+    for (const [kind, n] of result.errors?.kinds ?? []) console.log(`  ${label}: ${n} x ${kind}`);
   }
   for (const { label, result } of sized) reportProfile(label, result.profile);
   reportLong(long);

@@ -39,6 +39,9 @@ export function createRowWindow(options: RowWindowOptions): RowWindow {
     initialMeasurementsCache,
     ...rest,
     onChange: (_instance, sync) => redraw(sync && !measuring),
+    // A row that changes size later (an image came in) is placed again in the next frame, not
+    // inside the resize observer, where a draw makes the browser report a resize loop.
+    useAnimationFrameWithResizeObserver: true,
     scrollToFn: elementScroll,
     observeElementRect,
     // Measured as it mounts, so it is placed before it is painted; a page kept alive behind
