@@ -121,6 +121,26 @@ async function installProbe(page) {
           if (new RegExp(answer).test(e.name)) probe.answers.push(e.responseEnd);
         }
       }).observe({ type: 'resource' });
+      // Long frames split into script, the style and layout it forced, and the frame's own
+      // style, layout and paint.
+      probe.frameParts = { frames: 0, script: 0, forced: 0, render: 0, invokers: {} };
+      try {
+        new PerformanceObserver((entries) => {
+          for (const e of entries.getEntries()) {
+            const parts = probe.frameParts;
+            parts.frames++;
+            for (const script of e.scripts) {
+              parts.script += script.duration;
+              parts.forced += script.forcedStyleAndLayoutDuration;
+              const who = `${script.invokerType} ${script.invoker}`.slice(0, 80);
+              parts.invokers[who] = (parts.invokers[who] ?? 0) + script.duration;
+            }
+            if (e.renderStart > 0) parts.render += e.startTime + e.duration - e.renderStart;
+          }
+        }).observe({ type: 'long-animation-frame' });
+      } catch {
+        // No long-frame timing in this browser.
+      }
       let count = rows();
       new MutationObserver(() => {
         const now = rows();
@@ -167,6 +187,7 @@ const takeProbe = (page) =>
       longTaskEnds: p.longTaskEnds,
       draws: p.draws,
       answers: p.answers,
+      frameParts: p.frameParts,
     };
   });
 
@@ -178,6 +199,23 @@ async function openList(page) {
       ),
     LIST,
   );
+}
+
+/** Totals of the long frames (over 50 ms) and the five callers that ran longest in them. */
+function summariseFrameParts(parts) {
+  if (!parts) return undefined;
+  const invokers = Object.entries(parts.invokers)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([who, ms]) => [who, Math.round(ms)]);
+  const round = (n) => Math.round(n);
+  return {
+    frames: parts.frames,
+    script: round(parts.script),
+    forced: round(parts.forced),
+    render: round(parts.render),
+    invokers,
+  };
 }
 
 /** Errors the page wrote to its console: how many, and the first few kinds. */
@@ -338,6 +376,7 @@ async function pagedList() {
     startRows,
     profile,
     errors: errors.summary(),
+    frameParts: summariseFrameParts(probe.frameParts),
     rows: bottom.rows,
     height: bottom.max + 812,
     jumps,
@@ -373,11 +412,13 @@ async function oneLongAnswer() {
   // First visit: the answer drawn, then the back button, both with the CPU slowed.
   await installProbe(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const profiling = await startProfile(cdp);
   await openList(page);
   await waitForDepth(page, depth + 1);
   await page.waitForFunction(() => window.__scrollProbe.rows() > 0, null, { timeout: 60_000 });
   await page.waitForTimeout(1000);
   const probe = await takeProbe(page);
+  const profile = await stopProfile(cdp, profiling);
   const rows = await page.evaluate(() => window.__scrollProbe.rows());
   await page.evaluate(() => window.__zelvoria.bench.back());
   await waitForDepth(page, depth);
@@ -409,6 +450,8 @@ async function oneLongAnswer() {
     openingLongest: Math.max(0, ...before),
     drawAfter: draw ? draw.t - answer : NaN,
     backAfter,
+    profile,
+    frameParts: summariseFrameParts(probe.frameParts),
   };
 }
 
@@ -448,6 +491,14 @@ function report(sized, long) {
     ['frames over 16.7 / 50 ms', (r) => `${r.framesOver} / ${r.framesOver50} of ${r.frames}`],
     ['rows drawn after answer', (r) => `median ${f(r.drawMedian)}, max ${f(r.drawMax)} ms`],
     ['console errors', (r) => `${r.errors?.count ?? '-'}`],
+    [
+      'long frames: script / forced',
+      (r) =>
+        r.frameParts
+          ? `${r.frameParts.frames}: ${r.frameParts.script} / ${r.frameParts.forced} ms`
+          : '-',
+    ],
+    ['  style, layout, paint', (r) => (r.frameParts ? `${r.frameParts.render} ms` : '-')],
   ];
   const width = 34;
   console.log(`  ${''.padEnd(26)} ${sized.map((s) => s.label.padEnd(width)).join(' ')}`);
@@ -466,6 +517,11 @@ function report(sized, long) {
   }
   for (const { label, result } of sized) {
     for (const [kind, n] of result.errors?.kinds ?? []) console.log(`  ${label}: ${n} x ${kind}`);
+  }
+  for (const { label, result } of sized) {
+    for (const [who, ms] of result.frameParts?.invokers ?? []) {
+      console.log(`  ${label}, long frames, ${String(ms).padStart(6)} ms in ${who}`);
+    }
   }
   for (const { label, result } of sized) reportProfile(label, result.profile);
   reportLong(long);
@@ -491,6 +547,15 @@ function reportLong(long) {
       `  (opening the page, before the answer: longest task ${f(long.openingLongest)} ms)`,
     );
     console.log(`  back pressed at the answer answered after ${f(long.backAfter)} s`);
+    const parts = long.frameParts;
+    if (parts) {
+      console.log(
+        `  long frames                ${parts.frames}: script ${parts.script} ms (forced style and layout ${parts.forced} ms), style, layout, paint ${parts.render} ms`,
+      );
+      for (const [who, ms] of parts.invokers)
+        console.log(`    ${String(ms).padStart(6)} ms in ${who}`);
+    }
+    reportProfile(`one answer of ${long.rows} rows`, long.profile);
   }
 }
 
