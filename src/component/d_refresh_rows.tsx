@@ -21,7 +21,11 @@ const OVERSCAN_ROWS = 6;
 /** Rows drawn before the virtualiser has loaded: more than a first page holds, and a screenful. */
 export const PLAIN_ROWS = 30;
 
-const loadRowWindow = () => import('./d_refresh_window');
+type RowWindowModule = typeof import('./d_refresh_window');
+/** Set once the chunk has loaded: lists that show after that start with the virtualiser. */
+let loadedRowWindow: RowWindowModule | undefined;
+const loadRowWindow = () =>
+  import('./d_refresh_window').then((module) => (loadedRowWindow = module));
 
 export interface VirtualRowsProps<T> {
   rows: readonly T[];
@@ -67,8 +71,6 @@ export function VirtualRows<T>({
   const box = useRef<HTMLDivElement>(null);
   const margin = useScrollMargin(box, scrollElement);
   const [, redrawNow] = useReducer((n: number) => n + 1, 0);
-  const [rowWindow, setRowWindow] = useState<RowWindow | null>(null);
-
   // A new key function makes the virtualiser size every row again: it changes with the rows only.
   const getItemKey = useMemo(
     () => (itemKey ? (index: number) => itemKey(rows[index], index) : (index: number) => index),
@@ -83,13 +85,22 @@ export function VirtualRows<T>({
     scrollMargin: margin,
     redraw: (sync) => (sync ? flushSync(redrawNow) : redrawNow()),
   };
+  const long = rows.length > plainUpTo;
+  const [rowWindow, setRowWindow] = useState<RowWindow | null>(() =>
+    loadedRowWindow && scrollElement && long
+      ? loadedRowWindow.createRowWindow({
+          ...options,
+          initialOffset: scrollElement.scrollTop,
+          initialRect: { width: scrollElement.clientWidth, height: scrollElement.clientHeight },
+        })
+      : null,
+  );
   rowWindow?.setOptions(options);
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
   });
 
-  const long = rows.length > plainUpTo;
   useEffect(() => {
     if (rowWindow || !scrollElement || !long) return;
     let live = true;
