@@ -30,7 +30,13 @@ import {
   sleepLevel,
   timeText,
 } from '../seed/indicator.ts';
-import { longListCount, longListPageSize, longListRows } from '../seed/long_list.ts';
+import {
+  filledPage,
+  longListCount,
+  longListFill,
+  longListPageSize,
+  longListRows,
+} from '../seed/long_list.ts';
 import { seededSlice } from '../state.ts';
 import { ownerPhotoAddresses } from './oss.ts';
 import { type Route, addRoutes, get, post } from '../route.ts';
@@ -379,6 +385,11 @@ const headList = withRecords((req, _reply, records, userId) => {
   const shown = { ...records, clinical: withPhotos(req, userId, records.clinical) };
   // The long-list benchmark can ask for one answer far above the usual page limit.
   const long = longListPageSize(userId);
+  const fill = longListFill(userId);
+  if (fill !== undefined) {
+    const size = Math.min(Math.max(intQuery(req, 'pageSize') ?? 20, 1), 100);
+    return ok(filledPage(headDays(shown), intQuery(req, 'pageNum'), size, fill));
+  }
   if (long === undefined) return ok(requestedPage(req, headDays(shown)));
   return ok(pageOf(headDays(shown), intQuery(req, 'pageNum'), long, long));
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestServer } from '../test_support.ts';
-import { longListCount, longListRows } from './long_list.ts';
+import { filledPage, longListCount, longListRows } from './long_list.ts';
 
 describe('the long record history switch', () => {
   it.each([
@@ -62,5 +62,38 @@ describe('the record lists with the switch on', () => {
       { token },
     );
     expect(answer.data!.records).toHaveLength(3000);
+  });
+
+  it('answers the first page with the fill, and later pages follow on without a gap', async () => {
+    vi.stubEnv('ZELVORIA_LONG_LIST', '300');
+    vi.stubEnv('ZELVORIA_LONG_FILL', '250');
+    const { token } = await server.signIn();
+    const pages: { records: unknown[]; pages: number; current: number }[] = [];
+    for (let pageNum = 1; pageNum <= 4; pageNum++) {
+      const answer = await server.call<{ records: unknown[]; pages: number; current: number }>(
+        'GET',
+        `/app/api/head-indicator/getHeadInfoList?pageNum=${pageNum}&pageSize=20`,
+        { token },
+      );
+      pages.push(answer.data!);
+    }
+    const ids = pages.flatMap((p) => p.records.map((r) => JSON.stringify(r)));
+    expect(pages.map((p) => p.records.length).slice(0, 2)).toEqual([250, 20]);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(pages[0].pages).toBeGreaterThan(3);
+  });
+});
+
+describe('a first page that holds the fill', () => {
+  it.each([
+    [1, 0, 7],
+    [2, 7, 10],
+    [3, 10, 12],
+    [4, 12, 12],
+  ])('page %i holds rows %i to %i', (pageNum, from, to) => {
+    const rows = Array.from({ length: 12 }, (_, i) => i);
+    const page = filledPage(rows, pageNum, 3, 7);
+    expect(page.records).toEqual(rows.slice(from, to));
+    expect(page.pages).toBe(3);
   });
 });

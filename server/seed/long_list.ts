@@ -47,3 +47,37 @@ export function longListRows(count: number, nextId: () => number, now = new Date
     };
   });
 }
+
+/**
+ * The rows the long list's first answer holds at once (`ZELVORIA_LONG_FILL=19800`), so a
+ * benchmark reaches the end of a long list without paging through all of it; later pages
+ * follow on in the size they ask for. Undefined when off.
+ */
+export function longListFill(
+  userId: number,
+  env: NodeJS.ProcessEnv = process.env,
+): number | undefined {
+  if (longListCount(userId, env) === 0) return undefined;
+  const fill = Number(env.ZELVORIA_LONG_FILL ?? '');
+  return Number.isSafeInteger(fill) && fill > 0 ? Math.min(fill, 100_000) : undefined;
+}
+
+/** Page `pageNum` of `rows` when the first page holds `fill` rows and the rest `size` each. */
+export function filledPage<T>(
+  rows: readonly T[],
+  pageNum: number | null,
+  size: number,
+  fill: number,
+) {
+  const current = pageNum && pageNum > 0 ? pageNum : 1;
+  const start = current === 1 ? 0 : fill + (current - 2) * size;
+  const end = current === 1 ? fill : start + size;
+  return {
+    current,
+    pages: 1 + Math.ceil(Math.max(0, rows.length - fill) / size),
+    records: rows.slice(start, end),
+    searchCount: true,
+    size: current === 1 ? fill : size,
+    total: rows.length,
+  };
+}

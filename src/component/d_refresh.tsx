@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BaseListPageNation } from '@/model/base_list_page_nation';
 import type { ListReqParam } from '@/model/list_req_param';
 import { useStore } from '@/utils/change_notifier';
@@ -12,7 +12,7 @@ import {
   statusView,
   useRefresherClosing,
 } from './d_refresh_parts';
-import { VirtualRows } from './d_refresh_rows';
+import { useScrollElement, VirtualRows } from './d_refresh_rows';
 import { closeAllSlideButtons } from './d_slide_button_logic';
 import { FadeIn } from './d_status_views';
 import './d_refresh.css';
@@ -34,21 +34,6 @@ export function RefreshWidgetIndicator({ text = '加载中' }: { text?: string }
       <span>{text}</span>
     </div>
   );
-}
-
-/** The ion-content's inner scrolling element, once Ionic has made it. */
-function useScrollElement(content: RefObject<HTMLIonContentElement | null>): HTMLElement | null {
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((found) => {
-      if (live) setElement(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, [content]);
-  return element;
 }
 
 export interface DRefreshProps<T> {

@@ -8,12 +8,28 @@ import {
   statusView,
   useRefresherClosing,
 } from './d_refresh_parts';
+import { useScrollElement, VirtualRows } from './d_refresh_rows';
 import { DRefreshSimpleModel } from './d_refresh_simple_model';
 import { FadeIn } from './d_status_views';
 import './d_refresh.css';
 
-export interface DRefreshSimpleProps {
+/** A long list under the sections, of which only the rows near the view are drawn. */
+export interface DRefreshSimpleList<T> {
+  rows: readonly T[];
+  itemBuilder: (index: number, record: T, rows: readonly T[]) => ReactNode;
+  /** Stable key of a row; the row index when absent. */
+  itemKey?: (record: T, index: number) => string | number;
+  /** A guess of a row's height before it is measured. */
+  estimateRowHeight?: number;
+}
+
+/** Lists of up to this many rows are drawn whole: a few screens cost less than a virtualiser. */
+const SIMPLE_PLAIN_ROWS = 40;
+
+export interface DRefreshSimpleProps<T = never> {
   slivers: ReactNode[];
+  /** Drawn after the sections. */
+  list?: DRefreshSimpleList<T>;
   onRefresh: () => Promise<unknown>;
   onLoad?: () => Promise<boolean>;
   isEmpty?: boolean;
@@ -29,8 +45,9 @@ export interface DRefreshSimpleProps {
 const selectVersion = (m: DRefreshSimpleModel) => m.version;
 
 /** A pull-to-refresh area over sections the screen builds from its own stores. */
-export function DRefreshSimple({
+export function DRefreshSimple<T = never>({
   slivers,
+  list,
   onRefresh,
   onLoad,
   isEmpty = false,
@@ -39,7 +56,7 @@ export function DRefreshSimple({
   noDataWidget,
   scrollRef,
   pagingKey,
-}: DRefreshSimpleProps) {
+}: DRefreshSimpleProps<T>) {
   const [model] = useState(
     () => new DRefreshSimpleModel({ onRefresh, onLoad, isEmpty: () => isEmpty }),
   );
@@ -72,6 +89,7 @@ export function DRefreshSimple({
     loadingWidget,
     noDataWidget,
   });
+  const scrollElement = useScrollElement(content, body === undefined);
   if (body !== undefined) {
     return (
       <FadeIn ms={1000}>
@@ -86,6 +104,16 @@ export function DRefreshSimple({
         {slivers.map((section, index) => (
           <div key={index}>{section}</div>
         ))}
+        {list && (
+          <VirtualRows
+            rows={list.rows}
+            scrollElement={scrollElement}
+            itemBuilder={list.itemBuilder}
+            itemKey={list.itemKey}
+            estimateRowHeight={list.estimateRowHeight ?? 100}
+            plainUpTo={SIMPLE_PLAIN_ROWS}
+          />
+        )}
         {onLoad && showFooter && <LoadMoreFooter loading={model.isLoading} tip="我是有底线的" />}
       </FadeIn>
       {onLoad && <LoadMoreTrigger onLoadMore={() => void model.loadMore()} />}

@@ -3,6 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { listOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import type { DRefreshSimpleList } from '@/component/d_refresh_simple';
 import { useSendGuard } from '@/component/send_guard';
 import type { BaseListPageNation } from '@/model/base_list_page_nation';
 import type { CommentInfo } from '@/model/news';
@@ -149,15 +150,17 @@ export function CommentItem({ info }: { info: CommentInfo }) {
   );
 }
 
-export function CommentList({ page }: { page: BaseListPageNation<CommentInfo> }) {
-  if (page.total === 0) return <span />;
-  return (
-    <div className="comment-list" data-testid="comment-list">
-      {page.records.map((info, index) => (
-        <CommentItem key={info.id ?? `at-${index}`} info={info} />
-      ))}
-    </div>
-  );
+/** The article's comments, as the list under its sections; none when it has none. */
+export function commentRows(
+  page: BaseListPageNation<CommentInfo>,
+): DRefreshSimpleList<CommentInfo> | undefined {
+  if (page.total === 0) return undefined;
+  return {
+    rows: page.records,
+    itemKey: (info, index) => info.id ?? `at-${index}`,
+    itemBuilder: (_index, info) => <CommentItem info={info} />,
+    estimateRowHeight: 90,
+  };
 }
 
 /** The on-screen keyboard's height, from the visual viewport (0 without one). */

@@ -20,7 +20,7 @@ import { ImageUtils } from '@/utils/image_utils';
 import { Prefs } from '@/utils/prefs';
 import { sp } from '@/utils/screen_utils';
 import { NewsActionItem, NewsActionItemB } from './news_action_item';
-import { CommentEditBox, CommentList, CommentTitle } from './news_comments';
+import { CommentEditBox, commentRows, CommentTitle } from './news_comments';
 import { NewsHtml } from './news_content';
 import { minuteText } from './news_time';
 import { useNewsArticle } from './use_news_article';
@@ -256,9 +256,7 @@ export function NewsDetails({ id, title, showAppBar = true }: NewsDetailsProps) 
       <NewsBottom detail={shown} before={onDisplay} />
       {showComments && <CommentTitle onSort={sortComments} />}
     </div>,
-    showComments ? (
-      <CommentList key="comments" page={comments} />
-    ) : commentOpen ? (
+    showComments ? null : commentOpen ? (
       <div key="none" className="news-no-comment">
         <NoDataWidget showTitle={false} text="还没有人评论" />
       </div>
@@ -270,6 +268,7 @@ export function NewsDetails({ id, title, showAppBar = true }: NewsDetailsProps) 
       <div className="news-details-body">
         <DRefreshSimple
           slivers={slivers}
+          list={showComments ? commentRows(comments) : undefined}
           onRefresh={fetchData}
           onLoad={onLoad}
           isEmpty={!shown.content}
