@@ -192,11 +192,11 @@ export function schema<F extends Fields>(fields: F): Schema<F> {
   const required = list.map((one) => one.isRequired);
   const written = keys.filter((key) => fields[key].onWire);
   const count = keys.length;
-  const Record = recordConstructor();
+  const NewRecord = recordConstructor();
   // Lists of thousands of records come through here: one object per record, filled in a
   // plain loop in list order, so that all records of a list share one layout.
   const read = (map: JsonMap): Shape<F> | null => {
-    const record = new Record();
+    const record = new NewRecord();
     for (let i = 0; i < count; i++) {
       const value = readers[i](map, keys[i]);
       if (value === null && required[i]) return null;
@@ -208,7 +208,7 @@ export function schema<F extends Fields>(fields: F): Schema<F> {
     fields,
     keys,
     empty() {
-      const record = new Record();
+      const record = new NewRecord();
       for (let i = 0; i < count; i++) record[keys[i]] = list[i].empty;
       return record as Shape<F>;
     },
