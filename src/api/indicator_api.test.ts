@@ -64,8 +64,8 @@ describe('IndicatorApi answers', () => {
 
   it('shows the overlay for every add but the clinical one', async () => {
     post.mockResolvedValue(true);
-    await IndicatorApi.addSingletInfo(new SingleIndicatorItem());
-    await IndicatorApi.addClincRecordInfo(new RecordInfo());
+    await IndicatorApi.addSingletInfo(SingleIndicatorItem.empty());
+    await IndicatorApi.addClincRecordInfo(RecordInfo.empty());
     expect(post.mock.calls.map(([, options]) => options?.isShowLoading)).toEqual([true, false]);
   });
 
@@ -75,6 +75,6 @@ describe('IndicatorApi answers', () => {
     [{ partial: 1 }, null],
   ])('reads the add answer %j as %j', async (answer, done) => {
     post.mockResolvedValueOnce(answer);
-    expect(await IndicatorApi.addSingletInfo(new SingleIndicatorItem())).toBe(done);
+    expect(await IndicatorApi.addSingletInfo(SingleIndicatorItem.empty())).toBe(done);
   });
 });

@@ -1,17 +1,18 @@
 import { AppDictionary } from '@/model/app_dictionary';
 import { BaseListPageNation, type RecordReader } from '@/model/base_list_page_nation';
 import { HealthWeekly } from '@/model/check_record';
+import type { JsonMap } from '@/model/json_read';
 import type { ListReqParam } from '@/model/list_req_param';
 import {
   BloodPressureInfoFill,
   RecordInfoFill,
   SingleIndicatorItemFill,
   SleepInfoFill,
-  type BloodGlucoseInfo,
-  type BloodPressureInfo,
-  type RecordInfo,
-  type SingleIndicatorItem,
-  type SleepInfo,
+  BloodGlucoseInfo,
+  BloodPressureInfo,
+  RecordInfo,
+  SingleIndicatorItem,
+  SleepInfo,
 } from '@/model/record/measurement';
 import { BloodGlucoseReportItem, HeadHealthRecordItem } from '@/model/record/summary';
 import type { RecordType } from '@/model/record_type';
@@ -61,8 +62,8 @@ async function getPage<T>(
   return BaseListPageNation.fromJson(data, read);
 }
 
-function add(path: string, body: { toJson(): unknown }, isShowLoading = true) {
-  return NetUtils.post(path, { data: body.toJson(), noData: true, isShowLoading }).then(done);
+function add(path: string, body: JsonMap, isShowLoading = true) {
+  return NetUtils.post(path, { data: body, noData: true, isShowLoading }).then(done);
 }
 
 function del(path: string, id: number) {
@@ -130,23 +131,29 @@ export class IndicatorApi {
   // ---- adding: true when done, false when the server took nothing, null for no answer ----
 
   static addSingletInfo(item: SingleIndicatorItem): Promise<boolean | null> {
-    return add('/app/api/single-indicator/addSingletInfo', item);
+    return add('/app/api/single-indicator/addSingletInfo', SingleIndicatorItem.toJson(item));
   }
 
   static addSleepInfo(info: SleepInfo): Promise<boolean | null> {
-    return add('/app/api/sleep-indicator/addSleepInfo', info);
+    return add('/app/api/sleep-indicator/addSleepInfo', SleepInfo.toJson(info));
   }
 
   static addBloodPressureInfo(info: BloodPressureInfo): Promise<boolean | null> {
-    return add('/app/api/blood-pressure-indicator/addBloodPressureInfo', info);
+    return add(
+      '/app/api/blood-pressure-indicator/addBloodPressureInfo',
+      BloodPressureInfo.toJson(info),
+    );
   }
 
   static addBloodGlucoseInfo(info: BloodGlucoseInfo): Promise<boolean | null> {
-    return add('/app/api/blood-glucose-indicator/addBloodGlucoseInfo', info);
+    return add(
+      '/app/api/blood-glucose-indicator/addBloodGlucoseInfo',
+      BloodGlucoseInfo.toJson(info),
+    );
   }
 
   static addClincRecordInfo(info: RecordInfo): Promise<boolean | null> {
-    return add('/app/api/clinc-record/addClincRecordInfo', info, false);
+    return add('/app/api/clinc-record/addClincRecordInfo', RecordInfo.toJson(info), false);
   }
 
   // ---- deleting: the bare id is the body ----

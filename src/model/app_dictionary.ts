@@ -29,36 +29,28 @@ const ITEM = schema({
   id: field.int(),
   name: field.string(),
   type: field.string(),
+  /** The record kind `type` names, whatever the group (only INDICATOR_TYPE means one). */
+  recordType: field.local<RecordType | null>(null),
 });
 
+/** Logs show the fields on the wire. */
+const ITEM_TEXT = ITEM.keys.filter((key) => key !== 'recordType');
+
 /** One dictionary item. */
-export interface AppDictionaryTypes extends Shape<typeof ITEM.fields> {
-  /** The record kind `type` names, whatever the group (only INDICATOR_TYPE means one). */
-  recordType: RecordType | null;
-}
+export type AppDictionaryTypes = Shape<typeof ITEM.fields>;
 
 export const AppDictionaryTypes = {
-  empty(): AppDictionaryTypes {
-    return { ...ITEM.empty(), recordType: null };
-  },
+  empty: (): AppDictionaryTypes => ITEM.empty(),
 
-  // Field by field rather than `ITEM.fromJson`: the dictionary loads thousands of items at start.
   fromJson(json: unknown): AppDictionaryTypes | null {
-    const map = asMap(json);
-    if (!map) return null;
-    const { id, name, type } = ITEM.fields;
-    const text = type.read(map, 'type');
-    return {
-      id: id.read(map, 'id'),
-      name: name.read(map, 'name'),
-      type: text,
-      recordType: recordTypeFromText(text),
-    };
+    const item = ITEM.fromJson(json);
+    if (item) item.recordType = recordTypeFromText(item.type);
+    return item;
   },
 
   toJson: (item: AppDictionaryTypes): JsonMap => ITEM.write(item),
 
-  toString: (item: AppDictionaryTypes): string => ITEM.text('AppDictionaryTypes', item),
+  toString: (item: AppDictionaryTypes): string => ITEM.text('AppDictionaryTypes', item, ITEM_TEXT),
 };
 
 /** One dictionary group. */

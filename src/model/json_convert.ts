@@ -48,18 +48,28 @@ export const JsonConvert = {
   },
 };
 
-const toJsonOf = (record: { toJson(): unknown }) => record.toJson();
-
-JsonConvert.register(SingleIndicatorItemFill, SingleIndicatorItemFill.fromJson, toJsonOf);
-JsonConvert.register(SleepInfoFill, (json) => SleepInfoFill.fromJson(json), toJsonOf);
-JsonConvert.register(BloodGlucoseInfoFill, BloodGlucoseInfoFill.fromJson, toJsonOf);
+JsonConvert.register(
+  SingleIndicatorItemFill,
+  SingleIndicatorItemFill.fromJson,
+  SingleIndicatorItemFill.toJson,
+);
+JsonConvert.register(SleepInfoFill, (json) => SleepInfoFill.fromJson(json), SleepInfoFill.toJson);
+JsonConvert.register(
+  BloodGlucoseInfoFill,
+  BloodGlucoseInfoFill.fromJson,
+  BloodGlucoseInfoFill.toJson,
+);
 JsonConvert.register(
   BloodGlucoseReportItem,
   BloodGlucoseReportItem.fromJson,
   BloodGlucoseReportItem.toJson,
 );
-JsonConvert.register(BloodPressureInfoFill, BloodPressureInfoFill.fromJson, toJsonOf);
-JsonConvert.register(RecordInfoFill, RecordInfoFill.fromJson, toJsonOf);
+JsonConvert.register(
+  BloodPressureInfoFill,
+  BloodPressureInfoFill.fromJson,
+  BloodPressureInfoFill.toJson,
+);
+JsonConvert.register(RecordInfoFill, RecordInfoFill.fromJson, RecordInfoFill.toJson);
 JsonConvert.register(
   HeadHealthRecordItem,
   HeadHealthRecordItem.fromJson,

@@ -53,3 +53,36 @@ describe('a record from its field list', () => {
     expect(ROW.text('Row', row, ['tags', 'id'])).toBe('Row{tags: [a, b], id: 1}');
   });
 });
+
+describe('required and app-only fields', () => {
+  const TIMED = schema({
+    id: field.int(),
+    at: field.dateTime().required(new Date(0)),
+    shown: field.local<string | null>(null),
+  });
+
+  it.each([
+    ['absent', { id: 1 }],
+    ['unreadable', { id: 1, at: 'yesterday' }],
+    ['of the wrong type', { id: 1, at: 20240301 }],
+  ])('reads no record when a required value is %s', (_name, json) => {
+    expect(TIMED.fromJson(json)).toBeNull();
+    expect(TIMED.read(json)).toBeNull();
+  });
+
+  it('never reads or writes an app-only field, but logs it', () => {
+    const row = TIMED.fromJson({ id: 1, at: '2024-03-01 10:00:00', shown: 'x' });
+    expect(row?.shown).toBeNull();
+    expect(row && Object.keys(TIMED.write(row))).toEqual(['id', 'at']);
+    expect(row && TIMED.text('Timed', { ...row, shown: 'x' }, ['id', 'shown'])).toBe(
+      'Timed{id: 1, shown: x}',
+    );
+  });
+
+  it('reads plain objects with every key in list order', () => {
+    const row = TIMED.fromJson({ at: '2024-03-01 10:00:00', id: 2 });
+    expect(row && Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect(row && Object.keys(row)).toEqual(['id', 'at', 'shown']);
+    expect(Object.getPrototypeOf(TIMED.empty())).toBe(Object.prototype);
+  });
+});

@@ -158,7 +158,7 @@ describe('latest readings', () => {
 });
 
 describe('adding', () => {
-  const weight = Object.assign(new SingleIndicatorItem(), {
+  const weight = Object.assign(SingleIndicatorItem.empty(), {
     recordTime: T,
     type: 'weight',
     value: 70,
@@ -184,7 +184,7 @@ describe('adding', () => {
     ['a 402 answer that is no flag', { any: 1 }],
   ])('counts %s as not done: no toast, no list change', async (_name, answer) => {
     post.mockResolvedValueOnce(answer);
-    expect(await store.addSleepInfo(new SleepInfo())).toBe(false);
+    expect(await store.addSleepInfo(SleepInfo.empty())).toBe(false);
     expect(toast).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
     expect(get).not.toHaveBeenCalled();
@@ -192,7 +192,7 @@ describe('adding', () => {
 
   it('fails without a toast when the call fails', async () => {
     post.mockRejectedValueOnce(new NetFailure());
-    await expect(store.addBloodPressureInfo(new BloodPressureInfo())).rejects.toBeInstanceOf(
+    await expect(store.addBloodPressureInfo(BloodPressureInfo.empty())).rejects.toBeInstanceOf(
       NetFailure,
     );
     expect(toast).not.toHaveBeenCalled();

@@ -51,7 +51,7 @@ export function install(hooks: TestHooks): void {
       return { ok, values: store().singletReportList.map((r) => r.value) };
     },
     async addWeight(value: number) {
-      const item = new SingleIndicatorItem();
+      const item = SingleIndicatorItem.empty();
       item.recordTime = formatServerTime(new Date());
       item.type = RecordType.weight;
       item.value = value;

@@ -12,7 +12,18 @@ import {
   SleepInfoFill,
 } from './measurement';
 
+/** A read record's reader, and its writer applied to what it read. */
 type Reader = (json: unknown) => { toJson(): Record<string, unknown> } | null;
+
+function codec<T>(record: {
+  fromJson(json: unknown): T | null;
+  toJson(record: T): Record<string, unknown>;
+}): Reader {
+  return (json) => {
+    const read = record.fromJson(json);
+    return read === null ? null : { toJson: () => record.toJson(read) };
+  };
+}
 
 const T = '2026-03-04 08:30:00.000';
 
@@ -29,22 +40,22 @@ const sleepOut = {
 const roundTrips: Array<[string, Reader, Record<string, unknown>, Record<string, unknown>?]> = [
   [
     'single value',
-    SingleIndicatorItemFill.fromJson,
+    codec(SingleIndicatorItemFill),
     { id: 7, level: 1, recordTime: T, type: 'weight', value: 65.5 },
   ],
   [
     'blood glucose',
-    BloodGlucoseInfoFill.fromJson,
+    codec(BloodGlucoseInfoFill),
     { id: 8, level: 0, recordTime: T, type: 2, value: 9.1 },
   ],
   [
     'blood pressure',
-    BloodPressureInfoFill.fromJson,
+    codec(BloodPressureInfoFill),
     { highPressure: 145.5, id: 9, level: 0, lowPressure: 95, recordTime: T },
   ],
   [
     'clinical',
-    RecordInfoFill.fromJson,
+    codec(RecordInfoFill),
     {
       departments: '心内科',
       state: '复查',
@@ -57,7 +68,7 @@ const roundTrips: Array<[string, Reader, Record<string, unknown>, Record<string,
   ],
   [
     'sleep (minutes become whole hours)',
-    (json) => SleepInfoFill.fromJson(json),
+    codec(SleepInfoFill),
     { ...sleepOut, sumTime: 480 },
     sleepOut,
   ],
@@ -74,22 +85,22 @@ describe('read records', () => {
   it.each([
     [
       'single value',
-      SingleIndicatorItemFill.fromJson,
+      codec(SingleIndicatorItemFill),
       { id: '7', level: 'high', recordTime: T, type: 5, value: '65' },
     ],
     [
       'blood glucose',
-      BloodGlucoseInfoFill.fromJson,
+      codec(BloodGlucoseInfoFill),
       { id: 1.5, level: null, recordTime: T, type: '2', value: {} },
     ],
     [
       'blood pressure',
-      BloodPressureInfoFill.fromJson,
+      codec(BloodPressureInfoFill),
       { highPressure: '145', id: [], lowPressure: true, recordTime: T },
     ],
     [
       'clinical',
-      RecordInfoFill.fromJson,
+      codec(RecordInfoFill),
       { departments: 1, state: [], hospital: {}, images: 3, recordTime: T, type: false },
     ],
   ] as Array<[string, Reader, Record<string, unknown>]>)(
@@ -103,20 +114,12 @@ describe('read records', () => {
   );
 
   it.each([
-    ['no recordTime', SingleIndicatorItemFill.fromJson, { id: 1, value: 2 }],
-    ['a malformed recordTime', BloodPressureInfoFill.fromJson, { recordTime: 'yesterday' }],
-    ['a recordTime that is a number', RecordInfoFill.fromJson, { recordTime: 1700000000 }],
-    [
-      'a sleep without sumTime',
-      (json) => SleepInfoFill.fromJson(json),
-      { startTime: T, endTime: T },
-    ],
-    [
-      'a sleep without startTime',
-      (json) => SleepInfoFill.fromJson(json),
-      { endTime: T, sumTime: 60 },
-    ],
-    ['a list instead of an object', BloodGlucoseInfoFill.fromJson, [T]],
+    ['no recordTime', codec(SingleIndicatorItemFill), { id: 1, value: 2 }],
+    ['a malformed recordTime', codec(BloodPressureInfoFill), { recordTime: 'yesterday' }],
+    ['a recordTime that is a number', codec(RecordInfoFill), { recordTime: 1700000000 }],
+    ['a sleep without sumTime', codec(SleepInfoFill), { startTime: T, endTime: T }],
+    ['a sleep without startTime', codec(SleepInfoFill), { endTime: T, sumTime: 60 }],
+    ['a list instead of an object', codec(BloodGlucoseInfoFill), [T]],
   ] as Array<[string, Reader, unknown]>)('rejects a row with %s', (_name, read, json) => {
     expect(read(json)).toBeNull();
   });
@@ -144,42 +147,45 @@ describe('read records', () => {
   });
 
   it('splits the photo paths of a clinical entry, ignoring blanks', () => {
-    expect(RecordInfoFill.fromJson({ recordTime: T, images: 'a.png,,b.png' })?.imageList).toEqual([
-      'a.png',
-      'b.png',
-    ]);
-    expect(RecordInfoFill.fromJson({ recordTime: T })?.imageList).toEqual([]);
+    expect(
+      RecordInfoFill.imageList(RecordInfoFill.fromJson({ recordTime: T, images: 'a.png,,b.png' })!),
+    ).toEqual(['a.png', 'b.png']);
+    expect(RecordInfoFill.imageList(RecordInfoFill.fromJson({ recordTime: T })!)).toEqual([]);
   });
 });
 
 describe('request records', () => {
   it('write every key in order, null included', () => {
-    const single = Object.assign(new SingleIndicatorItem(), {
+    const single = Object.assign(SingleIndicatorItem.empty(), {
       recordTime: T,
       type: 'weight',
       value: 70,
     });
-    const glucose = Object.assign(new BloodGlucoseInfo(), { recordTime: T, type: 3, value: 5.6 });
-    const pressure = Object.assign(new BloodPressureInfo(), {
+    const glucose = Object.assign(BloodGlucoseInfo.empty(), { recordTime: T, type: 3, value: 5.6 });
+    const pressure = Object.assign(BloodPressureInfo.empty(), {
       highPressure: 120,
       lowPressure: 80,
       recordTime: T,
     });
-    const sleep = Object.assign(new SleepInfo(), { startTime: T, endTime: T });
-    const clinical = Object.assign(new RecordInfo(), {
+    const sleep = Object.assign(SleepInfo.empty(), { startTime: T, endTime: T });
+    const clinical = Object.assign(RecordInfo.empty(), {
       hospital: '一院',
       type: 'assay',
       recordTime: '2026-03-04',
     });
-    expect(JSON.stringify(single.toJson())).toBe(
+    expect(JSON.stringify(SingleIndicatorItem.toJson(single))).toBe(
       `{"recordTime":"${T}","type":"weight","value":70}`,
     );
-    expect(glucose.toJson()).toEqual({ recordTime: T, type: 3, value: 5.6 });
-    expect(Object.keys(pressure.toJson())).toEqual(['highPressure', 'lowPressure', 'recordTime']);
-    expect(JSON.stringify(sleep.toJson())).toBe(
+    expect(BloodGlucoseInfo.toJson(glucose)).toEqual({ recordTime: T, type: 3, value: 5.6 });
+    expect(Object.keys(BloodPressureInfo.toJson(pressure))).toEqual([
+      'highPressure',
+      'lowPressure',
+      'recordTime',
+    ]);
+    expect(JSON.stringify(SleepInfo.toJson(sleep))).toBe(
       `{"endTime":"${T}","recordTime":null,"startTime":"${T}"}`,
     );
-    expect(clinical.toJson()).toEqual({
+    expect(RecordInfo.toJson(clinical)).toEqual({
       departments: null,
       state: null,
       hospital: '一院',

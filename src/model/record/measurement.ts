@@ -1,324 +1,216 @@
 // The records of one reading or entry: request records the add form fills, and read
 // records the server returns in lists, charts and day groups.
-import { asMap, readDateTime, readInt, readNum, readString, type JsonMap } from '@/model/json_read';
+import { intElement, type JsonMap } from '@/model/json_read';
+import { field, schema, type Shape } from '@/model/json_schema';
 import { formatServerTime } from '@/utils/date_format';
-
-/** A read record's fields as the server writes them: its times in the server format. */
-function jsonForm(fields: Record<string, unknown>): JsonMap {
-  return Object.fromEntries(
-    Object.entries(fields).map(([key, value]) => [
-      key,
-      value instanceof Date ? formatServerTime(value) : value,
-    ]),
-  );
-}
-
-/** A row's map and its required moment of reading; null when either is missing. */
-function timedRow(json: unknown): { map: JsonMap; recordTime: Date } | null {
-  const map = asMap(json);
-  const recordTime = map && readDateTime(map, 'recordTime');
-  return map && recordTime ? { map, recordTime } : null;
-}
-
-function textForm(name: string, fields: Record<string, unknown>): string {
-  const pairs = Object.entries(fields).map(([key, value]) => `${key}: ${String(value)}`);
-  return `${name}{${pairs.join(', ')}}`;
-}
 
 // ---- request records: every key is written, null included ----
 
-/** A pulse, weight or temperature reading to add. */
-export class SingleIndicatorItem {
-  recordTime: string | null = null;
+const SINGLE_INDICATOR_ITEM = schema({
+  recordTime: field.string(),
   /** The `RecordType` member name (pulse, weight or temperature). */
-  type: string | null = null;
-  value = 0;
+  type: field.string(),
+  value: field.num().orElse(0),
+});
 
-  toJson(): JsonMap {
-    return { recordTime: this.recordTime, type: this.type, value: this.value };
-  }
-}
+/** A pulse, weight or temperature reading to add. */
+export type SingleIndicatorItem = Shape<typeof SINGLE_INDICATOR_ITEM.fields>;
+
+export const SingleIndicatorItem = {
+  empty: (): SingleIndicatorItem => SINGLE_INDICATOR_ITEM.empty(),
+  toJson: (item: SingleIndicatorItem): JsonMap => SINGLE_INDICATOR_ITEM.write(item),
+};
+
+const BLOOD_GLUCOSE_INFO = schema({
+  recordTime: field.string(),
+  /** The code of a BLOOD_GLUCOSE_TYPE item. */
+  type: field.int().orElse(0),
+  value: field.num().orElse(0),
+});
 
 /** A blood-glucose reading to add. */
-export class BloodGlucoseInfo {
-  recordTime: string | null = null;
-  /** The code of a BLOOD_GLUCOSE_TYPE item. */
-  type = 0;
-  value = 0;
+export type BloodGlucoseInfo = Shape<typeof BLOOD_GLUCOSE_INFO.fields>;
 
-  toJson(): JsonMap {
-    return { recordTime: this.recordTime, type: this.type, value: this.value };
-  }
-}
+export const BloodGlucoseInfo = {
+  empty: (): BloodGlucoseInfo => BLOOD_GLUCOSE_INFO.empty(),
+  toJson: (info: BloodGlucoseInfo): JsonMap => BLOOD_GLUCOSE_INFO.write(info),
+};
+
+const BLOOD_PRESSURE_INFO = schema({
+  highPressure: field.int().orElse(0),
+  lowPressure: field.int().orElse(0),
+  recordTime: field.string(),
+});
 
 /** A blood-pressure reading to add. */
-export class BloodPressureInfo {
-  highPressure = 0;
-  lowPressure = 0;
-  recordTime: string | null = null;
+export type BloodPressureInfo = Shape<typeof BLOOD_PRESSURE_INFO.fields>;
 
-  toJson(): JsonMap {
-    return {
-      highPressure: this.highPressure,
-      lowPressure: this.lowPressure,
-      recordTime: this.recordTime,
-    };
-  }
-}
+export const BloodPressureInfo = {
+  empty: (): BloodPressureInfo => BLOOD_PRESSURE_INFO.empty(),
+  toJson: (info: BloodPressureInfo): JsonMap => BLOOD_PRESSURE_INFO.write(info),
+};
+
+const SLEEP_INFO = schema({
+  endTime: field.string(),
+  recordTime: field.string(),
+  startTime: field.string(),
+});
 
 /** A sleep period to add; the server takes the day from the period itself. */
-export class SleepInfo {
-  endTime: string | null = null;
-  recordTime: string | null = null;
-  startTime: string | null = null;
+export type SleepInfo = Shape<typeof SLEEP_INFO.fields>;
 
-  toJson(): JsonMap {
-    return { endTime: this.endTime, recordTime: this.recordTime, startTime: this.startTime };
-  }
-}
+export const SleepInfo = {
+  empty: (): SleepInfo => SLEEP_INFO.empty(),
+  toJson: (info: SleepInfo): JsonMap => SLEEP_INFO.write(info),
+};
+
+const RECORD_INFO = schema({
+  departments: field.string(),
+  state: field.string(),
+  hospital: field.string(),
+  /** Object-storage paths of the photos, joined with ",". */
+  images: field.string(),
+  recordTime: field.string(),
+  type: field.string(),
+});
 
 /** A lab test, prescription or medical record to add. */
-export class RecordInfo {
-  departments: string | null = null;
-  state: string | null = null;
-  hospital: string | null = null;
-  /** Object-storage paths of the photos, joined with ",". */
-  images: string | null = null;
-  recordTime: string | null = null;
-  type: string | null = null;
+export type RecordInfo = Shape<typeof RECORD_INFO.fields>;
 
-  toJson(): JsonMap {
-    return {
-      departments: this.departments,
-      state: this.state,
-      hospital: this.hospital,
-      images: this.images,
-      recordTime: this.recordTime,
-      type: this.type,
-    };
-  }
-}
+export const RecordInfo = {
+  empty: (): RecordInfo => RECORD_INFO.empty(),
+  toJson: (info: RecordInfo): JsonMap => RECORD_INFO.write(info),
+};
 
 // ---- read records: a wrong type reads as absent; a missing required field rejects the row ----
 
-/** A pulse, weight or temperature reading from the server. */
-export class SingleIndicatorItemFill {
-  id: number | null = null;
+/** Before any read; never sent. */
+const NO_TIME = new Date(0);
+
+/** A time the server sent: written back in its own format, logged as `Date` prints it. */
+const serverTime = () =>
+  field.dateTime(undefined, (date) => formatServerTime(date), String).required(NO_TIME);
+
+const SINGLE_INDICATOR_ITEM_FILL = schema({
+  id: field.int(),
   /** The server's assessment: 0 is abnormal. */
-  level: number | null = null;
-  recordTime!: Date;
-  type: string | null = null;
-  value: number | null = null;
+  level: field.int(),
+  recordTime: serverTime(),
+  type: field.string(),
+  value: field.num(),
+});
 
-  static fromJson(json: unknown): SingleIndicatorItemFill | null {
-    const row = timedRow(json);
-    if (!row) return null;
-    const { map, recordTime } = row;
-    const record = new SingleIndicatorItemFill();
-    record.id = readInt(map, 'id');
-    record.level = readInt(map, 'level');
-    record.recordTime = recordTime;
-    record.type = readString(map, 'type');
-    record.value = readNum(map, 'value');
-    return record;
-  }
+/** A pulse, weight or temperature reading from the server. */
+export type SingleIndicatorItemFill = Shape<typeof SINGLE_INDICATOR_ITEM_FILL.fields>;
 
-  toJson(): JsonMap {
-    return jsonForm(this.fields());
-  }
+export const SingleIndicatorItemFill = {
+  fromJson: (json: unknown): SingleIndicatorItemFill | null =>
+    SINGLE_INDICATOR_ITEM_FILL.fromJson(json),
+  toJson: (record: SingleIndicatorItemFill): JsonMap => SINGLE_INDICATOR_ITEM_FILL.write(record),
+  toString: (record: SingleIndicatorItemFill): string =>
+    SINGLE_INDICATOR_ITEM_FILL.text('SingleIndicatorItemFill', record),
+};
 
-  toString(): string {
-    return textForm('SingleIndicatorItemFill', this.fields());
-  }
+const SLEEP_INFO_FILL = schema({
+  endTime: serverTime(),
+  id: field.int(),
+  level: field.int(),
+  /** The day of the period; the moment of reading when the server leaves it out. */
+  recordDate: field.dateTime(undefined, (date) => formatServerTime(date), String),
+  startTime: serverTime(),
+  /** Whole hours (the server sends minutes). */
+  sumTime: field
+    .custom((value) => {
+      const minutes = intElement(value);
+      return minutes === null ? null : Math.trunc(minutes / 60);
+    })
+    .required(0),
+  /** Always the same as `recordDate`. */
+  recordTime: field.local(NO_TIME),
+});
 
-  /** Its fields, times as dates. */
-  private fields(): Record<string, unknown> {
-    return {
-      id: this.id,
-      level: this.level,
-      recordTime: this.recordTime,
-      type: this.type,
-      value: this.value,
-    };
-  }
-}
+/** Logs show the fields on the wire. */
+const SLEEP_TEXT = SLEEP_INFO_FILL.keys.filter((key) => key !== 'recordTime');
 
 /** A sleep period from the server. */
-export class SleepInfoFill {
-  endTime!: Date;
-  id: number | null = null;
-  level: number | null = null;
-  /** The day of the period; the moment of reading when the server leaves it out. */
-  recordDate!: Date;
-  startTime!: Date;
-  /** Whole hours (the server sends minutes). */
-  sumTime!: number;
-
-  /** Always the same as `recordDate`. */
-  get recordTime(): Date {
-    return this.recordDate;
-  }
-
-  static fromJson(json: unknown, now: () => Date = () => new Date()): SleepInfoFill | null {
-    const map = asMap(json);
-    if (!map) return null;
-    const endTime = readDateTime(map, 'endTime');
-    const startTime = readDateTime(map, 'startTime');
-    const minutes = readInt(map, 'sumTime');
-    if (!endTime || !startTime || minutes === null) return null;
-    const record = new SleepInfoFill();
-    record.endTime = endTime;
-    record.id = readInt(map, 'id');
-    record.level = readInt(map, 'level');
-    record.recordDate = readDateTime(map, 'recordDate') ?? now();
-    record.startTime = startTime;
-    record.sumTime = Math.trunc(minutes / 60);
-    return record;
-  }
-
-  toJson(): JsonMap {
-    return jsonForm(this.fields());
-  }
-
-  toString(): string {
-    return textForm('SleepInfoFill', this.fields());
-  }
-
-  /** Its fields, times as dates. */
-  private fields(): Record<string, unknown> {
-    return {
-      endTime: this.endTime,
-      id: this.id,
-      level: this.level,
-      recordDate: this.recordDate,
-      startTime: this.startTime,
-      sumTime: this.sumTime,
-    };
-  }
+export interface SleepInfoFill extends Shape<typeof SLEEP_INFO_FILL.fields> {
+  recordDate: Date;
 }
 
-/** A blood-pressure reading from the server (values may carry fractions here). */
-export class BloodPressureInfoFill {
-  highPressure: number | null = null;
-  id: number | null = null;
-  lowPressure: number | null = null;
-  recordTime!: Date;
-  level: number | null = null;
-
-  static fromJson(json: unknown): BloodPressureInfoFill | null {
-    const row = timedRow(json);
-    if (!row) return null;
-    const { map, recordTime } = row;
-    const record = new BloodPressureInfoFill();
-    record.highPressure = readNum(map, 'highPressure');
-    record.id = readInt(map, 'id');
-    record.lowPressure = readNum(map, 'lowPressure');
-    record.recordTime = recordTime;
-    record.level = readInt(map, 'level');
+export const SleepInfoFill = {
+  fromJson(json: unknown, now: () => Date = () => new Date()): SleepInfoFill | null {
+    const read = SLEEP_INFO_FILL.fromJson(json);
+    if (!read) return null;
+    const record = read as SleepInfoFill;
+    record.recordDate = read.recordDate ?? now();
+    record.recordTime = record.recordDate;
     return record;
-  }
+  },
+  toJson: (record: SleepInfoFill): JsonMap => SLEEP_INFO_FILL.write(record),
+  toString: (record: SleepInfoFill): string =>
+    SLEEP_INFO_FILL.text('SleepInfoFill', record, SLEEP_TEXT),
+};
 
-  toJson(): JsonMap {
-    return jsonForm({
-      highPressure: this.highPressure,
-      id: this.id,
-      level: this.level,
-      lowPressure: this.lowPressure,
-      recordTime: this.recordTime,
-    });
-  }
+/** Values may carry fractions here. */
+const BLOOD_PRESSURE_INFO_FILL = schema({
+  highPressure: field.num(),
+  id: field.int(),
+  level: field.int(),
+  lowPressure: field.num(),
+  recordTime: serverTime(),
+});
 
-  toString(): string {
-    return textForm('BloodPressureInfoFill', {
-      highPressure: this.highPressure,
-      id: this.id,
-      lowPressure: this.lowPressure,
-      recordTime: this.recordTime,
-    });
-  }
-}
+/** Logs leave out the assessment. */
+const PRESSURE_TEXT = BLOOD_PRESSURE_INFO_FILL.keys.filter((key) => key !== 'level');
+
+/** A blood-pressure reading from the server. */
+export type BloodPressureInfoFill = Shape<typeof BLOOD_PRESSURE_INFO_FILL.fields>;
+
+export const BloodPressureInfoFill = {
+  fromJson: (json: unknown): BloodPressureInfoFill | null =>
+    BLOOD_PRESSURE_INFO_FILL.fromJson(json),
+  toJson: (record: BloodPressureInfoFill): JsonMap => BLOOD_PRESSURE_INFO_FILL.write(record),
+  toString: (record: BloodPressureInfoFill): string =>
+    BLOOD_PRESSURE_INFO_FILL.text('BloodPressureInfoFill', record, PRESSURE_TEXT),
+};
+
+const BLOOD_GLUCOSE_INFO_FILL = schema({
+  id: field.int(),
+  level: field.int(),
+  recordTime: serverTime(),
+  /** The glucose reading type code. */
+  type: field.int(),
+  value: field.num(),
+});
 
 /** A blood-glucose reading from the server. */
-export class BloodGlucoseInfoFill {
-  id: number | null = null;
-  level: number | null = null;
-  recordTime!: Date;
-  /** The glucose reading type code. */
-  type: number | null = null;
-  value: number | null = null;
+export type BloodGlucoseInfoFill = Shape<typeof BLOOD_GLUCOSE_INFO_FILL.fields>;
 
-  static fromJson(json: unknown): BloodGlucoseInfoFill | null {
-    const row = timedRow(json);
-    if (!row) return null;
-    const { map, recordTime } = row;
-    const record = new BloodGlucoseInfoFill();
-    record.id = readInt(map, 'id');
-    record.level = readInt(map, 'level');
-    record.recordTime = recordTime;
-    record.type = readInt(map, 'type');
-    record.value = readNum(map, 'value');
-    return record;
-  }
+export const BloodGlucoseInfoFill = {
+  fromJson: (json: unknown): BloodGlucoseInfoFill | null => BLOOD_GLUCOSE_INFO_FILL.fromJson(json),
+  toJson: (record: BloodGlucoseInfoFill): JsonMap => BLOOD_GLUCOSE_INFO_FILL.write(record),
+};
 
-  toJson(): JsonMap {
-    return jsonForm({
-      id: this.id,
-      level: this.level,
-      recordTime: this.recordTime,
-      type: this.type,
-      value: this.value,
-    });
-  }
-}
+const RECORD_INFO_FILL = schema({
+  departments: field.string(),
+  state: field.string(),
+  hospital: field.string(),
+  id: field.int(),
+  /** Photo paths joined with ",". */
+  images: field.string(),
+  recordTime: serverTime(),
+  type: field.string(),
+});
 
 /** A lab test, prescription or medical record from the server. */
-export class RecordInfoFill {
-  departments: string | null = null;
-  state: string | null = null;
-  hospital: string | null = null;
-  id: number | null = null;
-  images: string | null = null;
-  recordTime!: Date;
-  type: string | null = null;
+export type RecordInfoFill = Shape<typeof RECORD_INFO_FILL.fields>;
 
-  static fromJson(json: unknown): RecordInfoFill | null {
-    const row = timedRow(json);
-    if (!row) return null;
-    const { map, recordTime } = row;
-    const record = new RecordInfoFill();
-    record.departments = readString(map, 'departments');
-    record.state = readString(map, 'state');
-    record.hospital = readString(map, 'hospital');
-    record.id = readInt(map, 'id');
-    record.images = readString(map, 'images');
-    record.recordTime = recordTime;
-    record.type = readString(map, 'type');
-    return record;
-  }
+export const RecordInfoFill = {
+  fromJson: (json: unknown): RecordInfoFill | null => RECORD_INFO_FILL.fromJson(json),
+  toJson: (record: RecordInfoFill): JsonMap => RECORD_INFO_FILL.write(record),
+  toString: (record: RecordInfoFill): string => RECORD_INFO_FILL.text('RecordInfoFill', record),
 
   /** The photo paths, blanks dropped. */
-  get imageList(): string[] {
-    return (this.images ?? '').split(',').filter((path) => path.trim() !== '');
-  }
-
-  toJson(): JsonMap {
-    return jsonForm(this.fields());
-  }
-
-  toString(): string {
-    return textForm('RecordInfoFill', this.fields());
-  }
-
-  /** Its fields, times as dates. */
-  private fields(): Record<string, unknown> {
-    return {
-      departments: this.departments,
-      state: this.state,
-      hospital: this.hospital,
-      id: this.id,
-      images: this.images,
-      recordTime: this.recordTime,
-      type: this.type,
-    };
-  }
-}
+  imageList: (record: RecordInfoFill): string[] =>
+    (record.images ?? '').split(',').filter((path) => path.trim() !== ''),
+};

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { RecordType } from '@/model/record_type';
-import { BloodPressureInfoFill, SleepInfoFill } from './measurement';
-import { AppHeadIndicatorVOS, BloodGlucoseReportItem, HeadHealthRecordItem } from './summary';
+import { RecordFamily, RecordType } from '@/model/record_type';
+import type { SleepInfoFill } from './measurement';
+import {
+  AppHeadIndicatorVOS,
+  BloodGlucoseReportItem,
+  familyRecord,
+  HeadHealthRecordItem,
+} from './summary';
 
 const T = '2026-03-04 08:30:00.000';
 
@@ -26,7 +31,7 @@ describe('HeadHealthRecordItem', () => {
   it('reads each entry into its family record and writes the same JSON back', () => {
     const read = HeadHealthRecordItem.fromJson(day);
     const [pressure, , unknown] = read?.appHeadIndicatorVOS ?? [];
-    expect(pressure.data).toBeInstanceOf(BloodPressureInfoFill);
+    expect(familyRecord(pressure)?.family).toBe(RecordFamily.bloodPressure);
     expect(pressure.recordType).toBe(RecordType.blood_pressure);
     expect(unknown.recordType).toBeNull();
     expect(unknown.rawData).toEqual({ any: 'thing' });
@@ -59,7 +64,7 @@ describe('HeadHealthRecordItem', () => {
       type: 'sleep',
       data: { startTime: T, endTime: T, sumTime: 450 },
     });
-    expect(entry?.data).toBeInstanceOf(SleepInfoFill);
+    expect(entry && familyRecord(entry)?.family).toBe(RecordFamily.sleep);
     expect((entry?.data as SleepInfoFill).sumTime).toBe(7);
     expect(Object.keys(entry ? AppHeadIndicatorVOS.toJson(entry) : {})).not.toContain('recordType');
   });

@@ -12,21 +12,44 @@ import {
   SleepInfoFill,
 } from './measurement';
 
-/** The read record held by one entry of a day. */
-export type HeadRecordData =
-  | SingleIndicatorItemFill
-  | SleepInfoFill
-  | BloodPressureInfoFill
-  | BloodGlucoseInfoFill
-  | RecordInfoFill;
+/** The read record of each family. */
+interface FamilyData {
+  [RecordFamily.bloodPressure]: BloodPressureInfoFill;
+  [RecordFamily.bloodGlucose]: BloodGlucoseInfoFill;
+  [RecordFamily.sleep]: SleepInfoFill;
+  [RecordFamily.singleValue]: SingleIndicatorItemFill;
+  [RecordFamily.clinical]: RecordInfoFill;
+}
 
-const dataReaders: Record<RecordFamily, (json: unknown) => HeadRecordData | null> = {
-  [RecordFamily.bloodPressure]: BloodPressureInfoFill.fromJson,
-  [RecordFamily.bloodGlucose]: BloodGlucoseInfoFill.fromJson,
-  [RecordFamily.sleep]: (json) => SleepInfoFill.fromJson(json),
-  [RecordFamily.singleValue]: SingleIndicatorItemFill.fromJson,
-  [RecordFamily.clinical]: RecordInfoFill.fromJson,
+/** The read record held by one entry of a day. */
+export type HeadRecordData = FamilyData[RecordFamily];
+
+/** An entry's record beside its family, for a switch over the families. */
+export type FamilyRecord = {
+  [K in RecordFamily]: { family: K; data: FamilyData[K] };
+}[RecordFamily];
+
+const families: { [K in RecordFamily]: RecordCodec<FamilyData[K]> } = {
+  [RecordFamily.bloodPressure]: BloodPressureInfoFill,
+  [RecordFamily.bloodGlucose]: BloodGlucoseInfoFill,
+  [RecordFamily.sleep]: {
+    fromJson: (json) => SleepInfoFill.fromJson(json),
+    toJson: SleepInfoFill.toJson,
+  },
+  [RecordFamily.singleValue]: SingleIndicatorItemFill,
+  [RecordFamily.clinical]: RecordInfoFill,
 };
+
+interface RecordCodec<T> {
+  fromJson(json: unknown): T | null;
+  toJson(record: T): JsonMap;
+}
+
+/** The family of the entry's kind and its record; null for an unknown kind. */
+export function familyRecord(entry: AppHeadIndicatorVOS): FamilyRecord | null {
+  if (entry.recordType === null || entry.data === null) return null;
+  return { family: recordFamilyOf[entry.recordType], data: entry.data } as FamilyRecord;
+}
 
 /** Rows of a list field; elements the reader rejects are skipped (and counted in the log). */
 function readRows<T>(map: JsonMap, key: string, read: (json: unknown) => T | null): T[] | null {
@@ -63,25 +86,23 @@ export const AppHeadIndicatorVOS = {
   fromJson(json: unknown): AppHeadIndicatorVOS | null {
     const map = asMap(json);
     if (!map) return null;
-    const entry = AppHeadIndicatorVOS.empty();
-    entry.recordDate = readString(map, 'recordDate');
-    entry.type = readString(map, 'type');
-    entry.recordType = recordTypeFromText(entry.type);
+    const type = readString(map, 'type');
+    const recordType = recordTypeFromText(type);
     const raw = map.data ?? null;
-    if (entry.recordType === null) {
-      entry.rawData = raw;
-      return entry;
-    }
-    const data = dataReaders[recordFamilyOf[entry.recordType]](raw);
-    if (!data) return null;
-    entry.data = data;
-    return entry;
+    const recordDate = readString(map, 'recordDate');
+    if (recordType === null) return { recordDate, type, data: null, rawData: raw, recordType };
+    const data = families[recordFamilyOf[recordType]].fromJson(raw);
+    // One literal, so that every entry has its five keys inside the object itself.
+    return data ? { recordDate, type, data, rawData: null, recordType } : null;
   },
 
   /** "data" only when there is one, then the day and the kind's text. */
   toJson(entry: AppHeadIndicatorVOS): JsonMap {
     const out: JsonMap = {};
-    const data = entry.data ? entry.data.toJson() : entry.rawData;
+    const known = familyRecord(entry);
+    const data = known
+      ? (families[known.family].toJson as (record: HeadRecordData) => JsonMap)(known.data)
+      : entry.rawData;
     if (data !== null && data !== undefined) out.data = data;
     out.recordDate = entry.recordDate;
     out.type = entry.type;
@@ -120,19 +141,15 @@ export const HeadHealthRecordItem = {
   },
 };
 
-// "time" and "date" are filled in by the chart, never read from or written to the server.
-const notOnTheWire = () => field.custom<string>(() => null);
-
 const GLUCOSE_READING = schema({
   id: field.int(),
   level: field.int(),
   type: field.int(),
   value: field.num(),
-  time: notOnTheWire(),
-  date: notOnTheWire(),
+  // Filled in by the chart, never read from or written to the server.
+  time: field.local<string | null>(null),
+  date: field.local<string | null>(null),
 });
-
-const WIRE_KEYS = ['id', 'level', 'type', 'value'] as const;
 
 /** One glucose reading inside a day; it carries no time of its own. */
 export type AppBloodGlucoseIndicatorItemVOS = Shape<typeof GLUCOSE_READING.fields>;
@@ -143,11 +160,7 @@ export const AppBloodGlucoseIndicatorItemVOS = {
   fromJson: (json: unknown): AppBloodGlucoseIndicatorItemVOS | null =>
     GLUCOSE_READING.fromJson(json),
 
-  toJson(reading: AppBloodGlucoseIndicatorItemVOS): JsonMap {
-    const out: JsonMap = {};
-    for (const key of WIRE_KEYS) out[key] = reading[key];
-    return out;
-  },
+  toJson: (reading: AppBloodGlucoseIndicatorItemVOS): JsonMap => GLUCOSE_READING.write(reading),
 
   toString: (reading: AppBloodGlucoseIndicatorItemVOS): string =>
     GLUCOSE_READING.text('AppBloodGlucoseIndicatorItemVOS', reading),

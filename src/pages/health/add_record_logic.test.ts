@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppDictionaryTypes } from '@/model/app_dictionary';
+import {
+  BloodGlucoseInfo,
+  BloodPressureInfo,
+  RecordInfo,
+  SingleIndicatorItem,
+  SleepInfo,
+} from '@/model/record/measurement';
 import { PRESSURE_HIGH } from '@/model/record_kinds';
 import { RecordType } from '@/model/record_type';
 import {
@@ -12,6 +19,7 @@ import {
   pickerDayCount,
   valueRowText,
   wheelIndex,
+  type AddRequest,
 } from './add_record_logic';
 
 const NOW = new Date(2024, 4, 6, 8, 30, 15);
@@ -27,6 +35,20 @@ function periods(count: number): AppDictionaryTypes[] {
 }
 const SEVEN = periods(7);
 
+/** The body the save sends. */
+function sentBody(request: AddRequest) {
+  switch (request.kind) {
+    case 'bloodPressure':
+      return BloodPressureInfo.toJson(request.record);
+    case 'bloodGlucose':
+      return BloodGlucoseInfo.toJson(request.record);
+    case 'sleep':
+      return SleepInfo.toJson(request.record);
+    case 'single':
+      return SingleIndicatorItem.toJson(request.record);
+  }
+}
+
 describe('an untouched save', () => {
   it.each([
     [RecordType.blood_pressure, { highPressure: 120, lowPressure: 75, recordTime: TIME }],
@@ -36,7 +58,7 @@ describe('an untouched save', () => {
     [RecordType.temperature, { recordTime: TIME, type: 'temperature', value: 36.5 }],
   ])('of %s sends %j', (type, body) => {
     const built = buildAddRequest(type, defaultValues(type, NOW), SEVEN);
-    expect(built.ok && built.request.record.toJson()).toEqual(body);
+    expect(built.ok && sentBody(built.request)).toEqual(body);
   });
 
   it('of sleep is refused: the end is not after the start', () => {
@@ -53,7 +75,7 @@ describe('an untouched save', () => {
       { hospital: '', departments: '', state: '' },
       [],
     );
-    expect(record.toJson()).toEqual({
+    expect(RecordInfo.toJson(record)).toEqual({
       departments: '',
       state: '',
       hospital: '',
@@ -72,7 +94,7 @@ describe('saves after choosing', () => {
       sleepEnd: new Date(2024, 4, 6, 7, 0),
     };
     const built = buildAddRequest(RecordType.sleep, values, SEVEN);
-    expect(built.ok && built.request.record.toJson()).toEqual({
+    expect(built.ok && sentBody(built.request)).toEqual({
       endTime: '2024-05-06 07:00:00.000',
       recordTime: null,
       startTime: '2024-05-05 23:00:00.000',
@@ -95,7 +117,7 @@ describe('saves after choosing', () => {
   ])('glucose with %s', (_name, list, code, rowText) => {
     const values = defaultValues(RecordType.blood_glucose, NOW);
     const built = buildAddRequest(RecordType.blood_glucose, values, list);
-    expect(built.ok ? built.request.record.toJson().type : null).toBe(code);
+    expect(built.ok ? sentBody(built.request).type : null).toBe(code);
     expect(valueRowText(formRows(RecordType.blood_glucose)[0], values, list)).toBe(rowText);
   });
 

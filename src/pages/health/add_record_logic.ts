@@ -140,7 +140,7 @@ export function buildAddRequest(
   const time = formatServerTime(values.recordTime);
   switch (recordFamilyOf[type]) {
     case RecordFamily.bloodPressure: {
-      const record = new BloodPressureInfo();
+      const record = BloodPressureInfo.empty();
       record.highPressure = Math.trunc(values.main);
       record.lowPressure = Math.trunc(values.second);
       record.recordTime = time;
@@ -150,7 +150,7 @@ export function buildAddRequest(
       const index = glucosePeriodIndex(values.main, periods);
       const code = index < 0 ? NaN : Number.parseInt(periods[index].type ?? '', 10);
       if (!Number.isInteger(code)) return { ok: false, message: '血糖类型加载中，请稍后再试' };
-      const record = new BloodGlucoseInfo();
+      const record = BloodGlucoseInfo.empty();
       record.recordTime = time;
       record.type = code;
       record.value = decimalValue(values.second, values.decimal);
@@ -160,14 +160,14 @@ export function buildAddRequest(
       if (values.sleepEnd.getTime() <= values.recordTime.getTime()) {
         return { ok: false, message: '睡眠结束时间需晚于开始时间' };
       }
-      const record = new SleepInfo();
+      const record = SleepInfo.empty();
       record.endTime = formatServerTime(values.sleepEnd);
       record.recordTime = null;
       record.startTime = time;
       return { ok: true, request: { kind: 'sleep', record } };
     }
     case RecordFamily.singleValue: {
-      const record = new SingleIndicatorItem();
+      const record = SingleIndicatorItem.empty();
       record.recordTime = time;
       record.type = type;
       // A kind whose wheel has a digit after the point sends it.
@@ -193,7 +193,7 @@ export function buildRecordInfo(
   texts: { hospital: string; departments: string; state: string },
   addresses: readonly string[],
 ): RecordInfo {
-  const record = new RecordInfo();
+  const record = RecordInfo.empty();
   record.departments = texts.departments;
   record.state = texts.state;
   record.hospital = texts.hospital;

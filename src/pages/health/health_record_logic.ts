@@ -2,15 +2,12 @@
 import type { IndicatorItemInfoFillModel } from '@/model/app_dictionary';
 import { recordTypeIconUnit } from '@/model/app_dictionary';
 import {
-  BloodGlucoseInfoFill,
-  BloodPressureInfoFill,
-  RecordInfoFill,
-  SingleIndicatorItemFill,
-  SleepInfoFill,
-} from '@/model/record/measurement';
-import type { AppHeadIndicatorVOS, HeadHealthRecordItem } from '@/model/record/summary';
+  familyRecord,
+  type AppHeadIndicatorVOS,
+  type HeadHealthRecordItem,
+} from '@/model/record/summary';
 import { isMeasurementKind, recordTypeName } from '@/model/record_kinds';
-import type { RecordType } from '@/model/record_type';
+import { RecordFamily, type RecordType } from '@/model/record_type';
 import { formatReal, formatWhole } from '@/utils/number_format';
 import { photoAddresses } from './component/record_logic';
 
@@ -44,8 +41,9 @@ export function healthRecordRow(
   table: DisplayTable,
 ): HealthRecordRow | null {
   const type = entry.recordType;
-  const data = entry.data;
-  if (!type || !data) return null;
+  const known = familyRecord(entry);
+  if (!type || !known) return null;
+  const { data } = known;
   const display = displayOf(type, table);
   const row: HealthRecordRow = {
     ...display,
@@ -55,15 +53,21 @@ export function healthRecordRow(
     photos: [],
     recordType: type,
   };
-  if (data instanceof RecordInfoFill) {
-    row.value = `${data.hospital ?? ''}${data.departments ?? ''}`;
-    row.photos = photoAddresses(data.images);
-  } else if (data instanceof BloodPressureInfoFill) {
-    row.value = `${formatWhole(data.highPressure)}/${formatWhole(data.lowPressure)}`;
-  } else if (data instanceof SleepInfoFill) {
-    row.value = String(data.sumTime);
-  } else if (data instanceof BloodGlucoseInfoFill || data instanceof SingleIndicatorItemFill) {
-    row.value = formatReal(data.value);
+  switch (known.family) {
+    case RecordFamily.clinical:
+      row.value = `${known.data.hospital ?? ''}${known.data.departments ?? ''}`;
+      row.photos = photoAddresses(known.data.images);
+      break;
+    case RecordFamily.bloodPressure:
+      row.value = `${formatWhole(known.data.highPressure)}/${formatWhole(known.data.lowPressure)}`;
+      break;
+    case RecordFamily.sleep:
+      row.value = String(known.data.sumTime);
+      break;
+    case RecordFamily.bloodGlucose:
+    case RecordFamily.singleValue:
+      row.value = formatReal(known.data.value);
+      break;
   }
   return row;
 }
