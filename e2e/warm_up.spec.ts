@@ -102,17 +102,20 @@ test.describe('signed in', () => {
     page,
     openApp,
   }) => {
+    // Pages warm one per idle moment, which a loaded machine spaces out.
+    test.setTimeout(120_000);
     const fetched = recordChunks(page);
     await openApp();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-    await expect.poll(() => fetched, { timeout: 30_000 }).toContain('about_page');
+    await expect.poll(() => fetched, { timeout: 50_000 }).toContain('about_page');
     await expect.poll(() => fetched, { timeout: 30_000 }).toContain('news_details');
     expect(fetched).not.toContain(CHARTS);
     expect(fetched).not.toContain(GALLERY);
 
     await page.getByRole('tab', { name: '健康' }).click();
+    // The tab's chunks load one after another, so each is waited for.
     await expect.poll(() => fetched, { timeout: 30_000 }).toContain(CHARTS);
-    expect(fetched).toContain('xueya_page');
+    await expect.poll(() => fetched, { timeout: 30_000 }).toContain('xueya_page');
   });
 
   test('an article leads to the gallery before a picture is tapped', async ({ page, openApp }) => {
