@@ -86,43 +86,7 @@ export function VirtualRows<T>({
     redraw: (sync) => (sync ? flushSync(redrawNow) : redrawNow()),
   };
   const long = rows.length > plainUpTo;
-  const [rowWindow, setRowWindow] = useState<RowWindow | null>(() =>
-    loadedRowWindow && scrollElement && long
-      ? loadedRowWindow.createRowWindow({
-          ...options,
-          initialOffset: scrollElement.scrollTop,
-          initialRect: { width: scrollElement.clientWidth, height: scrollElement.clientHeight },
-        })
-      : null,
-  );
-  rowWindow?.setOptions(options);
-  const latest = useRef(options);
-  useLayoutEffect(() => {
-    latest.current = options;
-  });
-
-  useEffect(() => {
-    if (rowWindow || !scrollElement || !long) return;
-    let live = true;
-    void loadRowWindow().then(({ createRowWindow }) => {
-      if (!live) return;
-      const current = latest.current;
-      setRowWindow(
-        createRowWindow({
-          ...current,
-          initialOffset: scrollElement.scrollTop,
-          initialRect: { width: scrollElement.clientWidth, height: scrollElement.clientHeight },
-          initialMeasurementsCache: plainSizes(box.current, current),
-        }),
-      );
-    });
-    return () => {
-      live = false;
-    };
-  }, [rowWindow, scrollElement, long]);
-
-  useLayoutEffect(() => rowWindow?.virtualizer._didMount(), [rowWindow]);
-  useLayoutEffect(() => rowWindow?.virtualizer._willUpdate());
+  const rowWindow = useRowWindow(box, scrollElement, options, long);
 
   if (!rowWindow) {
     return (
@@ -166,6 +130,56 @@ export function VirtualRows<T>({
       ))}
     </div>
   );
+}
+
+/**
+ * The virtualiser of a list that is `long`: none until its chunk has loaded, then one that
+ * starts from the sizes and offsets of the rows drawn in plain flow meanwhile.
+ */
+function useRowWindow(
+  box: RefObject<HTMLDivElement | null>,
+  scrollElement: HTMLElement | null,
+  options: RowWindowOptions,
+  long: boolean,
+): RowWindow | null {
+  const [rowWindow, setRowWindow] = useState<RowWindow | null>(() =>
+    loadedRowWindow && scrollElement && long
+      ? loadedRowWindow.createRowWindow({
+          ...options,
+          initialOffset: scrollElement.scrollTop,
+          initialRect: { width: scrollElement.clientWidth, height: scrollElement.clientHeight },
+        })
+      : null,
+  );
+  rowWindow?.setOptions(options);
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  useEffect(() => {
+    if (rowWindow || !scrollElement || !long) return;
+    let live = true;
+    void loadRowWindow().then(({ createRowWindow }) => {
+      if (!live) return;
+      const current = latest.current;
+      setRowWindow(
+        createRowWindow({
+          ...current,
+          initialOffset: scrollElement.scrollTop,
+          initialRect: { width: scrollElement.clientWidth, height: scrollElement.clientHeight },
+          initialMeasurementsCache: plainSizes(box.current, current),
+        }),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [box, rowWindow, scrollElement, long]);
+
+  useLayoutEffect(() => rowWindow?.virtualizer._didMount(), [rowWindow]);
+  useLayoutEffect(() => rowWindow?.virtualizer._willUpdate());
+  return rowWindow;
 }
 
 /** The sizes of the rows drawn in plain flow, so the virtualiser places them where they are. */
