@@ -14,6 +14,10 @@ const devBackend = process.env.ZELVORIA_DEV_BACKEND ?? 'http://127.0.0.1:8686';
 // Each component module only defines its element when asked (the React wrappers do that on
 // first render), so the ones the app never renders can be dropped.
 const IONIC_COMPONENT_MODULE = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
+// The barrel and the shared parts behind it: the menu and overlay controllers, the page
+// transitions and the animation and gesture helpers are made at the top level, so without this
+// they ship with any import of the barrel (Ionic React imports it), used or not.
+const IONIC_SHARED_MODULE = /[\\/]@ionic[\\/]core[\\/]components[\\/](index|p-[\w-]+)\.js$/;
 const IONICONS_ICON_MODULE = /[\\/]ionicons[\\/]icons[\\/]index\.mjs$/;
 const IONIC_REACT_MODULE = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 // Wrapper factories that Ionic React calls at the top level without a purity note.
@@ -25,7 +29,7 @@ export function ionicSideEffects(): Plugin {
     name: 'zelvoria:ionic-side-effects',
     enforce: 'pre',
     transform: {
-      filter: { id: [IONIC_COMPONENT_MODULE, IONICONS_ICON_MODULE] },
+      filter: { id: [IONIC_COMPONENT_MODULE, IONIC_SHARED_MODULE, IONICONS_ICON_MODULE] },
       handler(code) {
         return { code, map: null, moduleSideEffects: false };
       },

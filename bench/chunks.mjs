@@ -3,7 +3,7 @@
 // their share of the rendered code, and the gzip size of each start-up file. The minified bytes
 // of each group are read from the start-up files' source maps, and the gzip estimate gives the
 // group its share of the file's gzip size by how its own minified code compresses.
-// Usage: npm run bench:chunks [-- --top 30]
+// Usage: npm run bench:chunks [-- --top 30] [-- --modules] (--modules: one line per module)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,6 +14,7 @@ import { root } from '../scripts/setup.mjs';
 import { argValue } from './support.mjs';
 
 const TOP = Number(argValue('top', '30'));
+const BY_MODULE = process.argv.includes('--modules');
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvoria-bench-chunks-'));
 let bundle = {};
 // The benchmark builds with the development values, as `npm start` does.
@@ -46,6 +47,7 @@ visit(entry.fileName);
 
 function groupOf(id) {
   const clean = id.replace(/\?.*$/, '').replace(/\\/g, '/');
+  if (BY_MODULE) return clean.replace(/^.*?\/(node_modules|src)\//, '$1/');
   const nm = clean.lastIndexOf('/node_modules/');
   if (nm >= 0) {
     const parts = clean.slice(nm + 14).split('/');

@@ -7,7 +7,8 @@
 // and an element with data-bench="home-ready" is there once the greeting card and the first
 // feed rows (or their skeleton) are drawn; the app is ready then. A first tab without the
 // marks (the placeholder) is ready once it shows any text.
-// Usage: npm run bench:start [-- --runs 7]
+// Usage: npm run bench:start [-- --runs 7]; BENCH_PROFILE=1 prints where the app's last start
+// spent its script time (self time by function, from a CPU profile up to ready).
 /* global document */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -94,7 +95,24 @@ function gzipOf(dir, urlPath) {
   return gzipSync(fs.readFileSync(file), { level: 9 }).length;
 }
 
-async function loadOnce(target) {
+/** Self time by function (and file) of a CPU profile, the largest first. */
+function printProfile(profile) {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const node = byNode.get(profile.samples[i]);
+    const { functionName, url, lineNumber } = node.callFrame;
+    const file = url ? url.split('/').pop() : '';
+    const key = `${functionName || '(anonymous)'} ${file}${file ? `:${lineNumber + 1}` : ''}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  }
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  console.log(`\nCPU profile of the app's last start: ${total.toFixed(0)} ms sampled, self time`);
+  for (const [key, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${key}`);
+}
+
+async function loadOnce(target, profile = false) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -119,6 +137,11 @@ async function loadOnce(target) {
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(target.url, { waitUntil: 'commit' });
   // The check is handed over as a function: the app's content policy refuses code from strings.
   const handle = await page.waitForFunction(target.ready, undefined, {
@@ -127,6 +150,7 @@ async function loadOnce(target) {
   });
   const { ms, by } = await handle.jsonValue();
   ready = true;
+  if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
   await context.close();
   const jsGzip = [...scripts].reduce((sum, p) => sum + gzipOf(target.dir, p), 0);
   if (process.env.BENCH_VERBOSE) {
@@ -147,7 +171,9 @@ const results = { app: [], reference: [] };
 await loadOnce(targets.app);
 await loadOnce(targets.reference);
 for (let i = 0; i < RUNS; i++) {
-  results.app.push(await loadOnce(targets.app));
+  results.app.push(
+    await loadOnce(targets.app, Boolean(process.env.BENCH_PROFILE) && i === RUNS - 1),
+  );
   results.reference.push(await loadOnce(targets.reference));
 }
 

@@ -1,13 +1,13 @@
 // The Home feed: the greeting and the banners over every article.
 import { useEffect, useState } from 'react';
 import { DRefresh, DRefreshController } from '@/component/d_refresh';
-import { DPlaceHolderWaitingWidget, PlaceHolderWaitingType } from '@/component/d_skeleton';
 import { ListReqParam } from '@/model/list_req_param';
 import type { NewsInfo } from '@/model/news';
 import { NewsItem } from '@/pages/chat/news_item';
 import { HomeProvider } from '@/provider/home_provider';
 import { NewsProvider } from '@/provider/news_provider';
 import { UserProvider } from '@/provider/user_provider';
+import { HomeFeedSkeleton } from './home_feed_skeleton';
 import { HomeHeader } from './home_header';
 import { HomeSwiper } from './home_swiper';
 
@@ -40,7 +40,7 @@ export function HomeFeed({ controller }: { controller: DRefreshController }) {
       itemKey={rowKey}
       refreshWidget={
         <div className="home-feed-skeleton">
-          <DPlaceHolderWaitingWidget type={PlaceHolderWaitingType.newsList} />
+          <HomeFeedSkeleton />
         </div>
       }
       headerList={[

@@ -17,7 +17,8 @@ import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteScopeContext } from './route_scope';
 import { startWarmUp } from './route_warm_up';
 import { coveredKeys, initialDisplay, movingKeys, nextDisplay, type Layer } from './stack_display';
-import { swipeHandOff, useBackSwipe } from './use_back_swipe';
+import { swipeHandOff } from './swipe_hand_off';
+import { useBackSwipe } from './use_back_swipe';
 import { useRouteTransition, type ShownStack } from './use_route_transition';
 import './d_router_view.css';
 

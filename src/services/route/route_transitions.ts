@@ -1,4 +1,3 @@
-import { createAnimation, type Animation } from '@ionic/react';
 import type { AppRoute, RouteKind } from './route_entry';
 
 /** Shorter than the stock 400 ms iOS slide: pages feel snappier. */
@@ -10,7 +9,6 @@ export const SHEET_MS = 250;
 
 export const IOS_EASE = 'cubic-bezier(0.32, 0.72, 0, 1)';
 export const FAST_LINEAR_TO_SLOW_EASE_IN = 'cubic-bezier(0.18, 1, 0.04, 1)';
-const DECELERATE = 'cubic-bezier(0, 0, 0.2, 1)';
 
 /** How far the covered page slides aside, as a share of the width (the iOS parallax). */
 export const PARALLAX = 1 / 3;
@@ -98,88 +96,4 @@ export interface TransitionPlan {
   lower: AppRoute | null;
   /** A swipe that let go: start from this shown share, with its own duration and curve. */
   swipe?: { from: number; durationMs: number };
-}
-
-/** Builds the Ionic animation of one stack change; the caller plays and destroys it. */
-export function buildTransition(
-  plan: TransitionPlan,
-  upperEl: HTMLElement,
-  lowerEl: HTMLElement | null,
-  width: number,
-): Animation {
-  const root = createAnimation();
-  const kind = plan.upper.kind;
-  const push = plan.type === 'push';
-  if (kind === 'cupertino') {
-    const from = push ? 0 : (plan.swipe?.from ?? 1);
-    const to = push ? 1 : 0;
-    root
-      .duration(plan.swipe ? plan.swipe.durationMs : CUPERTINO_MS)
-      .easing(plan.swipe ? FAST_LINEAR_TO_SLOW_EASE_IN : IOS_EASE);
-    root.addAnimation(
-      createAnimation()
-        .addElement(upperEl)
-        .fromTo('transform', upperTransform(from, width), upperTransform(to, width))
-        .afterClearStyles(['transform']),
-    );
-    if (lowerEl && plan.lower && slidesUnder(plan.lower.kind, kind)) {
-      root.addAnimation(
-        createAnimation()
-          .addElement(lowerEl)
-          .fromTo('transform', lowerTransform(from, width), lowerTransform(to, width))
-          .afterClearStyles(['transform']),
-      );
-    }
-    return root;
-  }
-  if (kind === 'slideUp') {
-    root.duration(SLIDE_UP_MS).easing(FAST_LINEAR_TO_SLOW_EASE_IN);
-    root.addAnimation(
-      createAnimation()
-        .addElement(upperEl)
-        .fromTo('transform', 'translateY(100%)', 'translateY(0)')
-        .afterClearStyles(['transform']),
-    );
-  } else if (kind === 'fade') {
-    root.duration(FADE_MS).easing('linear');
-    root.addAnimation(
-      createAnimation()
-        .addElement(upperEl)
-        .fromTo('opacity', '0', '1')
-        .afterClearStyles(['opacity']),
-    );
-  } else {
-    const barrier = upperEl.querySelector<HTMLElement>('.d-route-barrier');
-    const body = upperEl.querySelector<HTMLElement>('.d-route-body');
-    root
-      .duration(plan.upper.transitionMs ?? (kind === 'dialog' ? DIALOG_MS : SHEET_MS))
-      .easing(DECELERATE);
-    if (barrier) {
-      root.addAnimation(
-        createAnimation()
-          .addElement(barrier)
-          .fromTo('opacity', '0', '1')
-          .afterClearStyles(['opacity']),
-      );
-    }
-    if (body) {
-      const content = createAnimation().addElement(body);
-      if (kind === 'dialog') {
-        content
-          .keyframes([
-            { offset: 0, opacity: '0', transform: 'scale(1.1)' },
-            { offset: 1, opacity: '1', transform: 'scale(1)' },
-          ])
-          .afterClearStyles(['opacity', 'transform']);
-      } else {
-        content
-          .fromTo('transform', 'translateY(100%)', 'translateY(0)')
-          .afterClearStyles(['transform']);
-      }
-      root.addAnimation(content);
-    }
-  }
-  // Leaving plays the entrance backwards, on the same curve.
-  if (!push) root.direction('reverse');
-  return root;
 }

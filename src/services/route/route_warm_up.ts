@@ -4,6 +4,7 @@
 // to them: a page that carries one is named here and left out of the general warm-up.
 import { DRouterDelegate } from './d_router_delegate';
 import { preloadPages, warmEach, type Warm } from './lazy_page';
+import { RouteMotion } from './route_motion_door';
 import { RouteNames } from './route_names';
 import * as Pages from './route_pages';
 import { HEALTH_TAB, onShellTab } from './shell_controller';
@@ -79,6 +80,8 @@ export function startWarmUp(delegate: DRouterDelegate = DRouterDelegate.instance
   const stopTabs = onShellTab((tab) => {
     if (pagesDue) {
       pagesDue = false;
+      // The first push from the shell slides its page in: the transitions come first.
+      void warmEach([() => (stopped ? Promise.resolve() : RouteMotion.load())]);
       if (document.readyState === 'complete') afterLoad();
       else window.addEventListener('load', afterLoad, { once: true });
     }
