@@ -1,4 +1,3 @@
-import { isValid, parseISO } from 'date-fns';
 import { asMap } from '@/model/json_read';
 import { field, schema, type Shape } from '@/model/json_schema';
 
@@ -13,8 +12,8 @@ const PROFILE = schema({
   weight: field.int(),
   bodyStatus: field.int(),
   illness: field.stringList(),
-  createTime: field.dateTime(readIsoTime),
-  updateTime: field.dateTime(readIsoTime),
+  createTime: field.dateTime(),
+  updateTime: field.dateTime(),
 });
 
 type ProfileField = (typeof PROFILE.keys)[number];
@@ -66,15 +65,14 @@ export function readBirthday(text: string): string {
   const day = Number(d);
   const date = new Date(Date.UTC(2000, month - 1, day));
   date.setUTCFullYear(year);
-  if (!isValid(date) || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+  if (
+    Number.isNaN(date.getTime()) ||
+    date.getUTCMonth() !== month - 1 ||
+    date.getUTCDate() !== day
+  ) {
     return text;
   }
   return `${String(year).padStart(4, '0')}-${m}-${d}`;
-}
-
-function readIsoTime(text: string): Date | null {
-  const date = parseISO(text);
-  return isValid(date) ? date : null;
 }
 
 export const UserProfile = {
