@@ -1,5 +1,6 @@
 import { IonSkeletonText } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { skeletonColor } from '@/res/colours';
 import { screenUtils } from '@/utils/screen_utils';
 import { DLoadingWidget } from './d_loading';
 import './d_skeleton.css';
@@ -17,7 +18,7 @@ export function placeHolderWaitingTypeText(type: PlaceHolderWaitingType): string
 }
 
 /** The colour of every skeleton block. */
-export const bgColor = '#f5f5f5';
+export const bgColor = skeletonColor;
 
 function Block({
   width,

@@ -15,3 +15,6 @@ export const primaryTextColor = '#4c68f6';
 
 /** The theme's primary colour, for the places that write it directly. */
 export const primaryColor = '#6c83f8';
+
+/** The grey of skeleton blocks while content loads. */
+export const skeletonColor = '#f5f5f5';

@@ -1,6 +1,6 @@
 // The feed's skeleton on the first screen: the kit's article cards drawn in plain boxes. The kit's
 // blocks are Ionic elements, and seventy of them set themselves up in the first frame of a start.
-import { bgColor } from '@/component/d_skeleton';
+import { skeletonColor } from '@/res/colours';
 
 const CARDS = 10;
 
@@ -8,7 +8,7 @@ function Block({ width, height }: { width: number; height: number }) {
   return (
     <div
       className="d-skeleton-block"
-      style={{ width, height, flex: 'none', background: bgColor }}
+      style={{ width, height, flex: 'none', background: skeletonColor }}
     />
   );
 }
