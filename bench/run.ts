@@ -1,7 +1,8 @@
 // Throughput of the two hot data paths: a record list parsed and merged page by page, and
 // the dictionary load. Prints rows per second and, beside each row, bare `JSON.parse` of the
 // same answer bytes and what reading the records costs on top of it (goal: at most 1.0x of the
-// parse); nothing here is asserted.
+// parse); then reading alone, on answers already parsed, as a share of their parse. Nothing
+// here is asserted.
 import {
   AppDictionary,
   spreadDictionary,
@@ -101,6 +102,30 @@ async function timeAsync(run: () => Promise<unknown>): Promise<number> {
     best = Math.min(best, performance.now() - start);
   }
   return best;
+}
+
+/** The best of `runs` runs: reading alone is short, so it takes more runs than the path. */
+function bestOf(run: () => unknown, runs: number): number {
+  let best = Infinity;
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    run();
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
+
+/**
+ * Reading alone, on an answer parsed once beforehand, beside the parse of its text: steadier
+ * than the whole path on a loaded machine, where the parse alone moves by 2x between runs.
+ */
+function readAlone(name: string, text: string, read: (json: unknown) => unknown): void {
+  const parsed: unknown = JSON.parse(text);
+  const parseMs = bestOf(() => JSON.parse(text), 150);
+  const readMs = bestOf(() => read(parsed), 150);
+  console.log(
+    `${name.padEnd(40)} ${parseMs.toFixed(2).padStart(13)}  ${readMs.toFixed(2).padStart(7)}  ${(readMs / parseMs).toFixed(2).padStart(5)}x`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -204,6 +229,22 @@ async function main(): Promise<void> {
     itemCount * ROUNDS,
     ms,
     parseOnly([dictionary], ROUNDS),
+  );
+
+  console.log(
+    `\n${'read alone, best of 150'.padEnd(40)} ${'JSON.parse ms'.padStart(13)}  ${'read ms'.padStart(7)}  ${'share'.padStart(6)}`,
+  );
+  const rows = JSON.stringify(
+    Array.from({ length: ROWS / PAGE }, (_, i) => pageJson(i + 1, ROWS / PAGE).records).flat(),
+  );
+  readAlone(`record list, ${ROWS} rows`, rows, (json) =>
+    readListOf(json, SingleIndicatorItemFill.fromJson),
+  );
+  readAlone(`all-records days, ${ROWS} days`, days, (json) =>
+    readListOf(json, HeadHealthRecordItem.fromJson),
+  );
+  readAlone(`dictionary, ${itemCount} items`, dictionary, (json) =>
+    readListOf(json, AppDictionary.fromJson),
   );
 }
 

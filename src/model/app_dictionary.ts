@@ -1,6 +1,6 @@
 // The server dictionary: named groups of items that tune the app without a release.
 import { Log } from '@/utils/log';
-import { asMap, type JsonMap } from './json_read';
+import { asMap, readInt, readString, type JsonMap } from './json_read';
 import { field, schema, type Shape } from './json_schema';
 import { kindTable } from './record_kinds';
 import { RecordType, recordTypeFromText } from './record_type';
@@ -25,32 +25,44 @@ export function appDictionaryTypeFromText(text: unknown): AppDictionaryType | nu
   return typeof text === 'string' ? (groupKinds.get(text) ?? null) : null;
 }
 
-const ITEM = schema({
-  id: field.int(),
-  name: field.string(),
-  type: field.string(),
-  /** The record kind `type` names, whatever the group (only INDICATOR_TYPE means one). */
-  recordType: field.local<RecordType | null>(null),
-});
+// Dictionary items come by the thousand: their list has a reader of its own (see `schema`).
+export const DICTIONARY_ITEM = schema(
+  {
+    id: field.int(),
+    name: field.string(),
+    type: field.string(),
+    /** The record kind `type` names, whatever the group (only INDICATOR_TYPE means one). */
+    recordType: field.local<RecordType | null>(null),
+  },
+  {
+    read: (map) => ({
+      id: readInt(map, 'id'),
+      name: readString(map, 'name'),
+      type: readString(map, 'type'),
+      recordType: null,
+    }),
+  },
+);
 
 /** Logs show the fields on the wire. */
-const ITEM_TEXT = ITEM.keys.filter((key) => key !== 'recordType');
+const ITEM_TEXT = DICTIONARY_ITEM.keys.filter((key) => key !== 'recordType');
 
 /** One dictionary item. */
-export type AppDictionaryTypes = Shape<typeof ITEM.fields>;
+export type AppDictionaryTypes = Shape<typeof DICTIONARY_ITEM.fields>;
 
 export const AppDictionaryTypes = {
-  empty: (): AppDictionaryTypes => ITEM.empty(),
+  empty: (): AppDictionaryTypes => DICTIONARY_ITEM.empty(),
 
   fromJson(json: unknown): AppDictionaryTypes | null {
-    const item = ITEM.fromJson(json);
+    const item = DICTIONARY_ITEM.fromJson(json);
     if (item) item.recordType = recordTypeFromText(item.type);
     return item;
   },
 
-  toJson: (item: AppDictionaryTypes): JsonMap => ITEM.write(item),
+  toJson: (item: AppDictionaryTypes): JsonMap => DICTIONARY_ITEM.write(item),
 
-  toString: (item: AppDictionaryTypes): string => ITEM.text('AppDictionaryTypes', item, ITEM_TEXT),
+  toString: (item: AppDictionaryTypes): string =>
+    DICTIONARY_ITEM.text('AppDictionaryTypes', item, ITEM_TEXT),
 };
 
 /** One dictionary group. */

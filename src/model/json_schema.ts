@@ -185,7 +185,17 @@ function recordConstructor(): new () => Plain {
   return make;
 }
 
-export function schema<F extends Fields>(fields: F): Schema<F> {
+export interface SchemaOptions<F extends Fields> {
+  /**
+   * A reader written for this one list, for records read by the thousand: plain named reads
+   * into one object literal of the list's keys in list order, giving what the generic reader
+   * gives. The generic reader serves every list, so V8 cannot specialise its reads and stores;
+   * a reader of one list sees one shape. A unit test compares the two on generated inputs.
+   */
+  read?: (map: JsonMap) => ReadResult<F>;
+}
+
+export function schema<F extends Fields>(fields: F, options: SchemaOptions<F> = {}): Schema<F> {
   const keys = Object.keys(fields) as (keyof F & string)[];
   const list = keys.map((key) => fields[key]);
   const readers = list.map((one) => one.read);
@@ -195,7 +205,7 @@ export function schema<F extends Fields>(fields: F): Schema<F> {
   const NewRecord = recordConstructor();
   // Lists of thousands of records come through here: one object per record, filled in a
   // plain loop in list order, so that all records of a list share one layout.
-  const read = (map: JsonMap): Shape<F> | null => {
+  const generic = (map: JsonMap): Shape<F> | null => {
     const record = new NewRecord();
     for (let i = 0; i < count; i++) {
       const value = readers[i](map, keys[i]);
@@ -204,6 +214,7 @@ export function schema<F extends Fields>(fields: F): Schema<F> {
     }
     return record as Shape<F>;
   };
+  const read = (options.read as ((map: JsonMap) => Shape<F> | null) | undefined) ?? generic;
   return {
     fields,
     keys,

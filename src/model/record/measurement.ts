@@ -1,6 +1,13 @@
 // The records of one reading or entry: request records the add form fills, and read
 // records the server returns in lists, charts and day groups.
-import { intElement, type JsonMap } from '@/model/json_read';
+import {
+  intElement,
+  readDateTime,
+  readInt,
+  readNum,
+  readString,
+  type JsonMap,
+} from '@/model/json_read';
 import { field, schema, type Shape } from '@/model/json_schema';
 import { formatServerTime } from '@/utils/date_format';
 
@@ -91,14 +98,32 @@ const NO_TIME = new Date(0);
 const serverTime = () =>
   field.dateTime(undefined, (date) => formatServerTime(date), String).required(NO_TIME);
 
-const SINGLE_INDICATOR_ITEM_FILL = schema({
-  id: field.int(),
-  /** The server's assessment: 0 is abnormal. */
-  level: field.int(),
-  recordTime: serverTime(),
-  type: field.string(),
-  value: field.num(),
-});
+// The record-list rows and the entries of the all-records days are read by the thousand:
+// their lists have readers of their own (see `schema`), checked against the generic one.
+
+export const SINGLE_INDICATOR_ITEM_FILL = schema(
+  {
+    id: field.int(),
+    /** The server's assessment: 0 is abnormal. */
+    level: field.int(),
+    recordTime: serverTime(),
+    type: field.string(),
+    value: field.num(),
+  },
+  {
+    read(map) {
+      const recordTime = readDateTime(map, 'recordTime');
+      if (recordTime === null) return null;
+      return {
+        id: readInt(map, 'id'),
+        level: readInt(map, 'level'),
+        recordTime,
+        type: readString(map, 'type'),
+        value: readNum(map, 'value'),
+      };
+    },
+  },
+);
 
 /** A pulse, weight or temperature reading from the server. */
 export type SingleIndicatorItemFill = Shape<typeof SINGLE_INDICATOR_ITEM_FILL.fields>;
@@ -111,23 +136,43 @@ export const SingleIndicatorItemFill = {
     SINGLE_INDICATOR_ITEM_FILL.text('SingleIndicatorItemFill', record),
 };
 
-const SLEEP_INFO_FILL = schema({
-  endTime: serverTime(),
-  id: field.int(),
-  level: field.int(),
-  /** The day of the period; the moment of reading when the server leaves it out. */
-  recordDate: field.dateTime(undefined, (date) => formatServerTime(date), String),
-  startTime: serverTime(),
-  /** Whole hours (the server sends minutes). */
-  sumTime: field
-    .custom((value) => {
-      const minutes = intElement(value);
-      return minutes === null ? null : Math.trunc(minutes / 60);
-    })
-    .required(0),
-  /** Always the same as `recordDate`. */
-  recordTime: field.local(NO_TIME),
-});
+/** Whole hours of a count of minutes. */
+function hoursOf(value: unknown): number | null {
+  const minutes = intElement(value);
+  return minutes === null ? null : Math.trunc(minutes / 60);
+}
+
+export const SLEEP_INFO_FILL = schema(
+  {
+    endTime: serverTime(),
+    id: field.int(),
+    level: field.int(),
+    /** The day of the period; the moment of reading when the server leaves it out. */
+    recordDate: field.dateTime(undefined, (date) => formatServerTime(date), String),
+    startTime: serverTime(),
+    /** Whole hours (the server sends minutes). */
+    sumTime: field.custom(hoursOf).required(0),
+    /** Always the same as `recordDate`. */
+    recordTime: field.local(NO_TIME),
+  },
+  {
+    read(map) {
+      const endTime = readDateTime(map, 'endTime');
+      const startTime = readDateTime(map, 'startTime');
+      const sumTime = hoursOf(map.sumTime);
+      if (endTime === null || startTime === null || sumTime === null) return null;
+      return {
+        endTime,
+        id: readInt(map, 'id'),
+        level: readInt(map, 'level'),
+        recordDate: readDateTime(map, 'recordDate'),
+        startTime,
+        sumTime,
+        recordTime: NO_TIME,
+      };
+    },
+  },
+);
 
 /** Logs show the fields on the wire. */
 const SLEEP_TEXT = SLEEP_INFO_FILL.keys.filter((key) => key !== 'recordTime');
@@ -152,13 +197,28 @@ export const SleepInfoFill = {
 };
 
 /** Values may carry fractions here. */
-const BLOOD_PRESSURE_INFO_FILL = schema({
-  highPressure: field.num(),
-  id: field.int(),
-  level: field.int(),
-  lowPressure: field.num(),
-  recordTime: serverTime(),
-});
+export const BLOOD_PRESSURE_INFO_FILL = schema(
+  {
+    highPressure: field.num(),
+    id: field.int(),
+    level: field.int(),
+    lowPressure: field.num(),
+    recordTime: serverTime(),
+  },
+  {
+    read(map) {
+      const recordTime = readDateTime(map, 'recordTime');
+      if (recordTime === null) return null;
+      return {
+        highPressure: readNum(map, 'highPressure'),
+        id: readInt(map, 'id'),
+        level: readInt(map, 'level'),
+        lowPressure: readNum(map, 'lowPressure'),
+        recordTime,
+      };
+    },
+  },
+);
 
 /** Logs leave out the assessment. */
 const PRESSURE_TEXT = BLOOD_PRESSURE_INFO_FILL.keys.filter((key) => key !== 'level');
