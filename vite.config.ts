@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, minify, type Plugin, type UserConfig } from 'vite';
 import { missingReleaseSettings, missingSettingsMessage } from './scripts/development_settings.mjs';
 import { appContentSecurityPolicy } from './server/static.ts';
 
@@ -123,6 +123,21 @@ async function filesUnder(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
 }
 
+/** Classic scripts copied from `public/` as written; every start loads them before the app. */
+const PLAIN_SCRIPTS = ['guide_preload.js'];
+
+/** Minifies the classic scripts in the build, which the bundler copies without touching. */
+async function minifyPlainScripts(outDir: string): Promise<void> {
+  for (const name of PLAIN_SCRIPTS) {
+    const file = path.join(outDir, name);
+    const source = await fs.readFile(file, 'utf8').catch(() => null);
+    if (source === null) continue;
+    const result = await minify(name, source, { compress: true, mangle: true });
+    if (result.errors.length > 0) throw new Error(`${name}: ${result.errors[0]!.message}`);
+    await fs.writeFile(file, result.code);
+  }
+}
+
 /**
  * Writes a brotli (.br) and a gzip (.gz) copy beside every text file of the build, so the server
  * sends them as they are instead of compressing each answer. ZELVORIA_PRECOMPRESS=0 leaves them
@@ -137,6 +152,8 @@ export function precompress(): Plugin {
       outDir = path.resolve(config.root, config.build.outDir);
     },
     async closeBundle() {
+      // Before the copies are made, so they hold the minified text.
+      await minifyPlainScripts(outDir);
       if (process.env.ZELVORIA_PRECOMPRESS === '0') return;
       const files = (await filesUnder(outDir)).filter((f) => COMPRESSIBLE.test(f));
       await Promise.all(

@@ -65,18 +65,21 @@ export function redactUrl(url: string): string {
   return `${url.slice(0, at)}?${query}`;
 }
 
-/** Development traffic log; off unless the development build asks for it. */
+/**
+ * Development traffic log; off unless the development build asks for it. The build flag is
+ * read in place, so a production build drops the log and its redaction.
+ */
 export const HttpLog = {
   request(method: string, url: string, headers: unknown, body: unknown): void {
-    if (!Settings.httpLog) return;
+    if (!import.meta.env.DEV || !Settings.httpLog) return;
     console.log(`[http] --> ${method} ${redactUrl(url)}`, redact(headers), redact(body));
   },
   response(method: string, url: string, status: number, body: unknown): void {
-    if (!Settings.httpLog) return;
+    if (!import.meta.env.DEV || !Settings.httpLog) return;
     console.log(`[http] <-- ${status} ${method} ${redactUrl(url)}`, redact(body));
   },
   error(method: string, url: string, error: unknown): void {
-    if (!Settings.httpLog) return;
+    if (!import.meta.env.DEV || !Settings.httpLog) return;
     const text = error instanceof Error ? error.message : String(error);
     console.log(`[http] <-- failed ${method} ${redactUrl(url)}: ${text}`);
   },

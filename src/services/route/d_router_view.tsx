@@ -15,11 +15,11 @@ import { NavigatorService } from './navigator_util';
 import type { AppRoute, RouteContext } from './route_entry';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { RouteScopeContext } from './route_scope';
-import { startWarmUp } from './route_warm_up';
 import { coveredKeys, initialDisplay, movingKeys, nextDisplay, type Layer } from './stack_display';
 import { swipeHandOff } from './swipe_hand_off';
 import { useBackSwipe } from './use_back_swipe';
 import { useRouteTransition, type ShownStack } from './use_route_transition';
+import { useWarmUp } from './use_warm_up';
 import './d_router_view.css';
 
 const selectRoutes = (delegate: DRouterDelegate) => delegate.routes;
@@ -157,7 +157,7 @@ export function DRouterView() {
   }, [delegate]);
 
   // Start-up loads only the shell; page code follows once it has settled (see route_warm_up).
-  useEffect(() => startWarmUp(delegate), [delegate]);
+  useWarmUp(delegate);
 
   useRouteTransition(delegate, display.transition, setDisplay, container, elements);
   useBackSwipe(delegate, container, probe, elements, displayNow, setSwiping);

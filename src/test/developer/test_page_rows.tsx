@@ -2,7 +2,6 @@
 // test can walk the whole table.
 import { Clipboard } from '@capacitor/clipboard';
 import type { ReactNode } from 'react';
-import { DImageFullscreenPage } from '@/component/d_image_fullscreen_page';
 import { DPlaceHolderWaitingWidget, PlaceHolderWaitingType } from '@/component/d_skeleton';
 import { NetErrorPage, NetworkErrWidget } from '@/component/d_status_views';
 import { RecordType } from '@/model/record_type';
@@ -129,13 +128,16 @@ export function testPageRows(): TestRow[] {
     { title: '获取wifi状态', onTap: () => NetWorkServices.checkWifiStatus() },
     {
       title: '图片浏览控件',
+      // The gallery loads on use, like everywhere else, so warming this page does not fetch it.
       onTap: () =>
-        NavigatorUtil.pushScale(
-          <DImageFullscreenPage
-            images={[DemoSettings.sampleImage]}
-            index={0}
-            heroTag={IMAGE_HERO_TAG}
-          />,
+        void import('@/component/d_image_fullscreen_page').then(({ DImageFullscreenPage }) =>
+          NavigatorUtil.pushScale(
+            <DImageFullscreenPage
+              images={[DemoSettings.sampleImage]}
+              index={0}
+              heroTag={IMAGE_HERO_TAG}
+            />,
+          ),
         ),
     },
     { title: '图片浏览控件', onTap: () => NavigatorUtil.pushScale(<ImageTestPage />) },
