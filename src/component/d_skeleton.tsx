@@ -1,4 +1,3 @@
-import { IonSkeletonText } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { skeletonColor } from '@/res/colours';
 import { screenUtils } from '@/utils/screen_utils';
@@ -29,10 +28,12 @@ function Block({
   height: number;
   circle?: boolean;
 }) {
+  // Plain boxes: an Ionic skeleton element sets itself up on mount, and a page of skeletons
+  // holds dozens of them.
   return (
-    <IonSkeletonText
+    <div
       className={circle ? 'd-skeleton-block d-skeleton-circle' : 'd-skeleton-block'}
-      style={{ width: width ?? '100%', height, flex: 'none' }}
+      style={{ width: width ?? '100%', height, flex: 'none', background: bgColor }}
     />
   );
 }
