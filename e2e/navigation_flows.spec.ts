@@ -44,6 +44,13 @@ async function quickTaps(page: Page) {
   };
 }
 
+/** A signed-out start, then the sign-in page from "我的". */
+async function openSignInFromMine(page: Page, openApp: OpenApp): Promise<void> {
+  await openApp();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '点击登录' }).click();
+}
+
 /** Fills the top page's phone, a code sent to it for `purpose`, and the password. */
 async function fillCodeForm(
   page: Page,
@@ -133,9 +140,7 @@ test('registration hands its phone to the sign-in page it came from, which stays
   openApp,
   baseURL,
 }) => {
-  await openApp();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '点击登录' }).click();
+  await openSignInFromMine(page, openApp);
   await expect(top(page).getByRole('heading', { name: '登录' })).toBeVisible();
   await top(page).getByRole('button', { name: '注册账号' }).click();
   await expect(top(page).getByRole('heading', { name: '注册' })).toBeVisible();
@@ -162,9 +167,7 @@ test('a signed-out reset goes back to the sign-in page it came from', async ({
   openApp,
   baseURL,
 }) => {
-  await openApp();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '点击登录' }).click();
+  await openSignInFromMine(page, openApp);
   await top(page).getByRole('button', { name: '忘记密码?' }).click();
   await expect(top(page).getByRole('heading', { name: '修改登录密码' })).toBeVisible();
   const phone = '13800000002';

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { whenIdle } from '@/utils/idle';
 import { DLoadingWidget } from './d_loading';
 import type { LoadMoreTriggerProps, PullDownHeaderProps } from './d_refresh_gestures';
 import type { FirstLoad } from './d_refresh_model';
@@ -32,14 +33,8 @@ const GESTURES_IDLE_TIMEOUT_MS = 600;
 /** False until the browser is idle after the first frame, so the gesture code waits for it. */
 function useAfterFirstFrame(): boolean {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => setReady(true), { timeout: GESTURES_IDLE_TIMEOUT_MS });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(() => setReady(true), 200);
-    return () => clearTimeout(timer);
-  }, []);
+  // Without idle callbacks, a short wait lets the first frame pass.
+  useEffect(() => whenIdle(() => setReady(true), GESTURES_IDLE_TIMEOUT_MS, 200), []);
   return ready;
 }
 

@@ -2,16 +2,10 @@
 // use, so a start never waits for it; calls made before it has arrived run once it has, in the
 // order they were made, and calls made after that run at once, as a static import would.
 
+import { nextIdle } from './idle';
+
 /** Longest wait for an idle moment before the module is fetched anyway. */
 const IDLE_TIMEOUT_MS = 2000;
-
-function nextIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-    } else setTimeout(resolve, 0);
-  });
-}
 
 export interface DeferredModule<T> {
   /** Runs call on the module: at once when it is there and nothing waits, else when it arrives. */
@@ -63,7 +57,7 @@ export function deferredModule<T>(fetchModule: () => Promise<T>): DeferredModule
       }
       return new Promise<Awaited<R>>((resolve, reject) => {
         waiting.push({ call, settle: { resolve: resolve as (value: unknown) => void, reject } });
-        void fetchOnce(nextIdle());
+        void fetchOnce(nextIdle(IDLE_TIMEOUT_MS));
       });
     },
     load(): Promise<void> {

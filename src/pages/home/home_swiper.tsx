@@ -6,6 +6,7 @@ import { KeepAliveWidget } from '@/component/keep_alive_widget';
 import type { SwiperInfo } from '@/model/home';
 import { HomeProvider } from '@/provider/home_provider';
 import { useStore } from '@/utils/change_notifier';
+import { whenIdle } from '@/utils/idle';
 import { ImageUtils, OssImageConvertTypeEnum } from '@/utils/image_utils';
 import { sp } from '@/utils/screen_utils';
 
@@ -24,17 +25,13 @@ function useCarouselDue(wanted: boolean): boolean {
   const [due, setDue] = useState(false);
   useEffect(() => {
     if (!wanted || due) return;
-    let idle: number | null = null;
+    let cancelIdle: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') {
-        idle = requestIdleCallback(() => setDue(true), { timeout: CAROUSEL_IDLE_TIMEOUT_MS });
-      } else idle = window.setTimeout(() => setDue(true), 0);
+      cancelIdle = whenIdle(() => setDue(true), CAROUSEL_IDLE_TIMEOUT_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (idle === null) return;
-      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-      else window.clearTimeout(idle);
+      cancelIdle?.();
     };
   }, [wanted, due]);
   return due;

@@ -6,14 +6,11 @@ import { NavigatorUtil } from '@/services/route/navigator_util';
 import { ProtocolPage } from '@/services/route/route_pages';
 import { useBackHandler } from '@/services/route/route_scope';
 import { Prefs } from '@/utils/prefs';
+import { privacyAgreed } from '@/utils/privacy_consent';
 import { ProtocolType } from './protocol_type';
 import './system_pages.css';
 
 const BLANKS = '\u00a0'.repeat(7);
-
-function consentGiven(): boolean {
-  return Prefs.get('privacyAgreementIsShow') === true;
-}
 
 async function leaveApp(): Promise<void> {
   try {
@@ -98,7 +95,7 @@ let open = false;
 export const PrivacyAgreement = {
   /** Opens the consent dialog unless consent was given or the dialog is already up. */
   show(): void {
-    if (open || consentGiven()) return;
+    if (open || privacyAgreed()) return;
     open = true;
     void DRouterDelegate.instance
       .pushRoute({

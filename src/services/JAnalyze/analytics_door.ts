@@ -3,7 +3,7 @@
 // they have, in order. Consent is read when the call is made, as the module itself does, so an
 // event from before the agreement is never sent later.
 import { deferredModule } from '@/utils/deferred_module';
-import { analyticsConsented } from './analytics_consent';
+import { privacyAgreed } from '@/utils/privacy_consent';
 import type { BravJanalyze as Analytics } from './brav_janalyze';
 
 type Calls = typeof Analytics;
@@ -11,7 +11,7 @@ type Calls = typeof Analytics;
 const analytics = deferredModule(() => import('./brav_janalyze'));
 
 function send(call: (calls: Calls) => unknown): Promise<void> {
-  if (!analyticsConsented()) return Promise.resolve();
+  if (!privacyAgreed()) return Promise.resolve();
   return analytics
     .run((m) => call(m.BravJanalyze))
     .then(

@@ -3,7 +3,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { Settings } from '@/config/settings';
 import { registerWithWebFallback } from '@/services/custom_channel/native_fallback';
-import { analyticsConsented as consented } from './analytics_consent';
+import { privacyAgreed as consented } from '@/utils/privacy_consent';
 
 export interface JAnalyticsPlugin {
   init(options: { appKey: string; channel: string }): Promise<void>;

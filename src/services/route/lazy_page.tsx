@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { nextIdle } from '@/utils/idle';
 
 /** Pages whose chunk failed to load, each with the reset that lets it load again. */
 const failed = new Set<() => void>();
@@ -34,21 +35,13 @@ export async function warmEach(list: readonly Warm[]): Promise<void> {
   // One per idle moment: loading them all at once evaluates every chunk in a few long tasks,
   // which hold up the first taps after a start.
   for (const warm of list) {
-    await nextIdle();
+    await nextIdle(IDLE_TIMEOUT_MS);
     await warm().catch(() => undefined);
   }
 }
 
 /** Longest wait for an idle moment before the next page loads anyway. */
 const IDLE_TIMEOUT_MS = 1000;
-
-function nextIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-    } else setTimeout(resolve, 0);
-  });
-}
 
 /**
  * A page loaded on first show. A failed load stays failed (so React shows the error view rather

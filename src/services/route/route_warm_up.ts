@@ -56,8 +56,8 @@ export function leadsFrom(place: Place): readonly Warm[] {
 const WARM_AFTER_MS = 2000;
 
 /**
- * Starts the warm-ups: page code once the first shell tab has shown and the page has loaded,
- * and each place's chunks when the user reaches it. Returns the stop.
+ * Starts the warm-ups, once the page has loaded (`useWarmUp`): page code after the first shell
+ * tab has shown, and each place's chunks when the user reaches it. Returns the stop.
  */
 export function startWarmUp(delegate: DRouterDelegate = DRouterDelegate.instance): () => void {
   const held = new Set(LEADS_TO.flatMap(([, list]) => list));
@@ -71,19 +71,15 @@ export function startWarmUp(delegate: DRouterDelegate = DRouterDelegate.instance
     void warmEach(due.map((item) => () => (stopped ? Promise.resolve() : item())));
   };
 
-  const afterLoad = () => {
-    timer = window.setTimeout(() => {
-      if (!stopped) void preloadPages(held);
-    }, WARM_AFTER_MS);
-  };
   let pagesDue = true;
   const stopTabs = onShellTab((tab) => {
     if (pagesDue) {
       pagesDue = false;
       // The first push from the shell slides its page in: the transitions come first.
       void warmEach([() => (stopped ? Promise.resolve() : RouteMotion.load())]);
-      if (document.readyState === 'complete') afterLoad();
-      else window.addEventListener('load', afterLoad, { once: true });
+      timer = window.setTimeout(() => {
+        if (!stopped) void preloadPages(held);
+      }, WARM_AFTER_MS);
     }
     warm(leadsFrom({ tab }));
   });
@@ -98,7 +94,6 @@ export function startWarmUp(delegate: DRouterDelegate = DRouterDelegate.instance
     stopped = true;
     stopTabs();
     delegate.removeListener(onRoutes);
-    window.removeEventListener('load', afterLoad);
     if (timer !== null) window.clearTimeout(timer);
   };
 }

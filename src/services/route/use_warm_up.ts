@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { whenIdle } from '@/utils/idle';
 import type { DRouterDelegate } from './d_router_delegate';
 
 /** Longest wait for an idle moment after the page has loaded. */
@@ -12,7 +13,7 @@ export function useWarmUp(delegate: DRouterDelegate): void {
   useEffect(() => {
     let live = true;
     let stop: (() => void) | undefined;
-    let idle: number | undefined;
+    let cancelIdle: (() => void) | undefined;
     const begin = () => {
       void import('./route_warm_up').then(
         ({ startWarmUp }) => {
@@ -23,20 +24,14 @@ export function useWarmUp(delegate: DRouterDelegate): void {
       );
     };
     const afterLoad = () => {
-      idle =
-        typeof requestIdleCallback === 'function'
-          ? requestIdleCallback(begin, { timeout: IDLE_TIMEOUT_MS })
-          : window.setTimeout(begin, 0);
+      cancelIdle = whenIdle(begin, IDLE_TIMEOUT_MS);
     };
     if (document.readyState === 'complete') afterLoad();
     else window.addEventListener('load', afterLoad, { once: true });
     return () => {
       live = false;
       window.removeEventListener('load', afterLoad);
-      if (idle !== undefined) {
-        if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-        window.clearTimeout(idle);
-      }
+      cancelIdle?.();
       stop?.();
     };
   }, [delegate]);
